@@ -1,0 +1,25 @@
+// Date keys are made for every lookup of every statistic on every rebuild, so the two-digit
+// parts come from a table instead of being padded each time.
+const twoDigits: readonly string[] = Array.from({ length: 100 }, (_, n) =>
+  n < 10 ? `0${n}` : String(n),
+);
+
+function padYear(year: number): string {
+  return year >= 1000 ? String(year) : String(year).padStart(4, '0');
+}
+
+/** The key of a calendar date: year to at least four digits, "-", month and day to two digits. */
+export function dateKeyOf(year: number, month: number, day: number): string {
+  const mm = twoDigits[month] ?? String(month);
+  const dd = twoDigits[day] ?? String(day);
+  return `${padYear(year)}-${mm}-${dd}`;
+}
+
+/** Days in a Gregorian month (month 1..12). */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) {
+    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    return leap ? 29 : 28;
+  }
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}

@@ -1,0 +1,106 @@
+import { AppSettings, themeModes, type AppSettingsFields } from '../models/app_settings';
+import { Tradition } from '../models/tradition';
+import { KeyValueStore, StoreKindError } from '../platform/key_value_store';
+import type { SettingsRepository } from './settings_repository';
+
+type Fields = AppSettingsFields;
+type FieldName = keyof Fields;
+
+/** How one field lives in the store: its key, and a typed read and write of its value. */
+interface FieldSlot<F extends FieldName> {
+  readonly key: string;
+  readonly field: F;
+  read(store: KeyValueStore, key: string): Promise<Fields[F] | undefined>;
+  write(store: KeyValueStore, key: string, value: Fields[F]): Promise<void>;
+}
+
+type AnySlot = { [F in FieldName]: FieldSlot<F> }[FieldName];
+
+type FieldsOf<T> = { [F in FieldName]: Fields[F] extends T ? F : never }[FieldName];
+
+const bool = <F extends FieldsOf<boolean>>(key: string, field: F): FieldSlot<F> => ({
+  key,
+  field,
+  read: (store, k) => store.getBool(k) as Promise<Fields[F] | undefined>,
+  write: (store, k, value) => store.setBool(k, value as boolean),
+});
+
+const int = <F extends FieldsOf<number>>(key: string, field: F): FieldSlot<F> => ({
+  key,
+  field,
+  read: (store, k) => store.getInt(k) as Promise<Fields[F] | undefined>,
+  write: (store, k, value) => store.setInt(k, value as number),
+});
+
+const text = <F extends FieldsOf<string>>(
+  key: string,
+  field: F,
+  parse: (stored: string) => Fields[F],
+): FieldSlot<F> => ({
+  key,
+  field,
+  read: async (store, k) => {
+    const stored = await store.getText(k);
+    return stored === undefined ? undefined : parse(stored);
+  },
+  write: (store, k, value) => store.setText(k, value as string),
+});
+
+/**
+ * The one description of the persisted settings, in the order they are read and written. Both
+ * `load` and `save` walk it, so a field cannot be saved and then forgotten at load, or the reverse.
+ */
+export const settingsSlots: readonly AnySlot[] = [
+  bool('mirava_onboarding_complete', 'onboardingComplete'),
+  text('mirava_tradition_id', 'traditionId', (stored) => Tradition.fromName(stored).id),
+  int('mirava_target_count', 'targetCount'),
+  text('mirava_chant_name', 'chantName', (stored) => stored),
+  int('mirava_current_count', 'currentCount'),
+  bool('mirava_sound_enabled', 'soundEnabled'),
+  bool('mirava_vibration_enabled', 'vibrationEnabled'),
+  text(
+    'mirava_theme_mode',
+    'themeMode',
+    (stored) => themeModes.find((mode) => mode === stored) ?? AppSettings.defaults.themeMode,
+  ),
+  text('mirava_language_code', 'languageCode', (stored) => stored),
+  bool('mirava_screen_off_counting', 'screenOffCountingEnabled'),
+];
+
+async function readSlot<F extends FieldName>(
+  store: KeyValueStore,
+  slot: FieldSlot<F>,
+): Promise<Fields[F]> {
+  try {
+    return (await slot.read(store, slot.key)) ?? AppSettings.defaults[slot.field];
+  } catch (error) {
+    // A value of the wrong kind is treated like an absent one: the field's default. Anything
+    // else (storage itself failing) is not ours to hide.
+    if (error instanceof StoreKindError) return AppSettings.defaults[slot.field];
+    throw error;
+  }
+}
+
+export class LocalSettingsRepository implements SettingsRepository {
+  constructor(
+    private readonly getStore: () => Promise<KeyValueStore> = KeyValueStore.getInstance,
+  ) {}
+
+  async load(): Promise<AppSettings> {
+    const store = await this.getStore();
+    await store.reload();
+    const fields: Record<string, unknown> = {};
+    for (const slot of settingsSlots) {
+      fields[slot.field] = await readSlot(store, slot as FieldSlot<FieldName>);
+    }
+    return new AppSettings(fields as unknown as Fields);
+  }
+
+  async save(settings: AppSettings): Promise<void> {
+    const store = await this.getStore();
+    for (const slot of settingsSlots) {
+      const typed = slot as FieldSlot<FieldName>;
+      await typed.write(store, typed.key, settings[typed.field]);
+    }
+  }
+}

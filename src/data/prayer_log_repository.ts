@@ -1,0 +1,10 @@
+/** Rounds completed per local calendar day, by date key ("2025-01-05"), in first-added order. */
+export type DailyLog = ReadonlyMap<string, number>;
+
+/** The persisted daily log. The app state is its only caller. */
+export interface PrayerLogRepository {
+  /** The whole log, freshly read, as a new map the caller owns. */
+  getAllLogs(): Promise<Map<string, number>>;
+  /** Adds one round to the day of `time` in the persisted log. */
+  logRound(time: Date): Promise<void>;
+}

@@ -1,0 +1,8 @@
+import type { AppSettings } from '../models/app_settings';
+
+/** Reads and writes the whole settings record. The app state is its only caller. */
+export interface SettingsRepository {
+  load(): Promise<AppSettings>;
+  /** Completes once every field has been written. */
+  save(settings: AppSettings): Promise<void>;
+}

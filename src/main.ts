@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { MiravaApp } from './app';
+
+registerRootComponent(MiravaApp);

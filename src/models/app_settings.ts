@@ -1,0 +1,79 @@
+import { Tradition, type TraditionId } from './tradition';
+
+export const themeModes = ['system', 'light', 'dark'] as const;
+export type ThemeMode = (typeof themeModes)[number];
+
+export interface AppSettingsFields {
+  readonly onboardingComplete: boolean;
+  readonly traditionId: TraditionId;
+  readonly targetCount: number;
+  readonly chantName: string;
+  readonly currentCount: number;
+  readonly soundEnabled: boolean;
+  readonly vibrationEnabled: boolean;
+  readonly themeMode: ThemeMode;
+  readonly languageCode: string;
+  readonly screenOffCountingEnabled: boolean;
+}
+
+/**
+ * The user's persisted choices. Immutable: every change makes a new record with `copyWith`, so a
+ * view or statistic holding an old record keeps seeing the old values.
+ */
+export class AppSettings implements AppSettingsFields {
+  readonly onboardingComplete: boolean;
+  readonly traditionId: TraditionId;
+  readonly targetCount: number;
+  readonly chantName: string;
+  readonly currentCount: number;
+  readonly soundEnabled: boolean;
+  readonly vibrationEnabled: boolean;
+  readonly themeMode: ThemeMode;
+  readonly languageCode: string;
+  readonly screenOffCountingEnabled: boolean;
+
+  constructor(fields: AppSettingsFields) {
+    this.onboardingComplete = fields.onboardingComplete;
+    this.traditionId = fields.traditionId;
+    this.targetCount = fields.targetCount;
+    this.chantName = fields.chantName;
+    this.currentCount = fields.currentCount;
+    this.soundEnabled = fields.soundEnabled;
+    this.vibrationEnabled = fields.vibrationEnabled;
+    this.themeMode = fields.themeMode;
+    this.languageCode = fields.languageCode;
+    this.screenOffCountingEnabled = fields.screenOffCountingEnabled;
+    Object.freeze(this);
+  }
+
+  static readonly defaults: AppSettings = new AppSettings({
+    onboardingComplete: false,
+    traditionId: 'custom',
+    targetCount: Tradition.byId('custom').defaultTarget,
+    chantName: Tradition.byId('custom').defaultChant,
+    currentCount: 0,
+    soundEnabled: true,
+    vibrationEnabled: true,
+    themeMode: 'system',
+    languageCode: 'en',
+    screenOffCountingEnabled: false,
+  });
+
+  /** A new record; each given field replaces the current one. An `undefined` value keeps it. */
+  copyWith(changes: Partial<AppSettingsFields> = {}): AppSettings {
+    const pick = <K extends keyof AppSettingsFields>(key: K): AppSettingsFields[K] =>
+      changes[key] ?? this[key];
+    return new AppSettings({
+      onboardingComplete: pick('onboardingComplete'),
+      traditionId: pick('traditionId'),
+      targetCount: pick('targetCount'),
+      chantName: pick('chantName'),
+      currentCount: pick('currentCount'),
+      soundEnabled: pick('soundEnabled'),
+      vibrationEnabled: pick('vibrationEnabled'),
+      themeMode: pick('themeMode'),
+      languageCode: pick('languageCode'),
+      screenOffCountingEnabled: pick('screenOffCountingEnabled'),
+    });
+  }
+}

@@ -1,0 +1,133 @@
+import { asyncStorageBackend, type KeyValueBackend } from './key_value_backend';
+
+export type StoredKind = 'bool' | 'int' | 'text';
+
+/** A typed read found a value of another kind (or one this store never wrote) under the key. */
+export class StoreKindError extends TypeError {
+  constructor(
+    readonly key: string,
+    readonly expected: StoredKind,
+  ) {
+    super(`The stored value under "${key}" is not of kind ${expected}`);
+    this.name = 'StoreKindError';
+  }
+}
+
+// Each raw text carries its kind in a two-character tag, so a read of the wrong kind is detected
+// instead of silently coercing, say, "108" text into a number.
+const tags: Record<StoredKind, string> = { bool: 'b:', int: 'i:', text: 's:' };
+const integerText = /^-?(0|[1-9][0-9]*)$/;
+
+function decodeBool(key: string, raw: string | undefined): boolean | undefined {
+  if (raw === undefined) return undefined;
+  if (raw === 'b:true') return true;
+  if (raw === 'b:false') return false;
+  throw new StoreKindError(key, 'bool');
+}
+
+function decodeInt(key: string, raw: string | undefined): number | undefined {
+  if (raw === undefined) return undefined;
+  const digits = raw.startsWith(tags.int) ? raw.slice(tags.int.length) : '';
+  const value = Number(digits);
+  // Only the safe integers round-trip exactly through a JavaScript number.
+  if (!integerText.test(digits) || !Number.isSafeInteger(value)) {
+    throw new StoreKindError(key, 'int');
+  }
+  return value;
+}
+
+function decodeText(key: string, raw: string | undefined): string | undefined {
+  if (raw === undefined) return undefined;
+  if (!raw.startsWith(tags.text)) throw new StoreKindError(key, 'text');
+  return raw.slice(tags.text.length);
+}
+
+/**
+ * The one shared key-value store of the app. Reads come from an in-memory copy that `reload`
+ * refreshes from persistent storage (so values written by another process are seen only after a
+ * reload); writes update the copy at once and complete when persisted.
+ */
+export class KeyValueStore {
+  private cache = new Map<string, string>();
+  /** Writes made while a reload is reading; they win over the snapshot it brings back. */
+  private writesDuringReload: Map<string, string | null> | null = null;
+
+  constructor(private readonly backend: KeyValueBackend) {}
+
+  private static shared: Promise<KeyValueStore> | null = null;
+
+  /** The shared instance, loaded from persistent storage on first request. */
+  static getInstance(): Promise<KeyValueStore> {
+    if (KeyValueStore.shared === null) {
+      const store = new KeyValueStore(asyncStorageBackend);
+      KeyValueStore.shared = store.reload().then(
+        () => store,
+        (error: unknown) => {
+          // A failed first read must not poison every later request for the store.
+          KeyValueStore.shared = null;
+          throw error;
+        },
+      );
+    }
+    return KeyValueStore.shared;
+  }
+
+  async reload(): Promise<void> {
+    const pending = new Map<string, string | null>();
+    this.writesDuringReload = pending;
+    try {
+      const snapshot = await this.backend.readAll();
+      for (const [key, raw] of pending) {
+        if (raw === null) snapshot.delete(key);
+        else snapshot.set(key, raw);
+      }
+      this.cache = snapshot;
+    } finally {
+      if (this.writesDuringReload === pending) this.writesDuringReload = null;
+    }
+  }
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    return decodeBool(key, this.cache.get(key));
+  }
+
+  async getInt(key: string): Promise<number | undefined> {
+    return decodeInt(key, this.cache.get(key));
+  }
+
+  async getText(key: string): Promise<string | undefined> {
+    return decodeText(key, this.cache.get(key));
+  }
+
+  /** The stored text exactly as persisted, kind tag included; for keeping what cannot be read. */
+  async getRaw(key: string): Promise<string | undefined> {
+    return this.cache.get(key);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.put(key, tags.bool + String(value));
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(new RangeError(`Not a safe integer for "${key}": ${value}`));
+    }
+    return this.put(key, tags.int + String(value));
+  }
+
+  setText(key: string, value: string): Promise<void> {
+    return this.put(key, tags.text + value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.cache.delete(key);
+    this.writesDuringReload?.set(key, null);
+    return this.backend.remove(key);
+  }
+
+  private put(key: string, raw: string): Promise<void> {
+    this.cache.set(key, raw);
+    this.writesDuringReload?.set(key, raw);
+    return this.backend.write(key, raw);
+  }
+}
