@@ -2,3 +2,15 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 // AsyncStorage's own in-memory mock stands in for the phone's storage; the store layer above it is real.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// expo-audio ships no Jest mock and cannot load without its native module, so the few calls the
+// app makes are stood in for here; tests read them through `jest.requireMock('expo-audio')`.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    replace: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    play: jest.fn(),
+  })),
+  preload: jest.fn(async () => undefined),
+  setAudioModeAsync: jest.fn(async () => undefined),
+}));

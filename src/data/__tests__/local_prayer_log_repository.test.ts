@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { FaultyBackend } from '../../../test/support/faulty_backend';
+import { decodeDailyLog, encodeDailyLog } from '../daily_log_codec';
+import {
+  dailyLogKey,
+  LocalPrayerLogRepository,
+  unreadableLogKey,
+} from '../local_prayer_log_repository';
+
+const repository = new LocalPrayerLogRepository();
+const storedText = async (key: string) => {
+  const raw = await AsyncStorage.getItem(key);
+  return raw === null ? undefined : raw.slice(2);
+};
+/** Stores a text under `key` as this app's store writes texts. */
+const putText = (key: string, text: string) => AsyncStorage.setItem(key, 's:' + text);
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('dateKey', () => {
+  it.each([
+    [new Date(2025, 0, 5, 12), '2025-01-05'],
+    [new Date(2024, 11, 31, 23, 59, 59, 900), '2024-12-31'],
+    [new Date(2025, 0, 1, 0, 0, 0, 0), '2025-01-01'],
+    [new Date(new Date(2025, 0, 1).setFullYear(7)), '0007-01-01'],
+    [new Date(new Date(2025, 0, 1).setFullYear(999)), '0999-01-01'],
+    [new Date(new Date(2025, 0, 1).setFullYear(12345)), '12345-01-01'],
+  ])('of %s is %s', (time, key) => {
+    expect(LocalPrayerLogRepository.dateKey(time)).toBe(key);
+  });
+});
+
+describe('getAllLogs', () => {
+  it.each([
+    ['an absent key', null],
+    ['an empty text', ''],
+  ])('reads %s as an empty log', async (_, text) => {
+    if (text !== null) await putText(dailyLogKey, text);
+    expect(await repository.getAllLogs()).toEqual(new Map());
+  });
+
+  it('keeps the stored order and names that are not date keys', async () => {
+    await putText(dailyLogKey, '{"2024-05-02":3,"note":1,"2024-05-01":2}');
+    expect([...(await repository.getAllLogs())]).toEqual([
+      ['2024-05-02', 3],
+      ['note', 1],
+      ['2024-05-01', 2],
+    ]);
+  });
+
+  it('gives each caller a map of its own', async () => {
+    const first = await repository.getAllLogs();
+    first.set('2024-01-01', 99);
+    expect(await repository.getAllLogs()).toEqual(new Map());
+  });
+});
+
+describe('logRound', () => {
+  it('starts an empty log with one member for the day', async () => {
+    await repository.logRound(new Date(2024, 4, 3, 9));
+    expect(await storedText(dailyLogKey)).toBe('{"2024-05-03":1}');
+  });
+
+  it('raises a present day in place and appends a new day last', async () => {
+    await putText(dailyLogKey, '{"2024-05-02":3,"x-y":1,"2024-05-01":2}');
+    await repository.logRound(new Date(2024, 4, 2, 23, 59, 59));
+    await repository.logRound(new Date(2024, 4, 3, 0, 0, 0));
+    expect(await storedText(dailyLogKey)).toBe(
+      '{"2024-05-02":4,"x-y":1,"2024-05-01":2,"2024-05-03":1}',
+    );
+  });
+
+  it('adds to what another process stored meanwhile', async () => {
+    await repository.logRound(new Date(2024, 4, 3, 9));
+    await putText(dailyLogKey, '{"2024-05-03":10}');
+    await repository.logRound(new Date(2024, 4, 3, 10));
+    expect(await storedText(dailyLogKey)).toBe('{"2024-05-03":11}');
+  });
+
+  it('loses no round when many overlap', async () => {
+    const day = new Date(2024, 4, 3, 9);
+    await Promise.all(Array.from({ length: 50 }, () => repository.logRound(day)));
+    expect(await storedText(dailyLogKey)).toBe('{"2024-05-03":50}');
+  });
+
+  it('leaves the stored log as it was when the write fails, and later rounds still land', async () => {
+    await putText(dailyLogKey, '{"2024-05-03":2}');
+    const backend = new FaultyBackend();
+    backend.failWrite = (_, index) => index === 0;
+    const failing = new LocalPrayerLogRepository(await backend.storeProvider());
+    await expect(failing.logRound(new Date(2024, 4, 3, 9))).rejects.toThrow('failed');
+    expect(await storedText(dailyLogKey)).toBe('{"2024-05-03":2}');
+    await failing.logRound(new Date(2024, 4, 3, 9));
+    expect(await storedText(dailyLogKey)).toBe('{"2024-05-03":3}');
+  });
+});
+
+describe('a stored log that cannot be read', () => {
+  it.each<[string, string, [string, number][]]>([
+    ['invalid JSON', '{"2024-05-03":', []],
+    ['an array', '[1,2,3]', []],
+    ['a bare number', '42', []],
+    ['null', 'null', []],
+    ['a nested object', '{"2024-05-01":2,"deep":{"a":1}}', [['2024-05-01', 2]]],
+    ['a fraction', '{"2024-05-01":1.5,"2024-05-02":3}', [['2024-05-02', 3]]],
+    ['a text and a null', '{"a":"1","b":null,"2024-05-02":-4}', [['2024-05-02', -4]]],
+    ['an unsafe integer', '{"a":9007199254740993,"b":1}', [['b', 1]]],
+  ])(
+    '(%s) is kept as it was before the next round writes what could be read',
+    async (_, text, kept) => {
+      await putText(dailyLogKey, text);
+      expect([...(await repository.getAllLogs())]).toEqual(kept);
+      expect(await storedText(unreadableLogKey)).toBe(text);
+      await repository.logRound(new Date(2024, 4, 3, 9));
+      expect(await storedText(dailyLogKey)).toBe(
+        encodeDailyLog(new Map([...kept, ['2024-05-03', 1]])),
+      );
+      expect(await storedText(unreadableLogKey)).toBe(text);
+    },
+  );
+
+  it('is kept under its own key once, and not written again while unchanged', async () => {
+    await putText(dailyLogKey, 'garbage');
+    await repository.getAllLogs();
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    await repository.getAllLogs();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('of another kind is kept exactly as stored', async () => {
+    await AsyncStorage.setItem(dailyLogKey, 'i:12');
+    expect(await repository.getAllLogs()).toEqual(new Map());
+    expect(await AsyncStorage.getItem(unreadableLogKey)).toBe('s:i:12');
+  });
+});
+
+describe('the persisted form', () => {
+  it('is compact JSON in map order, integer-like names included', () => {
+    const log = new Map([
+      ['2024-05-02', 3],
+      ['7', 1],
+      ['"quoted"', 2],
+    ]);
+    const text = encodeDailyLog(log);
+    expect(text).toBe('{"2024-05-02":3,"7":1,"\\"quoted\\"":2}');
+    expect(JSON.parse(text)).toEqual({ '2024-05-02': 3, '7': 1, '"quoted"': 2 });
+    expect(decodeDailyLog(encodeDailyLog(new Map()))).toEqual({ readable: true, log: new Map() });
+  });
+});

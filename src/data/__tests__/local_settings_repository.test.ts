@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { FaultyBackend } from '../../../test/support/faulty_backend';
+import { LocalSettingsRepository } from '../local_settings_repository';
+
+const repository = new LocalSettingsRepository();
+
+beforeEach(() => AsyncStorage.clear());
+
+/** Puts raw values into persistent storage behind the store's back, as another process would. */
+async function storeRaw(values: Record<string, string>) {
+  await AsyncStorage.multiSet(Object.entries(values));
+}
+
+async function storeTyped(write: (store: KeyValueStore) => Promise<void>) {
+  await write(await KeyValueStore.getInstance());
+}
+
+const fieldsOf = (settings: AppSettings): AppSettingsFields => ({ ...settings });
+
+describe('load', () => {
+  it('gives the defaults from an empty store', async () => {
+    expect(fieldsOf(await repository.load())).toEqual({
+      onboardingComplete: false,
+      traditionId: 'custom',
+      targetCount: 108,
+      chantName: 'My Chant',
+      currentCount: 0,
+      soundEnabled: true,
+      vibrationEnabled: true,
+      themeMode: 'system',
+      languageCode: 'en',
+      screenOffCountingEnabled: false,
+    });
+  });
+
+  it.each([
+    ['sikh', 'sikh'],
+    ['Sikh', 'custom'],
+    [' islam', 'custom'],
+    ['hindu ', 'custom'],
+    ['', 'custom'],
+    ['nonsense', 'custom'],
+  ])('reads tradition %j as %s', async (stored, expected) => {
+    await storeTyped((s) => s.setText('mirava_tradition_id', stored));
+    expect((await repository.load()).traditionId).toBe(expected);
+  });
+
+  it.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['Dark', 'system'],
+    ['LIGHT', 'system'],
+    ['', 'system'],
+  ])('reads theme mode %j as %s', async (stored, expected) => {
+    await storeTyped((s) => s.setText('mirava_theme_mode', stored));
+    expect((await repository.load()).themeMode).toBe(expected);
+  });
+
+  it('takes counts, targets and language codes as they stand', async () => {
+    await storeTyped(async (s) => {
+      await s.setInt('mirava_target_count', -5);
+      await s.setInt('mirava_current_count', 500);
+      await s.setText('mirava_language_code', 'fr');
+      await s.setText('mirava_chant_name', '  spaced  ');
+    });
+    const loaded = await repository.load();
+    expect([loaded.targetCount, loaded.currentCount]).toEqual([-5, 500]);
+    expect(loaded.languageCode).toBe('fr');
+    expect(loaded.chantName).toBe('  spaced  ');
+  });
+
+  it('loads a value of the wrong kind as that key default, keeping the other keys', async () => {
+    await storeRaw({
+      mirava_onboarding_complete: 'i:1',
+      mirava_tradition_id: 'b:true',
+      mirava_target_count: 's:33',
+      mirava_chant_name: 'Japa',
+      mirava_current_count: 'i:12.5',
+      mirava_sound_enabled: 'b:false',
+      mirava_language_code: 's:bn',
+    });
+    const loaded = await repository.load();
+    expect(fieldsOf(loaded)).toEqual({
+      ...fieldsOf(AppSettings.defaults),
+      soundEnabled: false,
+      languageCode: 'bn',
+    });
+  });
+
+  it('sees what another process stored since the last read', async () => {
+    await repository.save(AppSettings.defaults.copyWith({ currentCount: 3 }));
+    await storeRaw({ mirava_current_count: 'i:77' });
+    expect((await repository.load()).currentCount).toBe(77);
+  });
+});
+
+describe('save', () => {
+  it.each([
+    AppSettings.defaults,
+    new AppSettings({
+      onboardingComplete: true,
+      traditionId: 'buddhist',
+      targetCount: 2 ** 53 - 1,
+      chantName: '',
+      currentCount: -3,
+      soundEnabled: false,
+      vibrationEnabled: false,
+      themeMode: 'dark',
+      languageCode: 'xx-YY',
+      screenOffCountingEnabled: true,
+    }),
+  ])('stores every field so that it loads back equal (%#)', async (settings) => {
+    await repository.save(settings);
+    expect(fieldsOf(await new LocalSettingsRepository().load())).toEqual(fieldsOf(settings));
+  });
+
+  it('writes all ten keys, one per field, under their names', async () => {
+    await repository.save(AppSettings.defaults.copyWith({ themeMode: 'light' }));
+    expect((await AsyncStorage.getAllKeys()).sort()).toEqual([
+      'mirava_chant_name',
+      'mirava_current_count',
+      'mirava_language_code',
+      'mirava_onboarding_complete',
+      'mirava_screen_off_counting',
+      'mirava_sound_enabled',
+      'mirava_target_count',
+      'mirava_theme_mode',
+      'mirava_tradition_id',
+      'mirava_vibration_enabled',
+    ]);
+  });
+
+  it('fails at the key whose write fails, leaving the later keys as they were', async () => {
+    await repository.save(AppSettings.defaults);
+    const backend = new FaultyBackend();
+    backend.failWrite = (key) => key === 'mirava_current_count';
+    const failing = new LocalSettingsRepository(await backend.storeProvider());
+    const changed = AppSettings.defaults.copyWith({ targetCount: 33, soundEnabled: false });
+    await expect(failing.save(changed)).rejects.toThrow('mirava_current_count failed');
+    const stored = await new LocalSettingsRepository().load();
+    expect([stored.targetCount, stored.soundEnabled]).toEqual([33, true]);
+    expect(backend.writtenKeys).toEqual([
+      'mirava_onboarding_complete',
+      'mirava_tradition_id',
+      'mirava_target_count',
+      'mirava_chant_name',
+      'mirava_current_count',
+    ]);
+  });
+});

@@ -1,0 +1,197 @@
+import { AppState } from '../app_state';
+
+type Log = Record<string, number>;
+
+/** A state holding `log` in memory, with the clock stopped at `now`. */
+function stateAt(now: Date, log: Log = {}): AppState {
+  const state = new AppState({ clock: () => now });
+  state.dailyLogs = new Map(Object.entries(log));
+  return state;
+}
+
+const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
+
+describe('statistics of an empty log', () => {
+  const state = stateAt(at(2024, 5, 15));
+
+  it('are all zero', () => {
+    expect([
+      state.todayRounds,
+      state.thisWeekRounds,
+      state.thisMonthRounds,
+      state.currentStreak,
+      state.bestDayRounds,
+    ]).toEqual([0, 0, 0, 0, 0]);
+    expect(state.weeklyBars()).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    const grid = state.monthlyGrid(at(2024, 5, 15));
+    expect([...grid.keys()]).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
+    expect([...grid.values()].every((v) => v === 0)).toBe(true);
+  });
+});
+
+describe('the week', () => {
+  // Monday 13 May .. Sunday 19 May 2024, with neighbours on both sides.
+  const log: Log = {
+    '2024-05-12': 100,
+    '2024-05-13': 1,
+    '2024-05-14': 2,
+    '2024-05-16': 4,
+    '2024-05-19': 7,
+    '2024-05-20': 100,
+  };
+
+  it.each([
+    ['Monday morning', at(2024, 5, 13, 0, 5)],
+    ['Wednesday noon', at(2024, 5, 15)],
+    ['Sunday night', at(2024, 5, 19, 23, 59)],
+  ])('runs Monday to Sunday on %s', (_, now) => {
+    const state = stateAt(now, log);
+    expect(state.weeklyBars()).toEqual([1, 2, 0, 4, 0, 0, 7]);
+    expect(state.thisWeekRounds).toBe(14);
+  });
+
+  it('crosses month and year ends by calendar', () => {
+    // Tuesday 31 December 2024: the week runs Monday 30 December .. Sunday 5 January.
+    const state = stateAt(at(2024, 12, 31), {
+      '2024-12-29': 9,
+      '2024-12-30': 1,
+      '2025-01-01': 2,
+      '2025-01-05': 3,
+      '2025-01-06': 9,
+    });
+    expect(state.weeklyBars()).toEqual([1, 0, 2, 0, 0, 0, 3]);
+    expect(state.thisWeekRounds).toBe(6);
+  });
+});
+
+describe('across daylight-saving changes (Europe/Berlin)', () => {
+  // Clocks go forward on Sunday 31 March 2024 and back on Sunday 27 October 2024.
+  const octoberWeek: Log = {
+    '2024-10-21': 1,
+    '2024-10-22': 2,
+    '2024-10-23': 3,
+    '2024-10-24': 4,
+    '2024-10-25': 5,
+    '2024-10-26': 6,
+    '2024-10-27': 7,
+  };
+
+  it('looks up each day of the week once when the clocks go back', () => {
+    const state = stateAt(at(2024, 10, 27, 23, 30), octoberWeek);
+    expect(state.weeklyBars()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(state.thisWeekRounds).toBe(28);
+    // Seven practised days in a row, ending on the Sunday of the change, each counted once.
+    expect(state.currentStreak).toBe(7);
+  });
+
+  it('probes the Sunday of the change when the clocks went forward', () => {
+    const state = stateAt(at(2024, 4, 1, 0, 30), {
+      '2024-03-29': 1,
+      '2024-03-30': 1,
+      '2024-03-31': 1,
+      '2024-04-01': 1,
+    });
+    expect(state.currentStreak).toBe(4);
+    expect(state.weeklyBars()).toEqual([1, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('keeps bars and week total in agreement on the day of the change', () => {
+    for (const now of [at(2024, 3, 31, 1, 30), at(2024, 3, 31, 3, 30), at(2024, 10, 27, 2, 30)]) {
+      const state = stateAt(now, octoberWeek);
+      const sum = state.weeklyBars().reduce((a, b) => a + b, 0);
+      expect(sum).toBe(state.thisWeekRounds);
+    }
+  });
+});
+
+describe('the streak', () => {
+  const now = at(2024, 5, 3);
+  it.each<[string, Log, number]>([
+    ['rounds yesterday, none today', { '2024-05-02': 3 }, 0],
+    ['rounds today, none yesterday', { '2024-05-03': 1, '2024-05-01': 5 }, 1],
+    [
+      'five days in a row across a month end',
+      { '2024-04-29': 1, '2024-04-30': 2, '2024-05-01': 1, '2024-05-02': 1, '2024-05-03': 1 },
+      5,
+    ],
+    ['a zero entry stops it like a gap', { '2024-05-03': 2, '2024-05-02': 0, '2024-05-01': 4 }, 1],
+    ['a negative entry stops it too', { '2024-05-03': 2, '2024-05-02': -1 }, 1],
+  ])('%s', (_, log, expected) => {
+    expect(stateAt(now, log).currentStreak).toBe(expected);
+  });
+
+  it('walks back over a year end and a leap day', () => {
+    const log: Log = {};
+    for (let d = new Date(2023, 11, 1, 12); d <= new Date(2024, 2, 1, 12);) {
+      log[
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+      ] = 1;
+      d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12);
+    }
+    // 1 December 2023 .. 1 March 2024: 31 + 31 + 29 + 1 days.
+    expect(stateAt(at(2024, 3, 1), log).currentStreak).toBe(92);
+  });
+});
+
+describe('this month', () => {
+  it('counts keys of the current year and month by their numbers, never reading the day', () => {
+    const state = stateAt(at(2024, 5, 20), {
+      '2024-05-31': 1,
+      '2024-5-3': 2,
+      '2024-05': 100,
+      '2024-05-01-7': 100,
+      '2023-05-10': 100,
+      '2024-06-01': 100,
+      '2024-05-xx': 4,
+      '02024-005-01': 8,
+      'abcd-05-01': 100,
+      '2024-ab-01': 100,
+      '-05-01': 100,
+    });
+    expect(state.thisMonthRounds).toBe(15);
+  });
+});
+
+describe('best day', () => {
+  it('is the largest day of the whole log, in any year', () => {
+    expect(stateAt(at(2024, 5, 20), { '2019-01-01': 40, '2024-05-20': 3 }).bestDayRounds).toBe(40);
+  });
+});
+
+describe('the month grid', () => {
+  it.each([
+    [at(2024, 2, 10), 29],
+    [at(2023, 2, 10), 28],
+    [at(2024, 4, 30), 30],
+    [at(2024, 12, 31, 23, 59), 31],
+    [at(1900, 2, 1), 28],
+    [at(2000, 2, 1), 29],
+  ])('of %s has %i days', (date, days) => {
+    expect([...stateAt(date).monthlyGrid(date).keys()]).toEqual(
+      Array.from({ length: days }, (_, i) => i + 1),
+    );
+  });
+
+  it('holds the month own days only', () => {
+    const state = stateAt(at(2024, 12, 5), {
+      '2024-11-30': 9,
+      '2024-12-01': 1,
+      '2024-12-31': 2,
+      '2025-01-01': 9,
+    });
+    const grid = state.monthlyGrid(at(2024, 12, 5));
+    expect(grid.get(1)).toBe(1);
+    expect(grid.get(31)).toBe(2);
+    expect([...grid.values()].reduce((a, b) => a + b, 0)).toBe(3);
+  });
+});
+
+describe('rounds on a date', () => {
+  it('finds the date at any time of day, and is 0 when absent', () => {
+    const state = stateAt(at(2024, 5, 20), { '2024-05-20': 6 });
+    expect(state.roundsOn(at(2024, 5, 20, 0, 0))).toBe(6);
+    expect(state.roundsOn(new Date(2024, 4, 20, 23, 59, 59, 999))).toBe(6);
+    expect(state.roundsOn(at(2024, 5, 21, 0, 0))).toBe(0);
+    expect(state.todayRounds).toBe(6);
+  });
+});
