@@ -6,11 +6,14 @@ export const soundModules: Record<SoundName, number> = {
   chime: require('../../assets/sounds/chime.wav'),
 };
 
-/** An audio player kept for the whole run, known to the audio facility by a fixed id. */
+/**
+ * An audio player kept for the whole run for one sound, known to the audio facility by a fixed id.
+ */
 export interface SoundPlayer {
   readonly playerId: string;
-  /** Prepares the player for short sounds that must start with as little delay as possible. */
+  readonly sound: SoundName;
+  /** Prepares the player for a short sound that must start with as little delay as possible. */
   setLowLatencyMode(): Promise<void>;
-  /** Plays `sound` from its start; completes once playback has been started. */
-  play(sound: SoundName): Promise<void>;
+  /** Plays the sound from its start; completes once playback has been started. */
+  play(): Promise<void>;
 }

@@ -5,8 +5,8 @@ import type { SoundPlayer } from '../platform/sound_assets';
 export class SoundService {
   private static current: SoundService | null = null;
 
-  readonly tickPlayer: SoundPlayer = createSoundPlayer('mirava_tick');
-  readonly chimePlayer: SoundPlayer = createSoundPlayer('mirava_chime');
+  readonly tickPlayer: SoundPlayer = createSoundPlayer('mirava_tick', 'tick');
+  readonly chimePlayer: SoundPlayer = createSoundPlayer('mirava_chime', 'chime');
   private lowLatencyReady = false;
 
   private constructor() {}
@@ -28,12 +28,12 @@ export class SoundService {
 
   async playTick(): Promise<void> {
     await this._ensureLowLatency();
-    await this.tickPlayer.play('tick');
+    await this.tickPlayer.play();
   }
 
   async playChime(): Promise<void> {
     await this._ensureLowLatency();
-    await this.chimePlayer.play('chime');
+    await this.chimePlayer.play();
   }
 
   private async _ensureLowLatency(): Promise<void> {

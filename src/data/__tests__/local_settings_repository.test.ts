@@ -118,7 +118,7 @@ describe('save', () => {
 
   it('writes all ten keys, one per field, under their names', async () => {
     await repository.save(AppSettings.defaults.copyWith({ themeMode: 'light' }));
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual([
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       'mirava_chant_name',
       'mirava_current_count',
       'mirava_language_code',

@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type * as HapticsModule from 'expo-haptics';
+import type { AppSettingsFields } from '../../models/app_settings';
+import type { AppState as AppStateClass } from '../../state/app_state';
+import type { SoundService as SoundServiceClass } from '../sound_service';
+
+interface AudioMock {
+  createAudioPlayer: jest.Mock;
+  preload: jest.Mock;
+  setAudioModeAsync: jest.Mock;
+}
+
+/** A fresh module world per test: the sound service is made at most once per run. */
+async function freshRun(fields: Partial<AppSettingsFields>) {
+  jest.resetModules();
+  const Haptics = require('expo-haptics') as typeof HapticsModule;
+  const audio = jest.requireMock('expo-audio') as AudioMock;
+  const { AppState } = require('../../state/app_state') as { AppState: typeof AppStateClass };
+  const { SoundService } = require('../sound_service') as {
+    SoundService: typeof SoundServiceClass;
+  };
+  const { LocalSettingsRepository } = require('../../data/local_settings_repository');
+  const { AppSettings } = require('../../models/app_settings');
+  await new LocalSettingsRepository().save(AppSettings.defaults.copyWith(fields));
+
+  const events: string[] = [];
+  jest.spyOn(Haptics, 'selectionAsync').mockImplementation(async () => {
+    events.push('click');
+  });
+  jest.spyOn(Haptics, 'impactAsync').mockImplementation(async (style) => {
+    events.push(`impact:${style}`);
+  });
+  audio.setAudioModeAsync.mockImplementation(async () => {
+    events.push('low-latency');
+  });
+  audio.createAudioPlayer.mockImplementation(() => {
+    const index = audio.createAudioPlayer.mock.calls.length;
+    return {
+      replace: jest.fn(),
+      seekTo: jest.fn(async () => undefined),
+      play: jest.fn(() => events.push(index === 1 ? 'tick' : 'chime')),
+    };
+  });
+  const state = new AppState({ clock: () => new Date(2024, 4, 3, 12) });
+  await state.load();
+  return { state, events, audio, SoundService };
+}
+
+/** Lets the feedback that `increment` started, and did not wait for, run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('count feedback', () => {
+  it.each<[string, Partial<AppSettingsFields>, string[], string[]]>([
+    ['both on', {}, ['click', 'tick'], ['impact:heavy', 'chime']],
+    ['sound off', { soundEnabled: false }, ['click'], ['impact:heavy']],
+    ['vibration off', { vibrationEnabled: false }, ['tick'], ['chime']],
+    ['both off', { soundEnabled: false, vibrationEnabled: false }, [], []],
+  ])('with %s gives the count and the round their own kinds', async (_, fields, count, round) => {
+    const { state, events } = await freshRun({ ...fields, targetCount: 2 });
+    await state.increment();
+    await settle();
+    const afterCount = events.filter((e) => e !== 'low-latency');
+    expect(afterCount).toEqual(count);
+    events.length = 0;
+    await state.increment();
+    await settle();
+    expect(events.filter((e) => e !== 'low-latency')).toEqual(round);
+  });
+
+  it('makes no sound service while sound is off', async () => {
+    const { state, audio, SoundService } = await freshRun({ soundEnabled: false, targetCount: 2 });
+    await state.increment();
+    await state.increment();
+    await settle();
+    expect(SoundService.exists).toBe(false);
+    expect(audio.createAudioPlayer).not.toHaveBeenCalled();
+  });
+
+  it('asks for the haptic before starting the sound, and never delays the count', async () => {
+    const { state, events } = await freshRun({ targetCount: 5 });
+    await state.increment();
+    // The count has completed: the haptic was requested first, the sound is still on its way.
+    expect(events[0]).toBe('click');
+    expect(events).not.toContain('tick');
+    await settle();
+    expect(events).toEqual(['click', 'low-latency', 'low-latency', 'tick']);
+  });
+
+  it('switches both players to low latency once, before the first sound only', async () => {
+    const { state, events, audio } = await freshRun({ vibrationEnabled: false, targetCount: 3 });
+    await state.increment();
+    await settle();
+    expect(events).toEqual(['low-latency', 'low-latency', 'tick']);
+    await Promise.all([state.increment(), state.increment(), state.increment()]);
+    await settle();
+    // A round waits longer for its log, so its chime may come after the next tick.
+    expect(events.slice(3).sort()).toEqual(['chime', 'tick', 'tick']);
+    expect(audio.createAudioPlayer).toHaveBeenCalledTimes(2);
+    expect(audio.preload).toHaveBeenCalledTimes(2);
+  });
+
+  it('already silences a count whose sound was switched off while it was being stored', async () => {
+    const { state, events } = await freshRun({ vibrationEnabled: false, targetCount: 5 });
+    const counting = state.increment();
+    void state.setSoundEnabled(false);
+    await counting;
+    await settle();
+    expect(events).toEqual([]);
+  });
+
+  it('names its two players', async () => {
+    const { SoundService } = await freshRun({});
+    const service = SoundService.instance;
+    expect([service.tickPlayer.playerId, service.chimePlayer.playerId]).toEqual([
+      'mirava_tick',
+      'mirava_chime',
+    ]);
+  });
+});

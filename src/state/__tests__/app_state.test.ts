@@ -1,0 +1,331 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { FaultyBackend, gate } from '../../../test/support/faulty_backend';
+import { LocalPrayerLogRepository } from '../../data/local_prayer_log_repository';
+import { LocalSettingsRepository } from '../../data/local_settings_repository';
+import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
+import { Tradition } from '../../models/tradition';
+import { KeyValueStore } from '../../platform/key_value_store';
+import type { CountFeedback } from '../../services/count_feedback';
+import { AppState } from '../app_state';
+
+const noon = new Date(2024, 4, 3, 12);
+
+/** Feedback that only records what it was asked to give, so counting is observed without sound. */
+function recordingFeedback() {
+  const given: string[] = [];
+  const feedback: CountFeedback = {
+    count: () => given.push('count'),
+    round: () => given.push('round'),
+  };
+  return { given, feedback };
+}
+
+async function seed(fields: Partial<AppSettingsFields>, log?: string) {
+  await new LocalSettingsRepository().save(AppSettings.defaults.copyWith(fields));
+  if (log !== undefined) await AsyncStorage.setItem('mirava_daily_logs_v1', 's:' + log);
+}
+
+async function loaded(clock: () => Date = () => noon) {
+  const { given, feedback } = recordingFeedback();
+  const state = new AppState({ feedback, clock });
+  let notified = 0;
+  state.addListener(() => notified++);
+  await state.load();
+  return { state, given, notifications: () => notified };
+}
+
+const storedSettings = () => new LocalSettingsRepository().load();
+const storedLog = () => new LocalPrayerLogRepository().getAllLogs();
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('load', () => {
+  it('starts in loading with the defaults, then notifies once with what is stored', async () => {
+    await seed({ onboardingComplete: true, currentCount: 5 }, '{"2024-05-03":2}');
+    const state = new AppState({ feedback: recordingFeedback().feedback, clock: () => noon });
+    expect(state.isLoading).toBe(true);
+    expect(state.settings).toBe(AppSettings.defaults);
+    const seen: boolean[] = [];
+    state.addListener(() => seen.push(state.isLoading));
+    await state.load();
+    expect(seen).toEqual([false]);
+    expect(state.settings.currentCount).toBe(5);
+    expect(state.todayRounds).toBe(2);
+  });
+
+  it.each([
+    ['invalid JSON', '{{'],
+    ['an array', '[3]'],
+    ['fractions', '{"2024-05-03":0.5}'],
+  ])('reaches its end with a daily log of %s', async (_, text) => {
+    await seed({ onboardingComplete: true }, text);
+    const { state } = await loaded();
+    expect(state.isLoading).toBe(false);
+    expect(state.settings.onboardingComplete).toBe(true);
+  });
+
+  it('leaves loading even when the store itself cannot be read', async () => {
+    const backend = new FaultyBackend();
+    const getStore = await backend.storeProvider();
+    const brokenRead = async () => {
+      const store = await getStore();
+      jest.spyOn(store, 'reload').mockRejectedValue(new Error('I/O error'));
+      return store;
+    };
+    const state = new AppState({
+      settingsRepository: new LocalSettingsRepository(brokenRead),
+      feedback: recordingFeedback().feedback,
+    });
+    let notified = 0;
+    state.addListener(() => notified++);
+    await expect(state.load()).rejects.toThrow('I/O error');
+    expect(state.isLoading).toBe(false);
+    expect(notified).toBe(1);
+  });
+});
+
+describe('refreshFromStorage', () => {
+  it('shows counts and rounds stored meanwhile, notifying once and never touching loading', async () => {
+    const { state, notifications } = await loaded();
+    await seed({ currentCount: 40 }, '{"2024-05-03":9}');
+    await state.refreshFromStorage();
+    expect(state.settings.currentCount).toBe(40);
+    expect(state.todayRounds).toBe(9);
+    expect(notifications()).toBe(2);
+    expect(state.isLoading).toBe(false);
+  });
+
+  /** A loaded state on a store whose reads and writes the test can hold back. */
+  async function heldState() {
+    await seed({ targetCount: 1 });
+    const backend = new FaultyBackend();
+    const getStore = await backend.storeProvider();
+    const state = new AppState({
+      settingsRepository: new LocalSettingsRepository(getStore),
+      logRepository: new LocalPrayerLogRepository(getStore),
+      feedback: recordingFeedback().feedback,
+      clock: () => noon,
+    });
+    await state.load();
+    return { state, backend };
+  }
+
+  it('waits for a round still being stored instead of showing the older store', async () => {
+    const { state, backend } = await heldState();
+    const writes = gate();
+    backend.beforeWrite = writes.passed;
+    const counting = state.increment();
+    const refreshing = state.refreshFromStorage();
+    writes.open();
+    await refreshing;
+    expect(state.todayRounds).toBe(1);
+    await counting;
+    expect((await storedLog()).get('2024-05-03')).toBe(1);
+  });
+
+  it('reads again when a round is counted while it reads', async () => {
+    const { state, backend } = await heldState();
+    const reads = gate();
+    backend.beforeRead = reads.passed;
+    const refreshing = state.refreshFromStorage();
+    const counting = state.increment();
+    reads.open();
+    await refreshing;
+    expect(state.todayRounds).toBe(1);
+    expect(state.settings.currentCount).toBe(0);
+    await counting;
+  });
+});
+
+describe('increment', () => {
+  it('counts inside the round, then completes it at the target', async () => {
+    await seed({ targetCount: 108, currentCount: 106 });
+    const { state, given } = await loaded();
+    await expect(state.increment()).resolves.toBe(false);
+    expect(state.settings.currentCount).toBe(107);
+    expect((await storedSettings()).currentCount).toBe(107);
+    await expect(state.increment()).resolves.toBe(true);
+    expect(state.settings.currentCount).toBe(0);
+    expect((await storedSettings()).currentCount).toBe(0);
+    expect(state.todayRounds).toBe(1);
+    expect((await storedLog()).get('2024-05-03')).toBe(1);
+    expect(given).toEqual(['count', 'round']);
+  });
+
+  it.each([
+    ['a target of 1', 1, 0],
+    ['a target of 0', 0, 0],
+    ['a negative target', -5, 0],
+    ['a count above the target', 10, 25],
+    ['a count at the target', 10, 10],
+  ])('completes a round on every count with %s', async (_, targetCount, currentCount) => {
+    await seed({ targetCount, currentCount });
+    const { state } = await loaded();
+    expect(await state.increment()).toBe(true);
+    expect(await state.increment()).toBe(targetCount <= 1);
+    expect(state.settings.currentCount).toBe(targetCount <= 1 ? 0 : 1);
+  });
+
+  it('changes memory and notifies before any wait', async () => {
+    const { state } = await loaded();
+    const before = state.settings;
+    const counting = state.increment();
+    expect(state.settings.currentCount).toBe(1);
+    expect(before.currentCount).toBe(0);
+    await counting;
+  });
+
+  it.each([
+    ['just before midnight', new Date(2024, 4, 3, 23, 59, 59, 900), '2024-05-03'],
+    ['at midnight', new Date(2024, 4, 4, 0, 0, 0, 0), '2024-05-04'],
+  ])('logs a round %s for the same day in memory and in the store', async (_, time, key) => {
+    await seed({ targetCount: 1 });
+    const { state } = await loaded(() => time);
+    await state.increment();
+    expect([...state.dailyLogs]).toEqual([[key, 1]]);
+    expect([...(await storedLog())]).toEqual([[key, 1]]);
+  });
+
+  it('keeps every count and round of 1000 counts started without waiting', async () => {
+    await seed({ targetCount: 7 });
+    const { state, given } = await loaded();
+    const results = await Promise.all(Array.from({ length: 1000 }, () => state.increment()));
+    expect(results.filter(Boolean)).toHaveLength(142);
+    expect(state.settings.currentCount).toBe(6);
+    expect(state.todayRounds).toBe(142);
+    expect((await storedSettings()).currentCount).toBe(6);
+    expect((await storedLog()).get('2024-05-03')).toBe(142);
+    expect(given.filter((g) => g === 'round')).toHaveLength(142);
+  });
+
+  it('fails when the round cannot be logged, keeping it in memory and giving no feedback', async () => {
+    await seed({ targetCount: 1 });
+    const backend = new FaultyBackend();
+    const getStore = await backend.storeProvider();
+    backend.failWrite = (key) => key === 'mirava_daily_logs_v1';
+    const { given, feedback } = recordingFeedback();
+    const state = new AppState({
+      settingsRepository: new LocalSettingsRepository(getStore),
+      logRepository: new LocalPrayerLogRepository(getStore),
+      feedback,
+      clock: () => noon,
+    });
+    await state.load();
+    await expect(state.increment()).rejects.toThrow('failed');
+    expect(state.todayRounds).toBe(1);
+    expect(given).toEqual([]);
+    backend.failWrite = () => false;
+    await expect(state.increment()).resolves.toBe(true);
+    expect(state.todayRounds).toBe(2);
+  });
+});
+
+describe('settings changes', () => {
+  it.each<[string, (s: AppState) => Promise<unknown>, Partial<AppSettingsFields>]>([
+    ['resetCount', (s) => s.resetCount(), { currentCount: 0 }],
+    ['renameChant trims', (s) => s.renameChant('  Om Namah  '), { chantName: 'Om Namah' }],
+    ['setTargetCount keeps the count', (s) => s.setTargetCount(3), { targetCount: 3 }],
+    ['setSoundEnabled', (s) => s.setSoundEnabled(false), { soundEnabled: false }],
+    ['setVibrationEnabled', (s) => s.setVibrationEnabled(false), { vibrationEnabled: false }],
+    ['setThemeMode', (s) => s.setThemeMode('dark'), { themeMode: 'dark' }],
+    ['setLanguageCode takes any text', (s) => s.setLanguageCode('zz'), { languageCode: 'zz' }],
+    [
+      'changeTradition resets the count',
+      (s) => s.changeTradition(Tradition.byId('islam')),
+      { traditionId: 'islam', targetCount: 33, chantName: 'SubhanAllah', currentCount: 0 },
+    ],
+    [
+      'completeOnboarding keeps the count',
+      (s) => s.completeOnboarding(Tradition.byId('christian')),
+      {
+        onboardingComplete: true,
+        traditionId: 'christian',
+        targetCount: 59,
+        chantName: 'Hail Mary',
+      },
+    ],
+  ])('%s: notifies once and stores the record', async (_, operation, expected) => {
+    await seed({ currentCount: 50, chantName: 'Old' });
+    const { state, notifications } = await loaded();
+    const before = { ...state.settings };
+    await operation(state);
+    const after = { ...before, ...expected };
+    expect({ ...state.settings }).toEqual(after);
+    expect({ ...(await storedSettings()) }).toEqual(after);
+    expect(notifications()).toBe(2);
+  });
+
+  it.each<[string, (s: AppState) => Promise<unknown>]>([
+    ['renameChant with spaces only', (s) => s.renameChant(' \t\n ')],
+    ['renameChant with nothing', (s) => s.renameChant('')],
+    ['setTargetCount(0)', (s) => s.setTargetCount(0)],
+    ['setTargetCount(-5)', (s) => s.setTargetCount(-5)],
+  ])('%s changes, notifies and writes nothing', async (_, operation) => {
+    const { state, notifications } = await loaded();
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    const before = state.settings;
+    await operation(state);
+    expect(state.settings).toBe(before);
+    expect(notifications()).toBe(1);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('changeTradition to the tradition in force still restores its defaults', async () => {
+    await seed({
+      traditionId: 'islam',
+      targetCount: 99,
+      chantName: 'Alhamdulillah',
+      currentCount: 7,
+    });
+    const { state } = await loaded();
+    await state.changeTradition(state.tradition);
+    expect([state.settings.targetCount, state.settings.chantName]).toEqual([33, 'SubhanAllah']);
+    expect(state.settings.currentCount).toBe(0);
+  });
+
+  it('ends with the latest record stored when changes overlap', async () => {
+    const { state } = await loaded();
+    await Promise.all([
+      state.setTargetCount(33),
+      state.increment(),
+      state.renameChant('A'),
+      state.setThemeMode('light'),
+      state.increment(),
+    ]);
+    expect({ ...(await storedSettings()) }).toEqual({ ...state.settings });
+    expect(state.settings.currentCount).toBe(2);
+  });
+
+  it('keeps an old record unchanged for whoever holds it', async () => {
+    const { state } = await loaded();
+    const old = state.settings;
+    await state.setSoundEnabled(false);
+    expect(old.soundEnabled).toBe(true);
+    expect(Object.isFrozen(state.settings)).toBe(true);
+  });
+
+  it('reports a failed write after the change is already shown', async () => {
+    const backend = new FaultyBackend();
+    const getStore = await backend.storeProvider();
+    const state = new AppState({
+      settingsRepository: new LocalSettingsRepository(getStore),
+      logRepository: new LocalPrayerLogRepository(getStore),
+      feedback: recordingFeedback().feedback,
+    });
+    await state.load();
+    backend.failWrite = () => true;
+    await expect(state.renameChant('Japa')).rejects.toThrow('failed');
+    expect(state.settings.chantName).toBe('Japa');
+  });
+});
+
+it('uses the one shared store for settings and log alike', async () => {
+  const { state } = await loaded();
+  await state.setTargetCount(1);
+  await state.increment();
+  const store = await KeyValueStore.getInstance();
+  await store.reload();
+  expect(await store.getText('mirava_daily_logs_v1')).toBe('{"2024-05-03":1}');
+  expect(await store.getInt('mirava_target_count')).toBe(1);
+});
