@@ -1,8 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type * as HapticsModule from 'expo-haptics';
 import type { AppSettingsFields } from '../../models/app_settings';
-import type { AppState as AppStateClass } from '../../state/app_state';
-import type { SoundService as SoundServiceClass } from '../sound_service';
 
 interface AudioMock {
   createAudioPlayer: jest.Mock;
@@ -13,14 +10,12 @@ interface AudioMock {
 /** A fresh module world per test: the sound service is made at most once per run. */
 async function freshRun(fields: Partial<AppSettingsFields>) {
   jest.resetModules();
-  const Haptics = require('expo-haptics') as typeof HapticsModule;
+  const Haptics = await import('expo-haptics');
   const audio = jest.requireMock('expo-audio') as AudioMock;
-  const { AppState } = require('../../state/app_state') as { AppState: typeof AppStateClass };
-  const { SoundService } = require('../sound_service') as {
-    SoundService: typeof SoundServiceClass;
-  };
-  const { LocalSettingsRepository } = require('../../data/local_settings_repository');
-  const { AppSettings } = require('../../models/app_settings');
+  const { AppState } = await import('../../state/app_state');
+  const { SoundService } = await import('../sound_service');
+  const { LocalSettingsRepository } = await import('../../data/local_settings_repository');
+  const { AppSettings } = await import('../../models/app_settings');
   await new LocalSettingsRepository().save(AppSettings.defaults.copyWith(fields));
 
   const events: string[] = [];
