@@ -10,12 +10,18 @@ interface AudioMock {
 /** A fresh module world per test: the sound service is made at most once per run. */
 async function freshRun(fields: Partial<AppSettingsFields>) {
   jest.resetModules();
-  const Haptics = await import('expo-haptics');
+  const Haptics = jest.requireActual<typeof import('expo-haptics')>('expo-haptics');
   const audio = jest.requireMock('expo-audio') as AudioMock;
-  const { AppState } = await import('../../state/app_state');
-  const { SoundService } = await import('../sound_service');
-  const { LocalSettingsRepository } = await import('../../data/local_settings_repository');
-  const { AppSettings } = await import('../../models/app_settings');
+  const { AppState } =
+    jest.requireActual<typeof import('../../state/app_state')>('../../state/app_state');
+  const { SoundService } =
+    jest.requireActual<typeof import('../sound_service')>('../sound_service');
+  const { LocalSettingsRepository } = jest.requireActual<
+    typeof import('../../data/local_settings_repository')
+  >('../../data/local_settings_repository');
+  const { AppSettings } = jest.requireActual<typeof import('../../models/app_settings')>(
+    '../../models/app_settings',
+  );
   await new LocalSettingsRepository().save(AppSettings.defaults.copyWith(fields));
 
   const events: string[] = [];
