@@ -1,46 +1,59 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { css } from './core/colors';
+import { isRightToLeft } from './core/strings';
+import { MiravaTheme } from './core/theme';
+import { CounterScreen } from './screens/counter_screen';
 import { AppStateProvider, useAppState } from './state/app_state_context';
+import { DirectionRoot } from './widgets/direction_root';
+import { MaterialIcon } from './widgets/material_icon';
 
-/** A plain page that shows the loaded state and counts; the real screens replace it. */
-function StatusPage() {
+type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+
+// Paper asks for icons by name; they are drawn from the app's own Material icon paths.
+const paperSettings: PaperSettings = {
+  icon: ({ name, color, size }) =>
+    typeof name === 'string' ? <MaterialIcon name={name} color={color} size={size} /> : null,
+};
+
+function Root() {
   const state = useAppState();
-  if (state.isLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-  const { chantName, currentCount, targetCount } = state.settings;
+  const deviceScheme = useColorScheme();
+  const { themeMode, languageCode } = state.settings;
+  const dark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
+  const theme = dark ? MiravaTheme.dark() : MiravaTheme.light();
   return (
-    <View style={styles.centre}>
-      <Text style={styles.title}>Mirava</Text>
-      <Text>{chantName}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${currentCount} / ${targetCount}`}
-        onPress={() => void state.increment()}
-        style={styles.counter}
-      >
-        <Text style={styles.count}>{currentCount}</Text>
-        <Text>/ {targetCount}</Text>
-      </Pressable>
-      <Text>Today: {state.todayRounds}</Text>
-    </View>
+    // The direction wraps Paper's portal host too, so dialogs and snack bars follow it.
+    <DirectionRoot rtl={isRightToLeft(languageCode)}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <View style={[styles.root, { backgroundColor: css(theme.mirava.screenBackground) }]}>
+          {state.isLoading ? (
+            <View style={styles.loading}>
+              <ActivityIndicator />
+            </View>
+          ) : (
+            <CounterScreen onOpenSettings={() => undefined} />
+          )}
+        </View>
+      </PaperProvider>
+    </DirectionRoot>
   );
 }
 
+/** The root view: one app state for the whole run, the theme and the text direction. */
 export function MiravaApp() {
   return (
-    <AppStateProvider>
-      <StatusPage />
-    </AppStateProvider>
+    <SafeAreaProvider>
+      <AppStateProvider>
+        <Root />
+      </AppStateProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { fontSize: 28, fontWeight: '600' },
-  counter: { alignItems: 'center', padding: 24 },
-  count: { fontSize: 56 },
+  root: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking','--disable-component-update','--disable-sync','--no-first-run'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme: process.argv[3] ?? 'light' });
+const page = await ctx.newPage();
+const seed = JSON.parse(process.argv[5] ?? '{}');
+await page.addInitScript((entries) => { if (!sessionStorage.getItem('seeded')) { for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v); sessionStorage.setItem('seeded', '1'); } }, seed);
+const errors = [];
+page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') errors.push(m.type()+': '+m.text().slice(0,300)); });
+page.on('pageerror', (e) => errors.push(String(e)));
+await page.goto('http://localhost:8081');
+const orb = page.getByRole('button', { name: /\d+ \/ \d+/ });
+await orb.waitFor({ timeout: 90000 });
+for (let i = 0; i < Number(process.argv[4] ?? 40); i++) await orb.click();
+await page.waitForTimeout(800);
+await page.screenshot({ path: process.argv[2] });
+await page.screenshot({ path: process.argv[2].replace('.png','_orb.png'), clip: { x: 40, y: 240, width: 310, height: 310 } });
+console.log(errors.join('\n'));
+await browser.close();

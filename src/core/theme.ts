@@ -1,0 +1,126 @@
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import type { TextStyle } from 'react-native';
+import { brandClay, brandGold, css, white, withAlpha, type Argb } from './colors';
+
+/** The named text styles of the type scale. */
+export const textVariants = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const;
+export type TextVariant = (typeof textVariants)[number];
+
+/** What the app's screens need beyond Paper's own theme: every colour as an ARGB number too. */
+export interface MiravaRoles {
+  readonly brightness: 'light' | 'dark';
+  readonly surface: Argb;
+  readonly onSurface: Argb;
+  /** The colour of every text style. */
+  readonly text: Argb;
+  readonly screenBackground: Argb;
+  readonly appBar: {
+    readonly background: Argb;
+    readonly foreground: Argb;
+    readonly elevation: number;
+    readonly surfaceTint: Argb;
+  };
+  readonly bottomBar: {
+    readonly background: Argb;
+    readonly selectedItem: Argb;
+    readonly unselectedItem: Argb;
+    readonly layout: 'fixed';
+  };
+  readonly divider: Argb;
+  /** Every named text style with the text colour. */
+  readonly textStyles: Readonly<Record<TextVariant, TextStyle>>;
+}
+
+export interface MiravaThemeData extends MD3Theme {
+  readonly mirava: MiravaRoles;
+}
+
+interface Look {
+  readonly surface: Argb;
+  readonly onSurface: Argb;
+  readonly screenBackground: Argb;
+  readonly selectedItem: Argb;
+  readonly grey: Argb;
+}
+
+function build(base: MD3Theme, brightness: 'light' | 'dark', look: Look): MiravaThemeData {
+  const textColor = css(look.onSurface);
+  const textStyles = Object.fromEntries(
+    textVariants.map((variant) => [variant, { ...base.fonts[variant], color: textColor }]),
+  ) as Record<TextVariant, TextStyle>;
+  return {
+    ...base,
+    dark: brightness === 'dark',
+    colors: {
+      ...base.colors,
+      primary: css(brandGold),
+      secondary: css(brandClay),
+      surface: css(look.surface),
+      onSurface: textColor,
+    },
+    mirava: {
+      brightness,
+      surface: look.surface,
+      onSurface: look.onSurface,
+      text: look.onSurface,
+      screenBackground: look.screenBackground,
+      appBar: {
+        background: 0x00000000,
+        foreground: look.onSurface,
+        elevation: 0,
+        surfaceTint: 0x00000000,
+      },
+      bottomBar: {
+        background: look.surface,
+        selectedItem: look.selectedItem,
+        unselectedItem: look.grey,
+        layout: 'fixed',
+      },
+      divider: withAlpha(look.grey, 0.15),
+      textStyles,
+    },
+  };
+}
+
+const lightTheme = build(MD3LightTheme, 'light', {
+  surface: white,
+  onSurface: 0xff2e2233,
+  screenBackground: 0xfffbf6ee,
+  selectedItem: brandClay,
+  grey: 0xff6e6072,
+});
+
+const darkTheme = build(MD3DarkTheme, 'dark', {
+  surface: 0xff211a26,
+  onSurface: 0xfff4eeef,
+  screenBackground: 0xff161019,
+  selectedItem: brandGold,
+  grey: 0xffafa3b4,
+});
+
+/** The two looks. Both are constant, so they are built once and shared. */
+export const MiravaTheme = {
+  light: (): MiravaThemeData => lightTheme,
+  dark: (): MiravaThemeData => darkTheme,
+};
+
+/** The theme in force, with the app's own roles. */
+export function useMiravaTheme(): MiravaThemeData {
+  return useTheme<MiravaThemeData>();
+}

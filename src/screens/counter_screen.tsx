@@ -1,0 +1,140 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FAB, IconButton, Tooltip } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { cssAlpha } from '../core/colors';
+import { MiravaStrings } from '../core/strings';
+import { useMiravaTheme } from '../core/theme';
+import { VolumeButtonService } from '../services/volume_button_service';
+import type { AppState } from '../state/app_state';
+import { useAppState } from '../state/app_state_context';
+import { BeadPatternBackground } from '../widgets/bead_pattern_background';
+import { CounterOrb, type CounterOrbState } from '../widgets/counter_orb';
+import { StatChip } from '../widgets/stat_chip';
+import { useDialog } from '../widgets/use_dialog';
+import { RenameDialog, ResetDialog } from './counter_dialogs';
+
+export interface CounterScreenProps {
+  /** Switches the shell to its settings tab. */
+  readonly onOpenSettings: () => void;
+}
+
+/** Where the user counts: by tapping the orb, or with the volume buttons. */
+export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
+  const state = useAppState();
+  const theme = useMiravaTheme();
+  const strings = new MiravaStrings(state.settings.languageCode);
+  const orbKey = useRef<CounterOrbState>(null);
+  const [resetDialog, openResetDialog] = useDialog<boolean>();
+  const [renameDialog, openRenameDialog] = useDialog<string>();
+
+  const handleTap = async (appState: AppState) => {
+    const completedRound = await appState.increment();
+    // The orb may have left the screen meanwhile; then there is nothing to pulse.
+    if (completedRound) orbKey.current?.playCompletionPulse();
+  };
+
+  useEffect(() => {
+    // Volume presses count from the screen's creation to its end, whichever tab is shown.
+    VolumeButtonService.listen(() => void handleTap(state));
+    return () => VolumeButtonService.stopListening();
+    // The one state lives as long as the app, so the listener is installed once.
+  }, [state]);
+
+  const confirmReset = async () => {
+    const confirmed = await openResetDialog((close) => (
+      <ResetDialog strings={strings} close={close} />
+    ));
+    if (confirmed === true) await state.resetCount();
+  };
+
+  const renameChant = async () => {
+    const name = await openRenameDialog((close) => (
+      <RenameDialog strings={strings} initialName={state.settings.chantName} close={close} />
+    ));
+    if (name !== undefined && name.trim() !== '') await state.renameChant(name);
+  };
+
+  const { currentCount, targetCount, chantName } = state.settings;
+  const rounds = strings.t('rounds');
+  const titleStyle = theme.mirava.textStyles.titleMedium;
+
+  return (
+    <BeadPatternBackground>
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
+        <View style={styles.topRow}>
+          <View style={styles.chips}>
+            <StatChip label={strings.t('today')} value={`${state.todayRounds} ${rounds}`} />
+            <StatChip label={strings.t('thisWeek')} value={`${state.thisWeekRounds} ${rounds}`} />
+          </View>
+          <IconButton
+            icon="settings_outlined"
+            onPress={onOpenSettings}
+            accessibilityLabel={strings.t('settings')}
+          />
+        </View>
+        <View style={styles.orbArea}>
+          <CounterOrb
+            ref={orbKey}
+            current={currentCount}
+            target={targetCount}
+            onTap={() => void handleTap(state)}
+          />
+        </View>
+        <Pressable
+          onPress={() => void renameChant()}
+          style={styles.chant}
+          accessibilityRole="button"
+          accessibilityHint={strings.t('renameChant')}
+        >
+          <Text
+            style={[
+              titleStyle,
+              styles.chantText,
+              { textDecorationColor: cssAlpha(theme.mirava.text, 0.2) },
+            ]}
+            numberOfLines={1}
+          >
+            {chantName}
+          </Text>
+        </Pressable>
+        <View style={styles.fab}>
+          <Tooltip title={strings.t('reset')}>
+            <FAB
+              icon="refresh"
+              size="small"
+              onPress={() => void confirmReset()}
+              accessibilityLabel={strings.t('reset')}
+            />
+          </Tooltip>
+        </View>
+      </SafeAreaView>
+      {resetDialog}
+      {renameDialog}
+    </BeadPatternBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingStart: 16,
+    paddingEnd: 4,
+    paddingTop: 8,
+  },
+  chips: { flexDirection: 'row', gap: 8, flexShrink: 1 },
+  orbArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  chant: {
+    alignSelf: 'center',
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    marginBottom: 72,
+    maxWidth: '100%',
+  },
+  chantText: { fontWeight: '600', textDecorationLine: 'underline', textAlign: 'center' },
+  fab: { position: 'absolute', end: 16, bottom: 16 },
+});

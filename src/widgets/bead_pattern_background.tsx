@@ -1,0 +1,67 @@
+import { memo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { css, white, withAlpha } from '../core/colors';
+import { useMiravaTheme } from '../core/theme';
+
+export const beadSpacing = 34;
+export const beadRadius = 1.6;
+
+/**
+ * Dot centres for an area of width w and height h: rows every 34 from the top edge, odd rows
+ * shifted right by 17, columns from one spacing before the left edge to past the right edge.
+ */
+export function beadDotPositions(w: number, h: number): { x: number; y: number }[] {
+  const dots: { x: number; y: number }[] = [];
+  for (let y = 0; y < h; y += beadSpacing) {
+    const shift = Math.floor(y / beadSpacing) % 2 === 1 ? beadSpacing / 2 : 0;
+    for (let x = -beadSpacing; x < w + beadSpacing; x += beadSpacing) {
+      dots.push({ x: x + shift, y });
+    }
+  }
+  return dots;
+}
+
+/** The dots: redrawn only when the look or the area's size changes. */
+const BeadDotsPainter = memo(function BeadDotsPainter({
+  isDark,
+  width,
+  height,
+}: {
+  isDark: boolean;
+  width: number;
+  height: number;
+}) {
+  const color = css(isDark ? withAlpha(white, 0.05) : withAlpha(0xff2e2233, 0.04));
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      {beadDotPositions(width, height).map(({ x, y }) => (
+        <Circle key={`${x},${y}`} cx={x} cy={y} r={beadRadius} fill={color} />
+      ))}
+    </Svg>
+  );
+});
+
+/** A faint, regular pattern of dots, like scattered beads, under its content. */
+export function BeadPatternBackground({ children }: { children: ReactNode }) {
+  const theme = useMiravaTheme();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <BeadDotsPainter
+        isDark={theme.mirava.brightness === 'dark'}
+        width={size.width}
+        height={size.height}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

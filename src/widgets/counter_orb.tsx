@@ -1,0 +1,265 @@
+import { memo, useEffect, useId, useImperativeHandle, useState, type Ref } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
+import { brandGold, css, cssAlpha, white, withAlpha, type Argb } from '../core/colors';
+import { useMiravaTheme } from '../core/theme';
+import {
+  arcPath,
+  arcSegments,
+  glowGradient,
+  glowMaxExtent,
+  innerDiscDiameter,
+  orbSize,
+  pressScale,
+  ringDiameter,
+  ringProgress,
+  ringStroke,
+} from './counter_orb_geometry';
+
+export const pressForwardMs = 160;
+export const pressReverseMs = 220;
+export const pulseMs = 700;
+
+/** What the counter screen can ask of the orb. */
+export interface CounterOrbState {
+  playCompletionPulse(): void;
+}
+
+export interface CounterOrbProps {
+  readonly current: number;
+  readonly target: number;
+  readonly onTap: () => void;
+  readonly ref?: Ref<CounterOrbState>;
+}
+
+// The native driver moves transforms without crossing to JavaScript; the web has no native side.
+const useNativeDriver = Platform.OS !== 'web';
+
+// The eased scale as a piecewise-linear table over the linear press value, which the native
+// driver can follow (it cannot run a JavaScript easing function per frame).
+const scaleSamples = Array.from({ length: 33 }, (_, i) => i / 32);
+const scaleTable = { inputRange: scaleSamples, outputRange: scaleSamples.map(pressScale) };
+
+const centre = orbSize / 2;
+
+/** The track and the progress arc. Redrawn only when the fill or the track colour changes. */
+const RingPainter = memo(function RingPainter({
+  progress,
+  trackColor,
+}: {
+  progress: number;
+  trackColor: Argb;
+}) {
+  const radius = ringDiameter / 2;
+  const segments = arcSegments(progress);
+  const first = segments[0];
+  const last = segments[segments.length - 1];
+  // Each piece reaches a little into the next, so no background shows between pieces.
+  const overlap = 0.004;
+  return (
+    <Svg width={orbSize} height={orbSize} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Circle
+        cx={centre}
+        cy={centre}
+        r={radius}
+        stroke={css(trackColor)}
+        strokeWidth={ringStroke}
+        fill="none"
+      />
+      {segments.map((segment, i) => (
+        <Path
+          key={i}
+          d={arcPath(
+            centre,
+            centre,
+            radius,
+            segment.from,
+            segment === last ? segment.to : segment.to + overlap,
+          )}
+          stroke={css(segment.color)}
+          strokeWidth={ringStroke}
+          fill="none"
+        />
+      ))}
+      {first !== undefined && last !== undefined && (
+        <>
+          <Cap angle={first.from} color={first.color} radius={radius} />
+          <Cap angle={last.to} color={last.color} radius={radius} />
+        </>
+      )}
+    </Svg>
+  );
+});
+
+/** A round stroke cap, drawn as a disc at the end of the arc. */
+function Cap({ angle, color, radius }: { angle: number; color: Argb; radius: number }) {
+  return (
+    <Circle
+      cx={centre + radius * Math.cos(angle)}
+      cy={centre + radius * Math.sin(angle)}
+      r={ringStroke / 2}
+      fill={css(color)}
+    />
+  );
+}
+
+/** The inner disc: brand gold at the centre fading to the surface colour at its edge. */
+const InnerDisc = memo(function InnerDisc({ dark, surface }: { dark: boolean; surface: Argb }) {
+  const id = `disc${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const r = innerDiscDiameter / 2;
+  return (
+    <Svg width={orbSize} height={orbSize} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Defs>
+        <RadialGradient id={id} cx={centre} cy={centre} r={r} gradientUnits="userSpaceOnUse">
+          <Stop offset={0} stopColor={cssAlpha(brandGold, dark ? 0.16 : 0.1)} />
+          <Stop offset={1} stopColor={css(surface)} />
+        </RadialGradient>
+      </Defs>
+      <Circle cx={centre} cy={centre} r={r} fill={`url(#${id})`} />
+    </Svg>
+  );
+});
+
+/**
+ * The glow: the blurred shadow of the orb's circle, as a radial gradient that follows the blurred
+ * disc's profile. Only this small drawing follows the pulse frame by frame.
+ */
+function Glow({ pulse }: { pulse: Animated.Value }) {
+  const [q, setQ] = useState(0);
+  useEffect(() => {
+    const id = pulse.addListener(({ value }) => setQ(value));
+    return () => pulse.removeListener(id);
+  }, [pulse]);
+  return <GlowPicture q={q} />;
+}
+
+const GlowPicture = memo(function GlowPicture({ q }: { q: number }) {
+  const id = `glow${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const { extent, stops } = glowGradient(q);
+  const size = 2 * glowMaxExtent;
+  const c = glowMaxExtent;
+  return (
+    <Svg width={size} height={size} style={styles.glow} pointerEvents="none">
+      <Defs>
+        <RadialGradient id={id} cx={c} cy={c} r={extent} gradientUnits="userSpaceOnUse">
+          {stops.map((stop) => (
+            <Stop
+              key={stop.offset}
+              offset={stop.offset}
+              stopColor={css(brandGold)}
+              stopOpacity={stop.opacity}
+            />
+          ))}
+        </RadialGradient>
+      </Defs>
+      <Circle cx={c} cy={c} r={extent} fill={`url(#${id})`} />
+    </Svg>
+  );
+});
+
+/**
+ * The large round control of the counter: the count and the target inside a ring that fills
+ * clockwise from the top. It shrinks briefly when tapped and glows when a round completes.
+ * Animation frames never re-render it: the press scale is an animated transform, and only the
+ * glow's own drawing follows the pulse.
+ */
+export function CounterOrb({ current, target, onTap, ref }: CounterOrbProps) {
+  const theme = useMiravaTheme();
+  const dark = theme.mirava.brightness === 'dark';
+  const [press] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => press.interpolate(scaleTable));
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      playCompletionPulse() {
+        pulse.stopAnimation();
+        pulse.setValue(0);
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: pulseMs,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }).start();
+      },
+    }),
+    [pulse],
+  );
+
+  useEffect(
+    () => () => {
+      // Leaving the screen stops both animations; a pending return never runs.
+      press.stopAnimation();
+      pulse.stopAnimation();
+    },
+    [press, pulse],
+  );
+
+  const handleTap = () => {
+    press.stopAnimation((value) => {
+      Animated.timing(press, {
+        toValue: 1,
+        duration: pressForwardMs * (1 - value),
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start(({ finished }) => {
+        // Only a forward run that reached its end starts the return: a newer tap stopped the rest.
+        if (!finished) return;
+        Animated.timing(press, {
+          toValue: 0,
+          duration: pressReverseMs,
+          easing: Easing.linear,
+          useNativeDriver,
+        }).start();
+      });
+    });
+    onTap();
+  };
+
+  const trackColor = withAlpha(dark ? white : theme.mirava.text, 0.08);
+  const textStyles = theme.mirava.textStyles;
+
+  return (
+    <Pressable
+      onPress={handleTap}
+      style={styles.orb}
+      accessibilityRole="button"
+      accessibilityLabel={`${current} / ${target}`}
+    >
+      <Animated.View style={[styles.orb, { transform: [{ scale }] }]}>
+        <Glow pulse={pulse} />
+        <RingPainter progress={ringProgress(current, target)} trackColor={trackColor} />
+        <InnerDisc dark={dark} surface={theme.mirava.surface} />
+        <View style={styles.texts} pointerEvents="none">
+          <Text style={[textStyles.displayMedium, styles.count]} numberOfLines={1}>
+            {current}
+          </Text>
+          <Text
+            style={[textStyles.titleMedium, { color: cssAlpha(theme.mirava.text, 0.6) }]}
+            numberOfLines={1}
+          >
+            {`/ ${target}`}
+          </Text>
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  orb: { width: orbSize, height: orbSize },
+  glow: {
+    position: 'absolute',
+    left: centre - glowMaxExtent,
+    top: centre - glowMaxExtent,
+  },
+  texts: {
+    position: 'absolute',
+    top: (orbSize - innerDiscDiameter) / 2,
+    left: (orbSize - innerDiscDiameter) / 2,
+    width: innerDiscDiameter,
+    alignItems: 'center',
+  },
+  count: { fontWeight: '700' },
+});
