@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'node_modules/*'],
+    ignores: ['dist/*', '.expo/*', 'coverage/*', 'node_modules/*', 'shot_tmp.mjs'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
