@@ -1,0 +1,63 @@
+import { isRightToLeft, languageCodes, MiravaStrings, stringKeys } from '../strings';
+
+describe('the strings table', () => {
+  it('has 34 keys, each with its own non-empty text in all four languages', () => {
+    expect(stringKeys).toHaveLength(34);
+    for (const key of stringKeys) {
+      const english = new MiravaStrings('en').t(key);
+      expect(english).not.toBe('');
+      for (const code of languageCodes.filter((c) => c !== 'en')) {
+        const text = new MiravaStrings(code).t(key);
+        // Only the product name reads the same in every language.
+        if (key === 'appName') expect(text).toBe(english);
+        else expect(text).not.toBe(english);
+      }
+    }
+  });
+
+  it('keeps its texts exactly, code point for code point', () => {
+    // The Bengali zero digit, the Arabic tanween, and English words kept inside Bengali text.
+    expect(new MiravaStrings('bn').t('resetBody')).toContain('\u09E6');
+    expect(new MiravaStrings('hi').t('resetBody')).toContain(' 0 ');
+    expect(new MiravaStrings('ar').t('comingSoon')).toBe('\u0642\u0631\u064A\u0628\u0627\u064B');
+    expect(new MiravaStrings('bn').t('screenOffCountingDesc')).toContain('notification');
+    expect(new MiravaStrings('hi').t('notificationPermissionDenied')).toMatch(
+      /^Notification permission /,
+    );
+  });
+});
+
+describe('t', () => {
+  it.each([
+    ['en', 'appName', 'Mirava'],
+    ['bn', 'appName', 'Mirava'],
+    ['hi', 'appName', 'Mirava'],
+    ['ar', 'appName', 'Mirava'],
+    ['bn', 'settings', '\u09B8\u09C7\u099F\u09BF\u0982\u09B8'],
+    ['ar', 'settings', '\u0627\u0644\u0625\u0639\u062F\u0627\u062F\u0627\u062A'],
+    ['en', 'rounds', 'rounds'],
+    ['', 'settings', 'Settings'],
+    ['EN', 'today', 'Today'],
+    ['AR', 'today', 'Today'],
+    ['fr', 'cancel', 'Cancel'],
+    ['toString', 'save', 'Save'],
+    ['en', 'Settings', 'Settings'],
+    ['ar', 'noSuchKey', 'noSuchKey'],
+    ['en', 'constructor', 'constructor'],
+  ])('with the code %j gives %s as %j', (code, key, text) => {
+    expect(new MiravaStrings(code).t(key)).toBe(text);
+  });
+});
+
+describe('the layout direction', () => {
+  it.each([
+    ['ar', true],
+    ['AR', false],
+    ['en', false],
+    ['bn', false],
+    ['', false],
+    ['he', false],
+  ])('of %j is right to left: %s', (code, rtl) => {
+    expect(isRightToLeft(code)).toBe(rtl);
+  });
+});
