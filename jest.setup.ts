@@ -14,3 +14,9 @@ jest.mock('expo-audio', () => ({
   preload: jest.fn(async () => undefined),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+
+// The safe-area library's own Jest mock: fixed insets instead of the native measurement.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

@@ -6,6 +6,7 @@ import { css } from './core/colors';
 import { isRightToLeft } from './core/strings';
 import { MiravaTheme } from './core/theme';
 import { CounterScreen } from './screens/counter_screen';
+import type { AppState } from './state/app_state';
 import { AppStateProvider, useAppState } from './state/app_state_context';
 import { DirectionRoot } from './widgets/direction_root';
 import { MaterialIcon } from './widgets/material_icon';
@@ -42,11 +43,14 @@ function Root() {
   );
 }
 
-/** The root view: one app state for the whole run, the theme and the text direction. */
-export function MiravaApp() {
+/**
+ * The root view: one app state for the whole run (made here unless one is given), the theme and
+ * the text direction.
+ */
+export function MiravaApp({ state }: { state?: AppState }) {
   return (
     <SafeAreaProvider>
-      <AppStateProvider>
+      <AppStateProvider state={state}>
         <Root />
       </AppStateProvider>
     </SafeAreaProvider>

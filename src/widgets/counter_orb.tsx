@@ -1,5 +1,5 @@
 import { memo, useEffect, useId, useImperativeHandle, useState, type Ref } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 import { brandGold, css, cssAlpha, white, withAlpha, type Argb } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
@@ -32,8 +32,10 @@ export interface CounterOrbProps {
   readonly ref?: Ref<CounterOrbState>;
 }
 
-// The native driver moves transforms without crossing to JavaScript; the web has no native side.
-const useNativeDriver = Platform.OS !== 'web';
+// The press runs on the JavaScript driver: each tap must start from the value the press has
+// reached at that instant, which the native driver reports only later, and the web has no native
+// driver at all. Frames still update the transform directly, without rendering.
+const useNativeDriver = false;
 
 // The eased scale as a piecewise-linear table over the linear press value, which the native
 // driver can follow (it cannot run a JavaScript easing function per frame).
@@ -152,7 +154,7 @@ const GlowPicture = memo(function GlowPicture({ q }: { q: number }) {
           ))}
         </RadialGradient>
       </Defs>
-      <Circle cx={c} cy={c} r={extent} fill={`url(#${id})`} />
+      <Circle cx={c} cy={c} r={extent} fill={`url(#${id})`} testID="orb-glow" />
     </Svg>
   );
 });
@@ -180,7 +182,7 @@ export function CounterOrb({ current, target, onTap, ref }: CounterOrbProps) {
           toValue: 1,
           duration: pulseMs,
           easing: Easing.linear,
-          useNativeDriver: false,
+          useNativeDriver,
         }).start();
       },
     }),

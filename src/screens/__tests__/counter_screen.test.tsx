@@ -1,0 +1,195 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet, type ViewStyle } from 'react-native';
+import { MiravaApp } from '../../app';
+import { LocalSettingsRepository } from '../../data/local_settings_repository';
+import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
+import { setChannelHost } from '../../platform/method_channel';
+import { TestChannelHost } from '../../platform/test_channel_host';
+import { AppState } from '../../state/app_state';
+
+const quietFeedback = { count: () => undefined, round: () => undefined };
+let host: TestChannelHost;
+
+async function renderCounter(fields: Partial<AppSettingsFields> = {}) {
+  await new LocalSettingsRepository().save(
+    AppSettings.defaults.copyWith({ onboardingComplete: true, ...fields }),
+  );
+  const state = new AppState({ feedback: quietFeedback, clock: () => new Date(2024, 4, 3, 12) });
+  await state.load();
+  render(<MiravaApp state={state} />);
+  return state;
+}
+
+/** Lets pending store writes and the frames of `ms` milliseconds of animation run. */
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const orb = (label: string) => screen.getByRole('button', { name: label });
+
+function orbScale(label: string): number {
+  const picture = orb(label).children[0] as { props: { style: unknown } };
+  const style = StyleSheet.flatten(picture.props.style) as { transform?: { scale: unknown }[] };
+  // The animated node serialises to its current value.
+  return Number(JSON.parse(JSON.stringify(style.transform?.[0]?.scale ?? 1)));
+}
+
+const glowRadius = () => Number(screen.getByTestId('orb-glow').props.r);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  host = new TestChannelHost();
+  setChannelHost(host);
+});
+
+afterEach(() => {
+  setChannelHost(null);
+  jest.useRealTimers();
+});
+
+describe('counting', () => {
+  it('counts a tap once and plays the press animation, shrinking and coming back', async () => {
+    const state = await renderCounter({ targetCount: 108, currentCount: 4 });
+    fireEvent.press(orb('4 / 108'));
+    expect(state.settings.currentCount).toBe(5);
+    expect(orb('5 / 108')).toBeTruthy();
+    await advance(160);
+    expect(orbScale('5 / 108')).toBeCloseTo(0.94, 2);
+    await advance(110);
+    const returning = orbScale('5 / 108');
+    expect(returning).toBeGreaterThan(0.94);
+    expect(returning).toBeLessThan(1);
+    await advance(200);
+    expect(orbScale('5 / 108')).toBe(1);
+  });
+
+  it('counts a volume press without the press animation', async () => {
+    const state = await renderCounter({ currentCount: 0 });
+    await act(async () => {
+      await host.send('mirava/volume_buttons', 'volumeKeyPressed');
+    });
+    expect(state.settings.currentCount).toBe(1);
+    await advance(80);
+    expect(orbScale('1 / 108')).toBe(1);
+  });
+
+  it.each([
+    ['a tap', (label: string) => fireEvent.press(orb(label))],
+    ['a volume press', () => void host.send('mirava/volume_buttons', 'volumeKeyPressed')],
+  ])(
+    'shows 0 at once after %s completes a round, and pulses once it is stored',
+    async (_, count) => {
+      const state = await renderCounter({ targetCount: 33, currentCount: 32 });
+      const atRest = glowRadius();
+      await act(async () => count('32 / 33'));
+      expect(orb('0 / 33')).toBeTruthy();
+      // Both chips, today and this week, show the round at once.
+      expect(screen.getAllByText('1 rounds')).toHaveLength(2);
+      await advance(350);
+      expect(glowRadius()).toBeGreaterThan(atRest + 50);
+      await advance(400);
+      expect(glowRadius()).toBeCloseTo(atRest, 5);
+      expect(state.todayRounds).toBe(1);
+      expect(screen.getAllByText('1 rounds')).toHaveLength(2);
+    },
+  );
+
+  it('stops counting volume presses once the screen is gone', async () => {
+    await renderCounter();
+    screen.unmount();
+    expect(await host.send('mirava/volume_buttons', 'volumeKeyPressed')).toEqual({
+      kind: 'notImplemented',
+    });
+  });
+});
+
+/** The system back action, as Android delivers it to whoever listens last. */
+function pressBack() {
+  const listeners = jest
+    .mocked(BackHandler.addEventListener)
+    .mock.calls.filter(([event]) => event === 'hardwareBackPress');
+  listeners[listeners.length - 1]![1]();
+}
+
+describe('the reset dialog', () => {
+  beforeEach(() => {
+    jest.spyOn(BackHandler, 'addEventListener');
+  });
+
+  async function openReset() {
+    fireEvent.press(screen.getByLabelText('Reset count?'));
+    await advance(300);
+    expect(
+      screen.getByText(
+        'This will set your current count back to 0. This round will not be logged.',
+      ),
+    ).toBeTruthy();
+  }
+
+  it.each([
+    ['cancel', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['the back action', () => pressBack()],
+  ])('closed by %s keeps the count', async (_, dismiss) => {
+    const state = await renderCounter({ currentCount: 12 });
+    await openReset();
+    await act(async () => dismiss());
+    await advance(300);
+    expect(state.settings.currentCount).toBe(12);
+    expect(screen.queryByText('Cancel')).toBeNull();
+  });
+
+  it('confirmed sets the count to 0 without logging a round', async () => {
+    const state = await renderCounter({ currentCount: 12 });
+    await openReset();
+    const buttons = screen.getAllByText('Reset count?');
+    await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+    await advance(300);
+    expect(state.settings.currentCount).toBe(0);
+    expect(state.todayRounds).toBe(0);
+    expect(orb('0 / 108')).toBeTruthy();
+  });
+});
+
+describe('the rename dialog', () => {
+  async function rename(to: string | null) {
+    fireEvent.press(screen.getByText('Japa'));
+    await advance(300);
+    const field = screen.getByDisplayValue('Japa');
+    expect(field.props.autoFocus).toBe(true);
+    if (to !== null) fireEvent.changeText(field, to);
+    await act(async () => fireEvent.press(screen.getByText(to === null ? 'Cancel' : 'Save')));
+    await advance(300);
+  }
+
+  it.each([
+    ['a name with spaces around it is stored trimmed', '  Om Namah Shivaya  ', 'Om Namah Shivaya'],
+    ['a blank name changes nothing', '   ', 'Japa'],
+    ['an empty name changes nothing', '', 'Japa'],
+    ['cancel changes nothing', null, 'Japa'],
+  ])('%s', async (_, to, expected) => {
+    const state = await renderCounter({ chantName: 'Japa' });
+    await rename(to);
+    expect(state.settings.chantName).toBe(expected);
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+});
+
+describe('in Arabic', () => {
+  it('shows its texts in Arabic and lays the screen out right to left', async () => {
+    await renderCounter({ languageCode: 'ar' });
+    expect(screen.getByText('\u0627\u0644\u064A\u0648\u0645: ', { exact: false })).toBeTruthy();
+    expect(
+      screen.getByLabelText('\u0627\u0644\u0625\u0639\u062F\u0627\u062F\u0627\u062A'),
+    ).toBeTruthy();
+    const root = screen.UNSAFE_root.findAll(
+      (node: { props: { style?: unknown } }) =>
+        StyleSheet.flatten(node.props.style as ViewStyle)?.direction === 'rtl',
+    );
+    expect(root.length).toBeGreaterThan(0);
+  });
+});
