@@ -227,8 +227,11 @@ const lookup: ReadonlyMap<string, Texts> = new Map(Object.entries(table));
 export class MiravaStrings {
   constructor(readonly languageCode: string) {}
 
-  /** The text of `key` in this language, else its English text; an unknown key comes back as is. */
-  t(key: StringKey | (string & {})): string {
+  /**
+   * The text of `key` in this language, else its English text. Typed code can only ask for keys
+   * of the table; a key that reaches here from elsewhere and is not in it comes back as is.
+   */
+  t(key: StringKey): string {
     const texts = lookup.get(key);
     if (texts === undefined) return key;
     // Own members only: a code such as "toString" must not reach the object's prototype.

@@ -1,4 +1,10 @@
-import { isRightToLeft, languageCodes, MiravaStrings, stringKeys } from '../strings';
+import {
+  isRightToLeft,
+  languageCodes,
+  MiravaStrings,
+  stringKeys,
+  type StringKey,
+} from '../strings';
 
 describe('the strings table', () => {
   it('has 34 keys, each with its own non-empty text in all four languages', () => {
@@ -45,7 +51,7 @@ describe('t', () => {
     ['ar', 'noSuchKey', 'noSuchKey'],
     ['en', 'constructor', 'constructor'],
   ])('with the code %j gives %s as %j', (code, key, text) => {
-    expect(new MiravaStrings(code).t(key)).toBe(text);
+    expect(new MiravaStrings(code).t(key as StringKey)).toBe(text);
   });
 });
 
