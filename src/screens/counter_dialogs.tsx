@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 import type { MiravaStrings } from '../core/strings';
+import { useTextDirection } from '../widgets/direction_root';
 import type { CloseDialog } from '../widgets/use_dialog';
 
 /** "Reset count?": cancel closes with false, reset with true. */
@@ -11,11 +12,14 @@ export function ResetDialog({
   strings: MiravaStrings;
   close: CloseDialog<boolean>;
 }) {
+  const textDirection = useTextDirection();
   return (
     <Dialog visible onDismiss={() => close()}>
-      <Dialog.Title>{strings.t('reset')}</Dialog.Title>
+      <Dialog.Title style={textDirection}>{strings.t('reset')}</Dialog.Title>
       <Dialog.Content>
-        <Text variant="bodyMedium">{strings.t('resetBody')}</Text>
+        <Text variant="bodyMedium" style={textDirection}>
+          {strings.t('resetBody')}
+        </Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(false)}>{strings.t('cancel')}</Button>
@@ -36,13 +40,15 @@ export function RenameDialog({
   close: CloseDialog<string>;
 }) {
   const [text, setText] = useState(initialName);
+  const textDirection = useTextDirection();
   return (
     <Dialog visible onDismiss={() => close()}>
-      <Dialog.Title>{strings.t('renameChant')}</Dialog.Title>
+      <Dialog.Title style={textDirection}>{strings.t('renameChant')}</Dialog.Title>
       <Dialog.Content>
         <TextInput
           value={text}
           onChangeText={setText}
+          style={{ textAlign: textDirection.textAlign }}
           autoFocus
           keyboardType="default"
           autoCapitalize="sentences"

@@ -194,6 +194,11 @@ export class AppState {
     return true;
   }
 
+  /** The current local date and time, from the same clock the statistics read. */
+  now(): Date {
+    return this.clock();
+  }
+
   // Statistics, computed afresh from the in-memory log on every call.
 
   roundsOn(date: Date): number {

@@ -1,22 +1,60 @@
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+const RtlContext = createContext(false);
 
 /**
  * Sets the text direction of everything inside it. On phones the layout engine follows the
  * `direction` style; on the web, react-native-web resolves start and end (padding, margins,
  * absolute positions) from the `dir` attribute it passes down, so both are given.
  */
-export function DirectionRoot({ rtl, children }: { rtl: boolean; children: ReactNode }) {
+export function DirectionRoot({
+  rtl,
+  children,
+  style = styles.fill,
+}: {
+  rtl: boolean;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   const direction = rtl ? 'rtl' : 'ltr';
   // `dir` is a react-native-web prop that React Native's own types do not list.
   const webProps = (Platform.OS === 'web' ? { dir: direction } : {}) as ViewProps;
   return (
-    <View {...webProps} style={[styles.root, { direction }]}>
-      {children}
-    </View>
+    <RtlContext.Provider value={rtl}>
+      <View {...webProps} style={[style, { direction }]}>
+        {children}
+      </View>
+    </RtlContext.Provider>
   );
 }
 
+/** Whether the content around the caller runs right to left. */
+export function useRtl(): boolean {
+  return useContext(RtlContext);
+}
+
+const textDirections: Record<'ltr' | 'rtl', TextStyle> = StyleSheet.create({
+  ltr: { textAlign: 'left', writingDirection: 'ltr' },
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
+});
+
+/**
+ * The alignment for Paper's texts, which align left and take their direction from the app-wide
+ * I18nManager setting (fixed until a restart) instead of from the layout around them.
+ */
+export function useTextDirection(): TextStyle {
+  return textDirections[useRtl() ? 'rtl' : 'ltr'];
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  fill: { flex: 1 },
 });

@@ -1,0 +1,132 @@
+import { memo, useEffect, useId, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { brandClay, brandGold, css, cssAlpha, white, type Argb } from '../core/colors';
+import type { IconName } from '../core/icon_paths';
+import { useMiravaTheme } from '../core/theme';
+import { MaterialIcon } from '../widgets/material_icon';
+
+export const toggleFadeMs = 200;
+
+/**
+ * A linear gradient from the top-left to the bottom-right corner of its box, filling it. The box
+ * rounds its own corners (with its overflow hidden).
+ */
+export function DiagonalGradient({ from, to }: { from: Argb; to: Argb }) {
+  const id = `diag${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset={0} stopColor={css(from)} stopOpacity={((from >>> 24) & 0xff) / 255} />
+          <Stop offset={1} stopColor={css(to)} stopOpacity={((to >>> 24) & 0xff) / 255} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+/** One pill of the weekly/monthly toggle; its fill fades in and out over 200 ms. */
+export function ToggleButton({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const theme = useMiravaTheme();
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(fill, {
+      toValue: selected ? 1 : 0,
+      duration: toggleFadeMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [fill, selected]);
+  const bodyMedium = theme.mirava.textStyles.bodyMedium;
+  return (
+    <Pressable
+      onPress={onTap}
+      style={styles.pill}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]} testID="toggle-fill">
+        <DiagonalGradient from={brandGold} to={brandClay} />
+      </Animated.View>
+      <Text style={[bodyMedium, styles.pillLabel, selected && { color: css(white) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One figure of the summary grid: an icon and the value on a row, the title below. */
+export const SummaryCard = memo(function SummaryCard({
+  title,
+  value,
+  color,
+  icon,
+}: {
+  title: string;
+  value: string;
+  color: Argb;
+  icon: IconName;
+}) {
+  const theme = useMiravaTheme();
+  const dark = theme.mirava.brightness === 'dark';
+  const text = theme.mirava.textStyles;
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: cssAlpha(color, dark ? 0.16 : 0.1),
+          borderColor: cssAlpha(color, dark ? 0.28 : 0.18),
+        },
+      ]}
+      accessible
+      accessibilityLabel={`${title}: ${value}`}
+    >
+      <View style={styles.cardRow}>
+        <MaterialIcon name={icon} size={18} color={css(color)} />
+        <Text style={[text.headlineSmall, styles.cardValue]} numberOfLines={1}>
+          {value}
+        </Text>
+      </View>
+      <Text
+        style={[text.bodySmall, { color: cssAlpha(theme.mirava.text, 0.65) }]}
+        numberOfLines={2}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: {
+    borderRadius: 999,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    overflow: 'hidden',
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  pillLabel: { fontWeight: '600' },
+  card: {
+    flex: 1,
+    aspectRatio: 1.5,
+    borderRadius: 18,
+    borderWidth: 1,
+    padding: 14,
+    justifyContent: 'center',
+    gap: 6,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardValue: { fontWeight: '700' },
+});

@@ -1,0 +1,152 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  brandClay,
+  brandGold,
+  css,
+  cssAlpha,
+  lerpColor,
+  white,
+  withAlpha,
+  type Argb,
+} from '../core/colors';
+import { useMiravaTheme } from '../core/theme';
+import { weekdayInitials } from './weekly_bar_chart';
+
+export const cellGap = 6;
+export const cellRadius = 8;
+export const todayOutline = 1.6;
+
+/** Blank cells before day 1: its weekday (Monday 1 .. Sunday 7) minus 1. */
+export function leadingBlanks(year: number, month: number): number {
+  const weekday = ((new Date(year, month - 1, 1, 12).getDay() + 6) % 7) + 1;
+  return weekday - 1;
+}
+
+/** The month's best day, at least 1. */
+export function heatMax(dayCounts: ReadonlyMap<number, number>): number {
+  let max = 1;
+  for (const count of dayCounts.values()) if (count > max) max = count;
+  return max;
+}
+
+export function cellCount(blanks: number, days: number): number {
+  return blanks + days;
+}
+
+export function rowCount(cells: number): number {
+  return Math.ceil(cells / 7);
+}
+
+const heatFrom = withAlpha(brandGold, 0.25);
+
+/** A day's fill: the empty colour for no rounds, else gold at 0.25 towards clay by c / M. */
+export function heatFill(count: number, max: number, emptyColor: Argb): Argb {
+  if (count === 0) return emptyColor;
+  const t = Math.min(1, Math.max(0.15, count / max));
+  return lerpColor(heatFrom, brandClay, t);
+}
+
+/** Day numbers turn white on the strong half of the scale: strictly above M x 0.5. */
+export function numberIsWhite(count: number, max: number): boolean {
+  return count > max * 0.5;
+}
+
+export interface MonthlyHeatmapProps {
+  readonly month: Date;
+  readonly dayCounts: ReadonlyMap<number, number>;
+  readonly todayDay: number;
+}
+
+/** One month as a calendar of day cells, tinted by rounds, today outlined. */
+export const MonthlyHeatmap = memo(function MonthlyHeatmap({
+  month,
+  dayCounts,
+  todayDay,
+}: MonthlyHeatmapProps) {
+  const theme = useMiravaTheme();
+  const blanks = leadingBlanks(month.getFullYear(), month.getMonth() + 1);
+  const max = heatMax(dayCounts);
+  const cells = cellCount(blanks, dayCounts.size);
+  const emptyColor = withAlpha(theme.mirava.onSurface, 0.06);
+  const body = theme.mirava.textStyles.bodySmall;
+  const dimNumber = cssAlpha(theme.mirava.text, 0.6);
+
+  const rows = [];
+  for (let row = 0; row < rowCount(cells); row++) {
+    const cellsOfRow = [];
+    for (let column = 0; column < 7; column++) {
+      const p = row * 7 + column;
+      const day = p - blanks + 1;
+      if (p < blanks || p >= cells) {
+        // Blanks before day 1, and the unused end of the last row, keep the columns' widths.
+        cellsOfRow.push(<View key={column} style={styles.cell} />);
+        continue;
+      }
+      const count = dayCounts.get(day) ?? 0;
+      cellsOfRow.push(
+        <View
+          key={column}
+          testID={`day-${day}`}
+          style={[
+            styles.cell,
+            styles.day,
+            { backgroundColor: css(heatFill(count, max, emptyColor)) },
+            day === todayDay && styles.today,
+          ]}
+        >
+          <Text
+            style={[
+              body,
+              styles.number,
+              { color: numberIsWhite(count, max) ? css(white) : dimNumber },
+            ]}
+          >
+            {day}
+          </Text>
+        </View>,
+      );
+    }
+    rows.push(
+      <View key={row} style={styles.row}>
+        {cellsOfRow}
+      </View>,
+    );
+  }
+
+  return (
+    <View>
+      <View style={styles.header}>
+        {weekdayInitials.map((letter, i) => (
+          <Text key={i} style={[body, styles.initial, { color: cssAlpha(theme.mirava.text, 0.5) }]}>
+            {letter}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.grid}>{rows}</View>
+    </View>
+  );
+}, sameHeatmap);
+
+function sameHeatmap(a: MonthlyHeatmapProps, b: MonthlyHeatmapProps): boolean {
+  if (a.todayDay !== b.todayDay || a.dayCounts.size !== b.dayCounts.size) return false;
+  if (
+    a.month.getFullYear() !== b.month.getFullYear() ||
+    a.month.getMonth() !== b.month.getMonth()
+  ) {
+    return false;
+  }
+  for (const [day, count] of a.dayCounts) if (b.dayCounts.get(day) !== count) return false;
+  return true;
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', marginBottom: cellGap },
+  initial: { flex: 1, textAlign: 'center', fontWeight: '600' },
+  grid: { gap: cellGap },
+  row: { flexDirection: 'row', gap: cellGap },
+  cell: { flex: 1, aspectRatio: 1 },
+  day: { borderRadius: cellRadius, alignItems: 'center', justifyContent: 'center' },
+  today: { borderWidth: todayOutline, borderColor: css(brandClay) },
+  number: { fontSize: 10, lineHeight: 14 },
+});
