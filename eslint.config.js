@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'node_modules/*', 'shot_tmp.mjs'],
+    ignores: ['dist/*', '.expo/*', 'coverage/*', 'node_modules/*', '.scratch/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
