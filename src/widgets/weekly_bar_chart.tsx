@@ -119,7 +119,11 @@ export const WeeklyBarChart = memo(
     return (
       // The chart is drawn in its own coordinates, Monday at the left, in every language.
       <DirectionRoot rtl={false} style={styles.chart}>
-        <View style={styles.bars} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        <View
+          style={styles.bars}
+          testID="weekly-bars"
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        >
           {width > 0 && (
             <Svg width={width} height={barArea}>
               <Defs>

@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LocalSettingsRepository } from '../../data/local_settings_repository';
+import { cssAlpha } from '../../core/colors';
+import { MiravaTheme } from '../../core/theme';
+import { AppSettings } from '../../models/app_settings';
+import { AppState } from '../../state/app_state';
+import { AppStateProvider } from '../../state/app_state_context';
+import { HistoryScreen } from '../history_screen';
+
+// Thursday 17 December 2026, noon.
+const today = new Date(2026, 11, 17, 12);
+
+async function renderHistory(log: string | null, theme = MiravaTheme.light()) {
+  await new LocalSettingsRepository().save(
+    AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: 1 }),
+  );
+  if (log !== null) await AsyncStorage.setItem('mirava_daily_logs_v1', 's:' + log);
+  const state = new AppState({
+    feedback: { count: () => undefined, round: () => undefined },
+    clock: () => today,
+  });
+  await state.load();
+  render(
+    <SafeAreaProvider>
+      <AppStateProvider state={state}>
+        <PaperProvider theme={theme}>
+          <HistoryScreen />
+        </PaperProvider>
+      </AppStateProvider>
+    </SafeAreaProvider>,
+  );
+  return state;
+}
+
+/** The chart measures its width before drawing bars; the test renderer has no layout pass. */
+function layoutBars() {
+  fireEvent(screen.getByTestId('weekly-bars'), 'layout', {
+    nativeEvent: { layout: { width: 350, height: 152 } },
+  });
+}
+
+const card = (title: string) => screen.getByLabelText(new RegExp(`^${title}: `));
+const styleOf = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+const log = JSON.stringify({
+  '2026-12-05': 9,
+  '2026-12-14': 3,
+  '2026-12-15': 5,
+  '2026-12-16': 1,
+  '2026-12-17': 6,
+  '2026-11-30': 2,
+});
+
+describe('the summary', () => {
+  it('shows the four figures of the state', async () => {
+    await renderHistory(log);
+    expect(card('Total rounds this week').props.accessibilityLabel).toBe(
+      'Total rounds this week: 15',
+    );
+    expect(card('Total rounds this month').props.accessibilityLabel).toMatch(/: 24$/);
+    expect(card('Current streak \\(days\\)').props.accessibilityLabel).toMatch(/: 4$/);
+    expect(card('Best day').props.accessibilityLabel).toMatch(/: 9$/);
+  });
+
+  it('shows zeros for an empty log', async () => {
+    await renderHistory(null);
+    for (const title of ['Total rounds this week', 'Total rounds this month', 'Best day']) {
+      expect(card(title).props.accessibilityLabel).toMatch(/: 0$/);
+    }
+  });
+
+  it.each([
+    ['light', MiravaTheme.light(), 0.1, 0.18],
+    ['dark', MiravaTheme.dark(), 0.16, 0.28],
+  ])('tints the cards for the %s theme', async (_, theme, fill, border) => {
+    await renderHistory(log, theme);
+    const style = styleOf(card('Best day'));
+    expect(style.backgroundColor).toBe(cssAlpha(0xff6e8fb0, fill));
+    expect(style.borderColor).toBe(cssAlpha(0xff6e8fb0, border));
+  });
+
+  it('follows a round completed elsewhere at once', async () => {
+    const state = await renderHistory(log);
+    await act(async () => {
+      await state.increment();
+    });
+    expect(card('Total rounds this week').props.accessibilityLabel).toMatch(/: 16$/);
+    expect(card('Best day').props.accessibilityLabel).toMatch(/: 9$/);
+  });
+});
+
+describe('the views', () => {
+  it('starts weekly, with today emphasised, and switches to the month and back', async () => {
+    await renderHistory(log);
+    const [weekly, monthly] = screen.getAllByRole('tab');
+    expect(weekly!.props.accessibilityState).toEqual({ selected: true });
+    layoutBars();
+    expect(screen.getByTestId('bar-3')).toBeTruthy();
+    const letters = screen.getAllByText('T');
+    // Thursday is the second "T": only it is emphasised.
+    expect(styleOf(letters[1]!).fontWeight).toBe('800');
+    expect(styleOf(letters[0]!).fontWeight).toBe('500');
+
+    fireEvent.press(monthly!);
+    expect(screen.queryByTestId('bar-3')).toBeNull();
+    expect(styleOf(screen.getByTestId('day-17')).borderWidth).toBe(1.6);
+    expect(styleOf(screen.getByTestId('day-16')).borderWidth).toBeUndefined();
+    expect(screen.getAllByRole('tab')[1]!.props.accessibilityState).toEqual({ selected: true });
+
+    fireEvent.press(screen.getAllByRole('tab')[0]!);
+    layoutBars();
+    expect(screen.getByTestId('bar-3')).toBeTruthy();
+  });
+
+  it('moves the bars to new data over 150 ms', async () => {
+    // Tuesday is the week's best, so a round today (Thursday) moves only today's bar.
+    const state = await renderHistory('{"2026-12-15":5,"2026-12-17":1}');
+    layoutBars();
+    const height = () => Number(screen.getByTestId('bar-3').props.height);
+    const before = height();
+    await act(async () => {
+      await state.increment();
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(70);
+    });
+    const during = height();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    const after = height();
+    const barArea = 180 - 28;
+    expect(before).toBeCloseTo((1 / 6.5) * barArea, 6);
+    expect(after).toBeCloseTo((2 / 6.5) * barArea, 6);
+    expect(during).toBeGreaterThan(before + 2);
+    expect(during).toBeLessThan(after - 2);
+  });
+});
