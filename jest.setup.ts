@@ -20,3 +20,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// Reanimated, its worklets and the gesture handler ship their own Jest set-ups.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.requireActual<{ setUpTests: () => void }>('react-native-reanimated').setUpTests();
+jest.requireActual('react-native-gesture-handler/jestSetup');

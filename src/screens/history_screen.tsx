@@ -10,7 +10,8 @@ import { useAppState } from '../state/app_state_context';
 import { useTextDirection } from '../widgets/direction_root';
 import { MonthlyHeatmap } from '../widgets/monthly_heatmap';
 import { WeeklyBarChart } from '../widgets/weekly_bar_chart';
-import { DiagonalGradient, SummaryCard, ToggleButton } from './history_widgets';
+import { DiagonalGradient } from '../widgets/diagonal_gradient';
+import { SummaryCard, ToggleButton } from './history_widgets';
 
 type HistoryView = 'weekly' | 'monthly';
 

@@ -1,31 +1,12 @@
-import { memo, useEffect, useId, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { brandClay, brandGold, css, cssAlpha, white, type Argb } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
 import { useMiravaTheme } from '../core/theme';
+import { DiagonalGradient } from '../widgets/diagonal_gradient';
 import { MaterialIcon } from '../widgets/material_icon';
 
 export const toggleFadeMs = 200;
-
-/**
- * A linear gradient from the top-left to the bottom-right corner of its box, filling it. The box
- * rounds its own corners (with its overflow hidden).
- */
-export function DiagonalGradient({ from, to }: { from: Argb; to: Argb }) {
-  const id = `diag${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  return (
-    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset={0} stopColor={css(from)} stopOpacity={((from >>> 24) & 0xff) / 255} />
-          <Stop offset={1} stopColor={css(to)} stopOpacity={((to >>> 24) & 0xff) / 255} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
-}
 
 /** One pill of the weekly/monthly toggle; its fill fades in and out over 200 ms. */
 export function ToggleButton({

@@ -31,7 +31,7 @@ async function advance(ms: number) {
 const orb = (label: string) => screen.getByRole('button', { name: label });
 
 function orbScale(label: string): number {
-  const picture = orb(label).children[0] as { props: { style: unknown } };
+  const picture = orb(label).children[0] as unknown as { props: { style: unknown } };
   const style = StyleSheet.flatten(picture.props.style) as { transform?: { scale: unknown }[] };
   // The animated node serialises to its current value.
   return Number(JSON.parse(JSON.stringify(style.transform?.[0]?.scale ?? 1)));

@@ -1,0 +1,102 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { brandClay, brandGold, css, cssAlpha, white } from '../core/colors';
+import { useMiravaTheme } from '../core/theme';
+import type { Tradition } from '../models/tradition';
+import { DiagonalGradient } from './diagonal_gradient';
+import { MaterialIcon } from './material_icon';
+
+export const borderAnimationMs = 250;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+export interface TraditionSelectCardProps {
+  readonly tradition: Tradition;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+/** One tradition of the catalogue as a selectable card; its owner decides what a tap means. */
+export const TraditionSelectCard = memo(function TraditionSelectCard({
+  tradition,
+  selected,
+  onTap,
+}: TraditionSelectCardProps) {
+  const theme = useMiravaTheme();
+  const [border] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    // Only the border moves; the disc, the icon and the check mark change at once.
+    const run = Animated.timing(border, {
+      toValue: selected ? 1 : 0,
+      duration: borderAnimationMs,
+      easing: easeOut,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [border, selected]);
+
+  const text = theme.mirava.textStyles;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={`${tradition.title}, ${tradition.subtitle}`}
+    >
+      <Animated.View
+        testID={`tradition-${tradition.id}`}
+        style={[
+          styles.box,
+          {
+            backgroundColor: css(theme.mirava.surface),
+            borderColor: border.interpolate({
+              inputRange: [0, 1],
+              outputRange: [css(theme.mirava.divider), css(brandClay)],
+            }),
+            borderWidth: border.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+          },
+        ]}
+      >
+        <View
+          style={[
+            styles.disc,
+            !selected && { backgroundColor: cssAlpha(theme.mirava.onSurface, 0.06) },
+          ]}
+        >
+          {selected && <DiagonalGradient from={brandGold} to={brandClay} />}
+          <MaterialIcon
+            name={tradition.icon}
+            color={selected ? css(white) : cssAlpha(theme.mirava.onSurface, 0.7)}
+          />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[text.titleMedium, styles.title]}>{tradition.title}</Text>
+          <Text style={[text.bodySmall, { color: cssAlpha(theme.mirava.text, 0.65) }]}>
+            {tradition.subtitle}
+          </Text>
+        </View>
+        {selected && <MaterialIcon name="check_circle" color={css(brandClay)} />}
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    gap: 14,
+  },
+  disc: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  title: { fontWeight: '700' },
+});
