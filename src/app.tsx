@@ -1,15 +1,26 @@
-import type { ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useEffect, type ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  AppState as AppLifecycle,
+  Platform,
+  StyleSheet,
+  useColorScheme,
+  View,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { css } from './core/colors';
-import { isRightToLeft } from './core/strings';
+import { isRightToLeft, MiravaStrings } from './core/strings';
 import { MiravaTheme } from './core/theme';
-import { CounterScreen } from './screens/counter_screen';
+import { OnboardingScreen } from './screens/onboarding_screen';
+import { RootShell } from './screens/root_shell';
 import type { AppState } from './state/app_state';
 import { AppStateProvider, useAppState } from './state/app_state_context';
 import { DirectionRoot } from './widgets/direction_root';
 import { MaterialIcon } from './widgets/material_icon';
+import { useAnimatedTheme } from './widgets/use_animated_theme';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 
@@ -19,45 +30,78 @@ const paperSettings: PaperSettings = {
     typeof name === 'string' ? <MaterialIcon name={name} color={color} size={size} /> : null,
 };
 
+/** Until the state has loaded: a spinner only, in the toolkit's default light look. */
+function LoadingView() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={MD3LightTheme.colors.primary} />
+    </View>
+  );
+}
+
+/** Each return to the foreground re-reads the store, so counts made in the background show. */
+function useRefreshOnForeground(state: AppState) {
+  useEffect(() => {
+    let current = AppLifecycle.currentState;
+    const subscription = AppLifecycle.addEventListener('change', (next) => {
+      if (next === 'active' && current !== 'active') void state.refreshFromStorage();
+      current = next;
+    });
+    return () => subscription.remove();
+  }, [state]);
+}
+
 function Root() {
   const state = useAppState();
+  useRefreshOnForeground(state);
   const deviceScheme = useColorScheme();
-  const { themeMode, languageCode } = state.settings;
+  const { themeMode, languageCode, onboardingComplete } = state.settings;
   const dark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
-  const theme = dark ? MiravaTheme.dark() : MiravaTheme.light();
+  const theme = useAnimatedTheme(dark ? MiravaTheme.dark() : MiravaTheme.light());
+  const title = new MiravaStrings(languageCode).t('appName');
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && !state.isLoading) document.title = title;
+  }, [state.isLoading, title]);
+
+  if (state.isLoading) return <LoadingView />;
   return (
-    // The direction wraps Paper's portal host too, so dialogs and snack bars follow it.
+    // The direction wraps Paper's portal host and the sheet host too, so dialogs, snack bars and
+    // sheets follow it.
     <DirectionRoot rtl={isRightToLeft(languageCode)}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <View style={[styles.root, { backgroundColor: css(theme.mirava.screenBackground) }]}>
-          {state.isLoading ? (
-            <View style={styles.loading}>
-              <ActivityIndicator />
-            </View>
-          ) : (
-            <CounterScreen onOpenSettings={() => undefined} />
-          )}
-        </View>
+        <BottomSheetModalProvider>
+          <View style={[styles.fill, { backgroundColor: css(theme.mirava.screenBackground) }]}>
+            {onboardingComplete ? <RootShell /> : <OnboardingScreen />}
+          </View>
+        </BottomSheetModalProvider>
       </PaperProvider>
     </DirectionRoot>
   );
 }
 
 /**
- * The root view: one app state for the whole run (made here unless one is given), the theme and
- * the text direction.
+ * The root view: one app state for the whole run (made at first request unless one is given,
+ * its loading started without waiting), the theme, the language direction and the home screen.
  */
 export function MiravaApp({ state }: { state?: AppState }) {
   return (
-    <SafeAreaProvider>
-      <AppStateProvider state={state}>
-        <Root />
-      </AppStateProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppStateProvider state={state}>
+          <Root />
+        </AppStateProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MD3LightTheme.colors.background,
+  },
 });

@@ -1,6 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
-import { brandClay, brandGold, css, white, withAlpha, type Argb } from './colors';
+import { brandClay, brandGold, css, lerpColor, white, withAlpha, type Argb } from './colors';
 
 /** The named text styles of the type scale. */
 export const textVariants = [
@@ -25,6 +25,7 @@ export type TextVariant = (typeof textVariants)[number];
 /** What the app's screens need beyond Paper's own theme: every colour as an ARGB number too. */
 export interface MiravaRoles {
   readonly brightness: 'light' | 'dark';
+  readonly look: Look;
   readonly surface: Argb;
   readonly onSurface: Argb;
   /** The colour of every text style. */
@@ -51,7 +52,8 @@ export interface MiravaThemeData extends MD3Theme {
   readonly mirava: MiravaRoles;
 }
 
-interface Look {
+/** The colours that tell the two looks apart; a theme change blends them. */
+export interface Look {
   readonly surface: Argb;
   readonly onSurface: Argb;
   readonly screenBackground: Argb;
@@ -76,6 +78,7 @@ function build(base: MD3Theme, brightness: 'light' | 'dark', look: Look): Mirava
     },
     mirava: {
       brightness,
+      look,
       surface: look.surface,
       onSurface: look.onSurface,
       text: look.onSurface,
@@ -113,6 +116,26 @@ const darkTheme = build(MD3DarkTheme, 'dark', {
   selectedItem: brandGold,
   grey: 0xffafa3b4,
 });
+
+/**
+ * The theme part way, by t in [0, 1], from one look to the other: every colour of the looks
+ * blended channel by channel; the rest (the base theme) switches half way.
+ */
+export function lerpTheme(from: MiravaThemeData, to: MiravaThemeData, t: number): MiravaThemeData {
+  if (t <= 0) return from;
+  if (t >= 1) return to;
+  const a = from.mirava.look;
+  const b = to.mirava.look;
+  const look: Look = {
+    surface: lerpColor(a.surface, b.surface, t),
+    onSurface: lerpColor(a.onSurface, b.onSurface, t),
+    screenBackground: lerpColor(a.screenBackground, b.screenBackground, t),
+    selectedItem: lerpColor(a.selectedItem, b.selectedItem, t),
+    grey: lerpColor(a.grey, b.grey, t),
+  };
+  const near = t < 0.5 ? from : to;
+  return build(near, near.mirava.brightness, look);
+}
 
 /** The two looks. Both are constant, so they are built once and shared. */
 export const MiravaTheme = {

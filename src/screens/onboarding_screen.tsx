@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { brandClay, css, cssAlpha, white } from '../core/colors';
+import { MiravaStrings } from '../core/strings';
+import { useMiravaTheme } from '../core/theme';
+import { Tradition, type TraditionId } from '../models/tradition';
+import { useAppState } from '../state/app_state_context';
+import { TraditionSelectCard } from '../widgets/tradition_select_card';
+
+const logos = {
+  light: require('../../assets/logo/mirava_logo.png'),
+  dark: require('../../assets/logo/mirava_logo_dark.png'),
+};
+
+/** The first run: choose a tradition, continue to the shell. */
+export function OnboardingScreen() {
+  const state = useAppState();
+  const theme = useMiravaTheme();
+  const strings = new MiravaStrings(state.settings.languageCode);
+  // Not the stored tradition (whose default is custom): the list starts at its first entry.
+  const [selected, setSelected] = useState<TraditionId>('hindu');
+  const text = theme.mirava.textStyles;
+
+  // Completing onboarding makes the root show the shell in place of this screen.
+  const onContinue = () => void state.completeOnboarding(Tradition.byId(selected));
+
+  return (
+    <SafeAreaView style={styles.fill}>
+      <View style={styles.column}>
+        <Image
+          source={theme.mirava.brightness === 'dark' ? logos.dark : logos.light}
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+        <Text style={[text.headlineSmall, styles.title]} accessibilityRole="header">
+          {strings.t('chooseTradition')}
+        </Text>
+        <Text style={[text.bodyMedium, { color: cssAlpha(theme.mirava.text, 0.65) }]}>
+          {strings.t('chooseTraditionSubtitle')}
+        </Text>
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          accessibilityRole="radiogroup"
+        >
+          {Tradition.all.map((tradition) => (
+            <TraditionSelectCard
+              key={tradition.id}
+              tradition={tradition}
+              selected={tradition.id === selected}
+              onTap={() => setSelected(tradition.id)}
+            />
+          ))}
+        </ScrollView>
+        <Button
+          mode="elevated"
+          buttonColor={css(brandClay)}
+          textColor={css(white)}
+          style={styles.continue}
+          contentStyle={styles.continueContent}
+          onPress={onContinue}
+        >
+          {strings.t('continue')}
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'flex-start', padding: 20, gap: 12 },
+  logo: { width: 64, height: 64, borderRadius: 20 },
+  title: { fontWeight: '700', marginTop: 8 },
+  list: { flex: 1, alignSelf: 'stretch' },
+  listContent: { gap: 12, paddingVertical: 12 },
+  continue: { alignSelf: 'stretch', borderRadius: 16 },
+  continueContent: { minHeight: 52 },
+});

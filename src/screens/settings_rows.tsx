@@ -1,0 +1,180 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu, Switch } from 'react-native-paper';
+import { css, cssAlpha } from '../core/colors';
+import { useMiravaTheme } from '../core/theme';
+import { MaterialIcon } from '../widgets/material_icon';
+
+/** A section's caption: upper case where the script has case, faint, spaced. */
+export function SectionHeader({ text }: { text: string }) {
+  const theme = useMiravaTheme();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[
+        theme.mirava.textStyles.labelMedium,
+        styles.header,
+        { color: cssAlpha(theme.mirava.text, 0.5) },
+      ]}
+    >
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+export interface SettingsRowProps {
+  readonly icon?: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly trailing?: ReactNode;
+  readonly onPress?: () => void;
+  readonly accessibilityRole?: 'button' | 'switch';
+  readonly accessibilityState?: { checked?: boolean };
+}
+
+/** A list row: leading icon, title and optional second line, and a trailing part at the end. */
+export function SettingsRow({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  onPress,
+  accessibilityRole,
+  accessibilityState,
+}: SettingsRowProps) {
+  const theme = useMiravaTheme();
+  const text = theme.mirava.textStyles;
+  const content = (
+    <>
+      {icon !== undefined && (
+        <MaterialIcon name={icon} color={cssAlpha(theme.mirava.onSurface, 0.7)} />
+      )}
+      <View style={styles.texts}>
+        <Text style={text.bodyLarge}>{title}</Text>
+        {subtitle !== undefined && (
+          <Text style={[text.bodyMedium, { color: cssAlpha(theme.mirava.text, 0.65) }]}>
+            {subtitle}
+          </Text>
+        )}
+      </View>
+      {trailing}
+    </>
+  );
+  if (onPress === undefined) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        pressed && { backgroundColor: cssAlpha(theme.mirava.onSurface, 0.08) },
+      ]}
+      accessibilityRole={accessibilityRole ?? 'button'}
+      accessibilityState={accessibilityState}
+      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/**
+ * A row with a switch that shows the stored value only: a tap anywhere asks for the opposite,
+ * and the switch moves when the state has changed, not at the tap.
+ */
+export function SwitchRow({
+  icon,
+  title,
+  subtitle,
+  value,
+  onChange,
+}: {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChange: (next: boolean) => void;
+}) {
+  return (
+    <SettingsRow
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      onPress={() => onChange(!value)}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      trailing={
+        <Switch value={value} onValueChange={() => onChange(!value)} accessibilityLabel={title} />
+      }
+    />
+  );
+}
+
+export interface LanguageOption {
+  readonly code: string;
+  readonly label: string;
+}
+
+/** The language drop-down: the current language's label, no underline; opens the four. */
+export function LanguageDropdown({
+  options,
+  code,
+  onSelect,
+  accessibilityLabel,
+}: {
+  options: readonly LanguageOption[];
+  code: string;
+  onSelect: (code: string) => void;
+  accessibilityLabel: string;
+}) {
+  const theme = useMiravaTheme();
+  const [open, setOpen] = useState(false);
+  // A stored code outside the list is shown as it stands.
+  const label = options.find((o) => o.code === code)?.label ?? code;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          style={styles.dropdown}
+          accessibilityRole="button"
+          accessibilityLabel={`${accessibilityLabel}: ${label}`}
+        >
+          <Text style={theme.mirava.textStyles.bodyMedium}>{label}</Text>
+          <MaterialIcon name="arrow_drop_down" color={css(theme.mirava.onSurface)} />
+        </Pressable>
+      }
+    >
+      {options.map((option) => (
+        <Menu.Item
+          key={option.code}
+          title={option.label}
+          onPress={() => {
+            setOpen(false);
+            onSelect(option.code);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    letterSpacing: 0.6,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 16,
+  },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  dropdown: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingStart: 8 },
+});

@@ -1,0 +1,182 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Divider } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { css, cssAlpha } from '../core/colors';
+import { MiravaStrings } from '../core/strings';
+import { useMiravaTheme } from '../core/theme';
+import { parseWholeNumber } from '../core/whole_number';
+import { useAppState } from '../state/app_state_context';
+import { useTextDirection } from '../widgets/direction_root';
+import { MaterialIcon } from '../widgets/material_icon';
+import { useDialog } from '../widgets/use_dialog';
+import { TargetDialog, TraditionSheet, type TraditionSheetHandle } from './settings_editors';
+import {
+  LanguageDropdown,
+  SectionHeader,
+  SettingsRow,
+  SwitchRow,
+  type LanguageOption,
+} from './settings_rows';
+import { useShellSnackbar } from './shell_snackbar';
+
+/** The languages the interface offers, in the drop-down's order, labelled the same in every one. */
+export const languageList: readonly LanguageOption[] = [
+  { code: 'en', label: 'English' },
+  { code: 'bn', label: '\u09AC\u09BE\u0982\u09B2\u09BE (Bengali)' },
+  { code: 'hi', label: '\u0939\u093F\u0928\u094D\u0926\u0940 (Hindi)' },
+  { code: 'ar', label: '\u0627\u0644\u0639\u0631\u0628\u064A\u0629 (Arabic)' },
+];
+
+export const creditLine = 'Developed by Quenlor';
+
+/** Every setting the user may change, on one scrolling page. */
+export function SettingsScreen() {
+  const state = useAppState();
+  const theme = useMiravaTheme();
+  const textDirection = useTextDirection();
+  const showSnackbar = useShellSnackbar();
+  const strings = new MiravaStrings(state.settings.languageCode);
+  const settings = state.settings;
+  const tradition = state.tradition;
+  const [targetDialog, openTargetDialog] = useDialog<string>();
+  const sheet = useRef<TraditionSheetHandle>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const editTarget = async (buildStrings: MiravaStrings) => {
+    const text = await openTargetDialog((close) => (
+      <TargetDialog strings={buildStrings} initialTarget={settings.targetCount} close={close} />
+    ));
+    const count = parseWholeNumber(text ?? '');
+    if (count !== null && count > 0) await state.setTargetCount(count);
+  };
+
+  const switchScreenOff = async (enabled: boolean, buildStrings: MiravaStrings) => {
+    const accepted = await state.setScreenOffCounting(enabled);
+    if (!accepted && mounted.current) showSnackbar(buildStrings.t('notificationPermissionDenied'));
+  };
+
+  const trailingText = (text: string) => (
+    <Text
+      style={[theme.mirava.textStyles.bodyMedium, { color: cssAlpha(theme.mirava.text, 0.65) }]}
+    >
+      {text}
+    </Text>
+  );
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      <Appbar.Header
+        style={{ backgroundColor: css(theme.mirava.appBar.background) }}
+        elevated={false}
+        statusBarHeight={0}
+      >
+        <Appbar.Content
+          title={strings.t('settings')}
+          color={css(theme.mirava.appBar.foreground)}
+          titleStyle={textDirection}
+          style={textDirection.writingDirection === 'rtl' ? styles.titleRtl : undefined}
+        />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.list}>
+        <SectionHeader text={strings.t('tradition')} />
+        <SettingsRow
+          icon={tradition.icon}
+          title={tradition.title}
+          subtitle={tradition.subtitle}
+          trailing={<MaterialIcon name="chevron_right" color={css(theme.mirava.onSurface)} />}
+          onPress={() =>
+            sheet.current?.open(
+              new MiravaStrings(state.settings.languageCode),
+              settings.traditionId,
+            )
+          }
+        />
+        <SettingsRow
+          icon="flag_outlined"
+          title={strings.t('targetCount')}
+          trailing={trailingText(String(settings.targetCount))}
+          onPress={() => void editTarget(strings)}
+        />
+        <Divider />
+        <SectionHeader text={strings.t('settings')} />
+        <SwitchRow
+          icon="volume_up_outlined"
+          title={strings.t('sound')}
+          value={settings.soundEnabled}
+          onChange={(next) => void state.setSoundEnabled(next)}
+        />
+        <SwitchRow
+          icon="vibration_outlined"
+          title={strings.t('vibration')}
+          value={settings.vibrationEnabled}
+          onChange={(next) => void state.setVibrationEnabled(next)}
+        />
+        <SwitchRow
+          icon="nightlight_outlined"
+          title={strings.t('screenOffCounting')}
+          subtitle={strings.t('screenOffCountingDesc')}
+          value={settings.screenOffCountingEnabled}
+          onChange={(next) => void switchScreenOff(next, strings)}
+        />
+        <SwitchRow
+          icon="dark_mode_outlined"
+          title={strings.t('darkMode')}
+          value={settings.themeMode === 'dark'}
+          onChange={(next) => void state.setThemeMode(next ? 'dark' : 'light')}
+        />
+        <SettingsRow
+          icon="language_outlined"
+          title={strings.t('language')}
+          trailing={
+            <LanguageDropdown
+              options={languageList}
+              code={settings.languageCode}
+              onSelect={(code) => void state.setLanguageCode(code)}
+              accessibilityLabel={strings.t('language')}
+            />
+          }
+        />
+        <Divider />
+        <SectionHeader text={strings.t('comingSoon')} />
+        <View style={styles.inert} pointerEvents="none" accessibilityState={{ disabled: true }}>
+          <SettingsRow
+            icon="workspace_premium_outlined"
+            title={strings.t('premium')}
+            trailing={trailingText(strings.t('comingSoon'))}
+          />
+          <SettingsRow
+            icon="cloud_outlined"
+            title={strings.t('cloudSync')}
+            trailing={trailingText(strings.t('comingSoon'))}
+          />
+        </View>
+        <Text
+          style={[
+            theme.mirava.textStyles.bodySmall,
+            styles.credit,
+            { color: cssAlpha(theme.mirava.text, 0.45) },
+          ]}
+        >
+          {creditLine}
+        </Text>
+      </ScrollView>
+      {targetDialog}
+      <TraditionSheet ref={sheet} onPick={(picked) => state.changeTradition(picked)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleRtl: { marginLeft: 0, marginRight: 12 },
+  list: { paddingBottom: 24 },
+  inert: { opacity: 0.5 },
+  credit: { textAlign: 'center', paddingTop: 24 },
+});
