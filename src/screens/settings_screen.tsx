@@ -90,7 +90,14 @@ export function SettingsScreen() {
           icon={tradition.icon}
           title={tradition.title}
           subtitle={tradition.subtitle}
-          trailing={<MaterialIcon name="chevron_right" color={css(theme.mirava.onSurface)} />}
+          trailing={
+            // The chevron points along the reading direction, as a "next" arrow should.
+            <MaterialIcon
+              name="chevron_right"
+              color={css(theme.mirava.onSurface)}
+              flip={textDirection.writingDirection === 'rtl'}
+            />
+          }
           onPress={() =>
             sheet.current?.open(
               new MiravaStrings(state.settings.languageCode),

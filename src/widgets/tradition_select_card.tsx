@@ -64,10 +64,14 @@ export const TraditionSelectCard = memo(function TraditionSelectCard({
           ]}
         >
           {selected && <DiagonalGradient from={brandGold} to={brandClay} />}
-          <MaterialIcon
-            name={tradition.icon}
-            color={selected ? css(white) : cssAlpha(theme.mirava.onSurface, 0.7)}
-          />
+          {/* A view of its own keeps the icon above the gradient on the web as well, where an
+              absolutely placed layer would otherwise paint over content in the flow. */}
+          <View>
+            <MaterialIcon
+              name={tradition.icon}
+              color={selected ? css(white) : cssAlpha(theme.mirava.onSurface, 0.7)}
+            />
+          </View>
         </View>
         <View style={styles.texts}>
           <Text style={[text.titleMedium, styles.title]}>{tradition.title}</Text>
