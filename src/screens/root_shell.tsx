@@ -61,7 +61,11 @@ export function RootShell() {
       <BottomNavigation.Bar
         navigationState={{
           index,
-          routes: tabs.map((tab) => ({ key: tab.key, title: strings.t(tab.label) })),
+          routes: tabs.map((tab) => ({
+            key: tab.key,
+            title: strings.t(tab.label),
+            accessibilityLabel: strings.t(tab.label),
+          })),
         }}
         onTabPress={({ route }) => setIndex(tabs.findIndex((tab) => tab.key === route.key))}
         renderIcon={({ route, color }) => (

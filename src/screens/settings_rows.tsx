@@ -28,8 +28,8 @@ export interface SettingsRowProps {
   readonly subtitle?: string;
   readonly trailing?: ReactNode;
   readonly onPress?: () => void;
-  readonly accessibilityRole?: 'button' | 'switch';
-  readonly accessibilityState?: { checked?: boolean };
+  /** False when a control inside the row (a switch) speaks for it. */
+  readonly accessible?: boolean;
 }
 
 /** A list row: leading icon, title and optional second line, and a trailing part at the end. */
@@ -39,8 +39,7 @@ export function SettingsRow({
   subtitle,
   trailing,
   onPress,
-  accessibilityRole,
-  accessibilityState,
+  accessible = true,
 }: SettingsRowProps) {
   const theme = useMiravaTheme();
   const text = theme.mirava.textStyles;
@@ -68,9 +67,12 @@ export function SettingsRow({
         styles.row,
         pressed && { backgroundColor: cssAlpha(theme.mirava.onSurface, 0.08) },
       ]}
-      accessibilityRole={accessibilityRole ?? 'button'}
-      accessibilityState={accessibilityState}
-      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
+      accessible={accessible}
+      focusable={accessible}
+      accessibilityRole={accessible ? 'button' : undefined}
+      accessibilityLabel={
+        accessible ? (subtitle === undefined ? title : `${title}, ${subtitle}`) : undefined
+      }
     >
       {content}
     </Pressable>
@@ -100,8 +102,7 @@ export function SwitchRow({
       title={title}
       subtitle={subtitle}
       onPress={() => onChange(!value)}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      accessible={false}
       trailing={
         <Switch value={value} onValueChange={() => onChange(!value)} accessibilityLabel={title} />
       }

@@ -1,0 +1,258 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AppState as AppLifecycle, StyleSheet, type ViewStyle } from 'react-native';
+import { MiravaApp } from '../../app';
+import { LocalSettingsRepository } from '../../data/local_settings_repository';
+import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
+import { setChannelHost, success } from '../../platform/method_channel';
+import { TestChannelHost } from '../../platform/test_channel_host';
+import { AppState } from '../../state/app_state';
+
+// The sheet library's own mock: its real sheet animates on Reanimated's UI thread, which the
+// test renderer does not run. The sheet's opening and closing are driven in the browser tests.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+
+const quietFeedback = { count: () => undefined, round: () => undefined };
+let host: TestChannelHost;
+
+async function start(fields: Partial<AppSettingsFields> = {}) {
+  await new LocalSettingsRepository().save(AppSettings.defaults.copyWith(fields));
+  const state = new AppState({ feedback: quietFeedback, clock: () => new Date(2026, 11, 17, 12) });
+  render(<MiravaApp state={state} />);
+  await act(async () => {
+    await state.load();
+  });
+  // The bottom bar takes touches only once it has measured itself; the test renderer never lays out.
+  const bar = screen.queryByTestId('bottom-navigation-bar');
+  if (bar !== null) {
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
+  }
+  return state;
+}
+
+async function settle(ms = 400) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const stored = () => new LocalSettingsRepository().load();
+/** A bar item: a tab on Android and the web, a button with a selected state on iOS. */
+const tab = (name: string) => {
+  const item = screen
+    .getAllByLabelText(name)
+    .find((node) => node.props.accessibilityState?.selected !== undefined);
+  if (item === undefined) throw new Error(`No bar item ${name}`);
+  return item;
+};
+const switchNamed = (name: string) => screen.getByRole('switch', { name });
+
+function isRtl(): boolean {
+  return (
+    screen.UNSAFE_root.findAll(
+      (node: { props: { style?: unknown } }) =>
+        StyleSheet.flatten(node.props.style as ViewStyle)?.direction === 'rtl',
+    ).length > 0
+  );
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  host = new TestChannelHost();
+  setChannelHost(host);
+});
+
+afterEach(() => {
+  setChannelHost(null);
+  jest.useRealTimers();
+});
+
+describe('the root view', () => {
+  it('shows only a spinner until the state has loaded', async () => {
+    const state = new AppState({ feedback: quietFeedback });
+    render(<MiravaApp state={state} />);
+    expect(screen.queryByText('Continue')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+    await act(async () => {
+      await state.load();
+    });
+    expect(screen.getByText('Continue')).toBeTruthy();
+  });
+
+  it('re-reads the store once per return to the foreground', async () => {
+    const listeners: ((next: string) => void)[] = [];
+    jest.spyOn(AppLifecycle, 'addEventListener').mockImplementation((event, listener) => {
+      if (event === 'change') listeners.push(listener as (next: string) => void);
+      return { remove: () => undefined };
+    });
+    const state = await start({ onboardingComplete: true });
+    const refresh = jest.spyOn(state, 'refreshFromStorage');
+    const send = (next: string) => listeners.forEach((listener) => listener(next));
+    await act(async () => {
+      send('background');
+      send('active');
+      send('active');
+      send('inactive');
+    });
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('onboarding', () => {
+  it.each([
+    ['the first card, chosen from the start', null, 'hindu', 108, 'Hare Krishna Maha Mantra'],
+    ['another card', 'Islam', 'islam', 33, 'SubhanAllah'],
+  ])('continues with %s to the shell', async (_, card, id, target, chant) => {
+    await start({ currentCount: 5 });
+    expect(
+      screen.getByRole('radio', { name: /Sanatan \/ Hindu/ }).props.accessibilityState,
+    ).toEqual({ checked: true });
+    if (card !== null) fireEvent.press(screen.getByRole('radio', { name: new RegExp(card) }));
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
+    await settle();
+    const settings = await stored();
+    expect(settings.onboardingComplete).toBe(true);
+    expect([settings.traditionId, settings.targetCount, settings.chantName]).toEqual([
+      id,
+      target,
+      chant,
+    ]);
+    expect(settings.currentCount).toBe(5);
+    expect(screen.queryByText('Continue')).toBeNull();
+    expect(screen.getByRole('button', { name: `5 / ${target}` })).toBeTruthy();
+  });
+});
+
+describe('the shell', () => {
+  it('keeps each tab built and its state across switches, counting presses on any tab', async () => {
+    const state = await start({ onboardingComplete: true });
+    fireEvent.press(tab('History'));
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Monthly' })[0]!);
+    fireEvent.press(tab('Settings'));
+    await act(async () => {
+      await host.send('mirava/volume_buttons', 'volumeKeyPressed');
+    });
+    expect(state.settings.currentCount).toBe(1);
+    fireEvent.press(tab('History'));
+    expect(screen.getByRole('tab', { name: 'Monthly' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('day-17')).toBeTruthy();
+  });
+
+  it('opens the settings tab from the counter screen settings button', async () => {
+    await start({ onboardingComplete: true });
+    const settingsButton = screen
+      .getAllByLabelText('Settings')
+      .find((node) => node.props.accessibilityState?.selected === undefined)!;
+    fireEvent.press(settingsButton);
+    expect(tab('Settings').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('settings', () => {
+  it.each([
+    ['system', true, 'dark'],
+    ['dark', false, 'light'],
+    ['light', true, 'dark'],
+  ] as const)('the dark mode switch from %s stores %s as %s', async (mode, _, expected) => {
+    await start({ onboardingComplete: true, themeMode: mode });
+    fireEvent.press(tab('Settings'));
+    await act(async () => fireEvent.press(switchNamed('Dark mode')));
+    expect((await stored()).themeMode).toBe(expected);
+  });
+
+  it('shows the refused start in a snack bar and leaves the switch off', async () => {
+    host.answer('mirava/volume_service', 'start', success(false));
+    await start({ onboardingComplete: true });
+    fireEvent.press(tab('Settings'));
+    await act(async () => fireEvent.press(switchNamed('Count with screen off')));
+    await settle(100);
+    expect(
+      screen.getByText('Notification permission was denied, so this could not be turned on.'),
+    ).toBeTruthy();
+    expect(switchNamed('Count with screen off').props.value).toBe(false);
+    expect((await stored()).screenOffCountingEnabled).toBe(false);
+  });
+
+  it('turns screen-off counting on when the host starts, with no snack bar', async () => {
+    host.answer('mirava/volume_service', 'start', success());
+    await start({ onboardingComplete: true });
+    fireEvent.press(tab('Settings'));
+    await act(async () => fireEvent.press(switchNamed('Count with screen off')));
+    expect((await stored()).screenOffCountingEnabled).toBe(true);
+    expect(screen.queryByText(/Notification permission/)).toBeNull();
+  });
+
+  // The drop-down itself is driven in the browser tests: Paper's menu opens only after measuring
+  // its anchor on screen, which the test renderer cannot do.
+  it('turns the whole interface right to left when Arabic is chosen', async () => {
+    const state = await start({ onboardingComplete: true });
+    fireEvent.press(tab('Settings'));
+    expect(isRtl()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Language: English' })).toBeTruthy();
+    await act(async () => {
+      await state.setLanguageCode('ar');
+    });
+    expect(
+      screen.getByRole('button', {
+        name: /: \u0627\u0644\u0639\u0631\u0628\u064A\u0629 \(Arabic\)$/,
+      }),
+    ).toBeTruthy();
+    expect(isRtl()).toBe(true);
+    expect(tab('\u0627\u0644\u0639\u062F\u0627\u062F')).toBeTruthy();
+  });
+
+  it.each([
+    [' 42 ', 42],
+    ['+7', 7],
+    ['0x10', 16],
+    ['12.5', 108],
+    ['0', 108],
+    ['', 108],
+  ])('the target dialog saving %j leaves the target at %i', async (text, target) => {
+    await start({ onboardingComplete: true, currentCount: 80 });
+    fireEvent.press(tab('Settings'));
+    fireEvent.press(screen.getByRole('button', { name: 'Target count' }));
+    await settle(300);
+    const field = screen.getByDisplayValue('108');
+    expect(field.props.autoFocus).toBe(true);
+    expect(field.props.keyboardType).toBe('numeric');
+    fireEvent.changeText(field, text);
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    await settle(300);
+    const settings = await stored();
+    expect(settings.targetCount).toBe(target);
+    expect(settings.currentCount).toBe(80);
+  });
+
+  it('ignores every touch on the rows that are coming soon', async () => {
+    await start({ onboardingComplete: true });
+    fireEvent.press(tab('Settings'));
+    const premium = screen.getByText('Premium');
+    expect(premium).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Premium/ })).toBeNull();
+  });
+
+  it('changes the tradition from the sheet and restores its defaults', async () => {
+    const state = await start({
+      onboardingComplete: true,
+      traditionId: 'islam',
+      targetCount: 99,
+      chantName: 'Alhamdulillah',
+      currentCount: 12,
+    });
+    fireEvent.press(tab('Settings'));
+    fireEvent.press(screen.getByRole('button', { name: /^Islam, / }));
+    await settle(500);
+    const sheetCard = screen.getAllByRole('radio', { name: /^Christianity/ }).pop()!;
+    await act(async () => fireEvent.press(sheetCard));
+    await settle(500);
+    expect([state.settings.traditionId, state.settings.targetCount]).toEqual(['christian', 59]);
+    expect([state.settings.chantName, state.settings.currentCount]).toEqual(['Hail Mary', 0]);
+    expect(
+      within(screen.getByRole('button', { name: /^Christianity, / })).getByText('Christianity'),
+    ).toBeTruthy();
+  });
+});
