@@ -184,8 +184,9 @@ describe('in Arabic', () => {
     await renderCounter({ languageCode: 'ar' });
     expect(screen.getByText('\u0627\u0644\u064A\u0648\u0645: ', { exact: false })).toBeTruthy();
     expect(
-      screen.getByLabelText('\u0627\u0644\u0625\u0639\u062F\u0627\u062F\u0627\u062A'),
-    ).toBeTruthy();
+      // The settings button and the settings tab both carry the Arabic label.
+      screen.getAllByLabelText('\u0627\u0644\u0625\u0639\u062F\u0627\u062F\u0627\u062A'),
+    ).toHaveLength(2);
     const root = screen.UNSAFE_root.findAll(
       (node: { props: { style?: unknown } }) =>
         StyleSheet.flatten(node.props.style as ViewStyle)?.direction === 'rtl',
