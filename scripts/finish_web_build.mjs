@@ -1,0 +1,95 @@
+#!/usr/bin/env node
+// Turns the exported web build in dist/ into an installable, offline app:
+// the web app manifest and its icons, a Content-Security-Policy that allows only the app's own
+// origin, and a service worker (Workbox) that precaches every file of the build.
+// Run by `npm run build:web` after `expo export`.
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { generateSW } from 'workbox-build';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+
+const manifest = {
+  name: 'Mirava',
+  short_name: 'Mirava',
+  description: 'A personal chant and prayer-bead counter.',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  background_color: '#FBF6EE',
+  theme_color: '#D9A441',
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  ],
+};
+
+mkdirSync(join(dist, 'icons'), { recursive: true });
+for (const size of [192, 512]) {
+  copyFileSync(
+    join(root, 'assets', 'logo', `icon-${size}.png`),
+    join(dist, 'icons', `icon-${size}.png`),
+  );
+}
+writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
+
+// Registered from a file of its own, since the policy below allows no inline script.
+writeFileSync(
+  join(dist, 'sw-register.js'),
+  `if ('serviceWorker' in navigator) {
+  window.addEventListener('load', function () {
+    navigator.serviceWorker.register('/sw.js');
+  });
+}
+`,
+);
+
+// Styles must be allowed inline: react-native-web writes its styles into the page at run time.
+const csp = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+const indexPath = join(dist, 'index.html');
+let html = readFileSync(indexPath, 'utf8');
+html = html.replace('<html lang="en">', '<html lang="en-US">');
+html = html.replace(
+  '<meta charset="utf-8" />',
+  `<meta charset="utf-8" />
+    <meta http-equiv="Content-Security-Policy" content="${csp}" />
+    <meta name="theme-color" content="${manifest.theme_color}" />
+    <link rel="manifest" href="/manifest.webmanifest" />
+    <link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
+);
+html = html.replace('</body>', '  <script src="/sw-register.js" defer></script>\n</body>');
+writeFileSync(indexPath, html);
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: dist,
+  globPatterns: ['**/*.{html,js,css,png,ico,wav,ttf,json,webmanifest}'],
+  globIgnores: ['sw.js', 'workbox-*.js'],
+  swDest: join(dist, 'sw.js'),
+  navigateFallback: '/index.html',
+  inlineWorkboxRuntime: true,
+  mode: 'production',
+  sourcemap: false,
+  skipWaiting: true,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+});
+for (const warning of warnings) console.warn(warning);
+console.log(`service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB`);

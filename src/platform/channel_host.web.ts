@@ -1,0 +1,43 @@
+import {
+  notImplemented,
+  type ChannelHost,
+  type DeliverToSystem,
+  type MethodCall,
+  type MethodResult,
+} from './method_channel';
+
+const volumeKeys = new Set(['AudioVolumeUp', 'AudioVolumeDown']);
+
+/**
+ * The browser as host. The buttons channel delivers "volumeKeyPressed" for the volume keys where
+ * the browser passes them to the page; there is no background service on the web, so every call
+ * the app makes (the service channel's "start" and "stop") is answered not-implemented.
+ */
+export class WebChannelHost implements ChannelHost {
+  private deliver: DeliverToSystem | null = null;
+
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    if (!volumeKeys.has(event.key) || this.deliver === null) return;
+    // The app counts the press; the page must not also scroll or change anything else.
+    event.preventDefault();
+    void this.deliver('mirava/volume_buttons', { method: 'volumeKeyPressed' });
+  };
+
+  attach(deliver: DeliverToSystem): void {
+    this.deliver = deliver;
+    window.addEventListener('keydown', this.onKeyDown);
+  }
+
+  detach(): void {
+    this.deliver = null;
+    window.removeEventListener('keydown', this.onKeyDown);
+  }
+
+  async handleSystemCall(_channel: string, _call: MethodCall): Promise<MethodResult> {
+    return notImplemented;
+  }
+}
+
+export function createPlatformChannelHost(): ChannelHost | null {
+  return new WebChannelHost();
+}
