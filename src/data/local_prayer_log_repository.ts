@@ -1,4 +1,4 @@
-import { KeyValueStore, StoreKindError } from '../platform/key_value_store';
+import { KeyValueStore, StoreKindError, type StoreEntry } from '../platform/key_value_store';
 import { dateKeyOf } from './date_key';
 import { decodeDailyLog, encodeDailyLog } from './daily_log_codec';
 import type { PrayerLogRepository } from './prayer_log_repository';
@@ -37,13 +37,24 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
   }
 
   logRound(time: Date): Promise<void> {
+    return this.commitRounds([time], []);
+  }
+
+  commitRounds(times: readonly Date[], alongWith: readonly StoreEntry[]): Promise<void> {
     return enqueue(async () => {
       const store = await this.getStore();
+      // Re-read what is stored, so rounds added meanwhile by anyone (the background service
+      // too) survive; the caller's copy in memory is not what gets written.
       await store.reload();
       const log = await this.readLog(store);
-      const key = LocalPrayerLogRepository.dateKey(time);
-      log.set(key, (log.get(key) ?? 0) + 1);
-      await store.setText(dailyLogKey, encodeDailyLog(log));
+      for (const time of times) {
+        const key = LocalPrayerLogRepository.dateKey(time);
+        log.set(key, (log.get(key) ?? 0) + 1);
+      }
+      await store.setMany([
+        ...alongWith,
+        { key: dailyLogKey, kind: 'text', value: encodeDailyLog(log) },
+      ]);
     });
   }
 

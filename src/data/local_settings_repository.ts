@@ -1,6 +1,6 @@
 import { AppSettings, themeModes, type AppSettingsFields } from '../models/app_settings';
 import { Tradition } from '../models/tradition';
-import { KeyValueStore, StoreKindError } from '../platform/key_value_store';
+import { KeyValueStore, StoreKindError, type StoreEntry } from '../platform/key_value_store';
 import type { SettingsRepository } from './settings_repository';
 
 type Fields = AppSettingsFields;
@@ -11,7 +11,7 @@ interface FieldSlot<F extends FieldName> {
   readonly key: string;
   readonly field: F;
   read(store: KeyValueStore, key: string): Promise<Fields[F] | undefined>;
-  write(store: KeyValueStore, key: string, value: Fields[F]): Promise<void>;
+  entry(key: string, value: Fields[F]): StoreEntry;
 }
 
 type AnySlot = { [F in FieldName]: FieldSlot<F> }[FieldName];
@@ -22,14 +22,14 @@ const bool = <F extends FieldsOf<boolean>>(key: string, field: F): FieldSlot<F> 
   key,
   field,
   read: (store, k) => store.getBool(k) as Promise<Fields[F] | undefined>,
-  write: (store, k, value) => store.setBool(k, value as boolean),
+  entry: (k, value) => ({ key: k, kind: 'bool', value: value as boolean }),
 });
 
 const int = <F extends FieldsOf<number>>(key: string, field: F): FieldSlot<F> => ({
   key,
   field,
   read: (store, k) => store.getInt(k) as Promise<Fields[F] | undefined>,
-  write: (store, k, value) => store.setInt(k, value as number),
+  entry: (k, value) => ({ key: k, kind: 'int', value: value as number }),
 });
 
 const text = <F extends FieldsOf<string>>(
@@ -43,7 +43,7 @@ const text = <F extends FieldsOf<string>>(
     const stored = await store.getText(k);
     return stored === undefined ? undefined : parse(stored);
   },
-  write: (store, k, value) => store.setText(k, value as string),
+  entry: (k, value) => ({ key: k, kind: 'text', value: value as string }),
 });
 
 /**
@@ -81,6 +81,14 @@ async function readSlot<F extends FieldName>(
   }
 }
 
+/** The record as the ten typed values of the store, in the order of the description above. */
+export function settingsEntries(settings: AppSettings): StoreEntry[] {
+  return settingsSlots.map((slot) => {
+    const typed = slot as FieldSlot<FieldName>;
+    return typed.entry(typed.key, settings[typed.field]);
+  });
+}
+
 export class LocalSettingsRepository implements SettingsRepository {
   constructor(
     private readonly getStore: () => Promise<KeyValueStore> = KeyValueStore.getInstance,
@@ -96,11 +104,16 @@ export class LocalSettingsRepository implements SettingsRepository {
     return new AppSettings(fields as unknown as Fields);
   }
 
+  /**
+   * Writes all ten values in one store operation: either the whole record is stored or, when the
+   * write fails, none of it, so a failure never leaves a mix of two records behind.
+   */
   async save(settings: AppSettings): Promise<void> {
     const store = await this.getStore();
-    for (const slot of settingsSlots) {
-      const typed = slot as FieldSlot<FieldName>;
-      await typed.write(store, typed.key, settings[typed.field]);
-    }
+    await store.setMany(settingsEntries(settings));
+  }
+
+  entriesOf(settings: AppSettings): readonly StoreEntry[] {
+    return settingsEntries(settings);
   }
 }

@@ -1,3 +1,5 @@
+import type { StoreEntry } from '../platform/key_value_store';
+
 /** Rounds completed per local calendar day, by date key ("2025-01-05"), in first-added order. */
 export type DailyLog = ReadonlyMap<string, number>;
 
@@ -7,4 +9,9 @@ export interface PrayerLogRepository {
   getAllLogs(): Promise<Map<string, number>>;
   /** Adds one round to the day of `time` in the persisted log. */
   logRound(time: Date): Promise<void>;
+  /**
+   * Adds one round for each moment to the persisted log and writes `alongWith` in the same store
+   * operation: both land, or neither does.
+   */
+  commitRounds(times: readonly Date[], alongWith: readonly StoreEntry[]): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import type { StoreEntry } from '../platform/key_value_store';
 import type { AppSettings } from '../models/app_settings';
 
 /** Reads and writes the whole settings record. The app state is its only caller. */
@@ -5,4 +6,6 @@ export interface SettingsRepository {
   load(): Promise<AppSettings>;
   /** Completes once every field has been written. */
   save(settings: AppSettings): Promise<void>;
+  /** The record as store values, for writing it together with other values in one operation. */
+  entriesOf(settings: AppSettings): readonly StoreEntry[];
 }

@@ -1,17 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /**
- * The persistent half of the key-value store: raw texts by key. This is the only module that
- * talks to AsyncStorage (SQLite on Android, localStorage on the web).
+ * The persistent half of the key-value store: raw texts by key. On phones this is AsyncStorage
+ * (SQLite on Android); the web build has its own file (IndexedDB). Nothing else in the app
+ * touches persistent storage.
  */
 export interface KeyValueBackend {
   /** Every key and its raw text, as persisted right now. */
   readAll(): Promise<Map<string, string>>;
   write(key: string, raw: string): Promise<void>;
+  /** Writes all entries or none: one transaction. */
+  writeMany(entries: readonly (readonly [string, string])[]): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-export const asyncStorageBackend: KeyValueBackend = {
+export const platformBackend: KeyValueBackend = {
   async readAll() {
     const keys = await AsyncStorage.getAllKeys();
     const pairs = await AsyncStorage.multiGet(keys);
@@ -22,5 +25,7 @@ export const asyncStorageBackend: KeyValueBackend = {
     return all;
   },
   write: (key, raw) => AsyncStorage.setItem(key, raw),
+  // AsyncStorage writes a batch in one SQLite transaction on Android.
+  writeMany: (entries) => AsyncStorage.multiSet(entries.map(([key, raw]) => [key, raw])),
   remove: (key) => AsyncStorage.removeItem(key),
 };

@@ -1,6 +1,12 @@
-import { asyncStorageBackend, type KeyValueBackend } from './key_value_backend';
+import { platformBackend, type KeyValueBackend } from './key_value_backend';
 
 export type StoredKind = 'bool' | 'int' | 'text';
+
+/** One typed value to write, for writes of several keys at once. */
+export type StoreEntry =
+  | { readonly key: string; readonly kind: 'bool'; readonly value: boolean }
+  | { readonly key: string; readonly kind: 'int'; readonly value: number }
+  | { readonly key: string; readonly kind: 'text'; readonly value: string };
 
 /** A typed read found a value of another kind (or one this store never wrote) under the key. */
 export class StoreKindError extends TypeError {
@@ -59,7 +65,7 @@ export class KeyValueStore {
   /** The shared instance, loaded from persistent storage on first request. */
   static getInstance(): Promise<KeyValueStore> {
     if (KeyValueStore.shared === null) {
-      const store = new KeyValueStore(asyncStorageBackend);
+      const store = new KeyValueStore(platformBackend);
       KeyValueStore.shared = store.reload().then(
         () => store,
         (error: unknown) => {
@@ -105,29 +111,40 @@ export class KeyValueStore {
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.put(key, tags.bool + String(value));
+    return this.setMany([{ key, kind: 'bool', value }]);
   }
 
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) {
-      return Promise.reject(new RangeError(`Not a safe integer for "${key}": ${value}`));
-    }
-    return this.put(key, tags.int + String(value));
+    return this.setMany([{ key, kind: 'int', value }]);
   }
 
   setText(key: string, value: string): Promise<void> {
-    return this.put(key, tags.text + value);
+    return this.setMany([{ key, kind: 'text', value }]);
+  }
+
+  /** Writes every entry or none, in one store operation (one transaction). */
+  setMany(entries: readonly StoreEntry[]): Promise<void> {
+    const raws: [string, string][] = [];
+    for (const entry of entries) {
+      if (entry.kind === 'int' && !Number.isSafeInteger(entry.value)) {
+        return Promise.reject(
+          new RangeError(`Not a safe integer for "${entry.key}": ${entry.value}`),
+        );
+      }
+      raws.push([entry.key, tags[entry.kind] + String(entry.value)]);
+    }
+    for (const [key, raw] of raws) {
+      this.cache.set(key, raw);
+      this.writesDuringReload?.set(key, raw);
+    }
+    return raws.length === 1
+      ? this.backend.write(raws[0]![0], raws[0]![1])
+      : this.backend.writeMany(raws);
   }
 
   remove(key: string): Promise<void> {
     this.cache.delete(key);
     this.writesDuringReload?.set(key, null);
     return this.backend.remove(key);
-  }
-
-  private put(key: string, raw: string): Promise<void> {
-    this.cache.set(key, raw);
-    this.writesDuringReload?.set(key, raw);
-    return this.backend.write(key, raw);
   }
 }

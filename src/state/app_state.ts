@@ -7,6 +7,7 @@ import { Tradition } from '../models/tradition';
 import { deviceFeedback, type CountFeedback } from '../services/count_feedback';
 import { VolumeCountingService } from '../services/volume_counting_service';
 import * as stats from './practice_statistics';
+import { StoreWriter } from './store_writer';
 
 export type Listener = () => void;
 
@@ -38,14 +39,14 @@ export class AppState {
 
   /** Goes up on every in-memory change, so a refresh can tell that it read a stale store. */
   private changes = 0;
-  /** Settles once every store write started so far has finished, well or not. */
-  private writesSettled: Promise<unknown> = Promise.resolve();
+  private readonly writer: StoreWriter;
 
   constructor(options: AppStateOptions = {}) {
     this.settingsRepository = options.settingsRepository ?? new LocalSettingsRepository();
     this.logRepository = options.logRepository ?? new LocalPrayerLogRepository();
     this.feedback = options.feedback ?? deviceFeedback;
     this.clock = options.clock ?? (() => new Date());
+    this.writer = new StoreWriter(() => this.settings, this.settingsRepository, this.logRepository);
   }
 
   addListener(listener: Listener): () => void {
@@ -87,7 +88,7 @@ export class AppState {
   async refreshFromStorage(): Promise<void> {
     for (;;) {
       const changesBefore = this.changes;
-      await this.writesSettled;
+      await this.writer.idle();
       const settings = await this.settingsRepository.load();
       const logs = await this.logRepository.getAllLogs();
       if (this.changes === changesBefore) {
@@ -107,7 +108,7 @@ export class AppState {
     const next = s.currentCount + 1;
     if (next < s.targetCount) {
       this.change(s.copyWith({ currentCount: next }));
-      await this.track(this._persistSettings());
+      await this._persistSettings();
       this.feedback.count(this.settings);
       return false;
     }
@@ -118,12 +119,8 @@ export class AppState {
     logs.set(key, (logs.get(key) ?? 0) + 1);
     this.dailyLogs = logs;
     this.change(s.copyWith({ currentCount: 0 }));
-    await this.track(
-      (async () => {
-        await this._persistSettings();
-        await this.logRepository.logRound(now);
-      })(),
-    );
+    // The count of 0 and the round are stored in one operation, never one without the other.
+    await this._persistSettings(now);
     this.feedback.round(this.settings);
     return true;
   }
@@ -243,15 +240,11 @@ export class AppState {
 
   private async update(changes: Partial<AppSettingsFields>): Promise<void> {
     this.change(this.settings.copyWith(changes));
-    await this.track(this._persistSettings());
+    await this._persistSettings();
   }
 
-  private _persistSettings(): Promise<void> {
-    return this.settingsRepository.save(this.settings);
-  }
-
-  private track<T>(write: Promise<T>): Promise<T> {
-    this.writesSettled = Promise.allSettled([this.writesSettled, write]);
-    return write;
+  /** Stores the current record (with a round completed at `roundAt`, if given). */
+  private _persistSettings(roundAt?: Date): Promise<void> {
+    return this.writer.request(roundAt);
   }
 }

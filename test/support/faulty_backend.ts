@@ -1,31 +1,43 @@
-import { asyncStorageBackend, type KeyValueBackend } from '../../src/platform/key_value_backend';
+import { platformBackend, type KeyValueBackend } from '../../src/platform/key_value_backend';
 import { KeyValueStore } from '../../src/platform/key_value_store';
 
 /**
- * The real AsyncStorage backend with writes that fail on demand, for testing what a failing disk
- * does to the layers above.
+ * A real storage backend with writes that fail or wait on demand, for testing what a failing or
+ * slow disk does to the layers above. Each store operation (one key, or one batch) counts as one
+ * write: a failing write stores nothing of its batch.
  */
 export class FaultyBackend implements KeyValueBackend {
+  /** The keys of every write asked for, in order, batches flattened. */
   readonly writtenKeys: string[] = [];
-  failWrite: (key: string, index: number) => boolean = () => false;
+  /** The number of store operations asked for so far. */
+  writes = 0;
+  failWrite: (keys: readonly string[], index: number) => boolean = () => false;
   /** Awaited before every read or write reaches storage: lets a test hold them back. */
   beforeRead: () => Promise<void> = async () => undefined;
   beforeWrite: () => Promise<void> = async () => undefined;
 
+  constructor(private readonly real: KeyValueBackend = platformBackend) {}
+
   async readAll() {
     await this.beforeRead();
-    return asyncStorageBackend.readAll();
+    return this.real.readAll();
   }
 
-  async write(key: string, raw: string) {
-    const index = this.writtenKeys.push(key) - 1;
+  write(key: string, raw: string) {
+    return this.writeMany([[key, raw]]);
+  }
+
+  async writeMany(entries: readonly (readonly [string, string])[]) {
+    const keys = entries.map(([key]) => key);
+    this.writtenKeys.push(...keys);
+    const index = this.writes++;
     await this.beforeWrite();
-    if (this.failWrite(key, index)) throw new Error(`write ${index} of ${key} failed`);
-    await asyncStorageBackend.write(key, raw);
+    if (this.failWrite(keys, index)) throw new Error(`write ${index} of ${keys.join(', ')} failed`);
+    await this.real.writeMany(entries);
   }
 
   remove(key: string) {
-    return asyncStorageBackend.remove(key);
+    return this.real.remove(key);
   }
 
   /** A loaded store over this backend, in the shape the repositories take. */

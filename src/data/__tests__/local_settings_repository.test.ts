@@ -132,21 +132,16 @@ describe('save', () => {
     ]);
   });
 
-  it('fails at the key whose write fails, leaving the later keys as they were', async () => {
+  it('stores the whole record in one write, or nothing of it when that write fails', async () => {
     await repository.save(AppSettings.defaults);
     const backend = new FaultyBackend();
-    backend.failWrite = (key) => key === 'mirava_current_count';
+    backend.failWrite = (keys) => keys.includes('mirava_current_count');
     const failing = new LocalSettingsRepository(await backend.storeProvider());
     const changed = AppSettings.defaults.copyWith({ targetCount: 33, soundEnabled: false });
-    await expect(failing.save(changed)).rejects.toThrow('mirava_current_count failed');
-    const stored = await new LocalSettingsRepository().load();
-    expect([stored.targetCount, stored.soundEnabled]).toEqual([33, true]);
-    expect(backend.writtenKeys).toEqual([
-      'mirava_onboarding_complete',
-      'mirava_tradition_id',
-      'mirava_target_count',
-      'mirava_chant_name',
-      'mirava_current_count',
-    ]);
+    await expect(failing.save(changed)).rejects.toThrow('failed');
+    expect(backend.writes).toBe(1);
+    expect({ ...(await new LocalSettingsRepository().load()) }).toEqual({
+      ...AppSettings.defaults,
+    });
   });
 });

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { asyncStorageBackend } from '../key_value_backend';
+import { platformBackend } from '../key_value_backend';
 import { KeyValueStore, StoreKindError } from '../key_value_store';
 
 beforeEach(() => AsyncStorage.clear());
 
 const fresh = async () => {
-  const store = new KeyValueStore(asyncStorageBackend);
+  const store = new KeyValueStore(platformBackend);
   await store.reload();
   return store;
 };

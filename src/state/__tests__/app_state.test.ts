@@ -198,11 +198,11 @@ describe('increment', () => {
     expect(given.filter((g) => g === 'round')).toHaveLength(142);
   });
 
-  it('fails when the round cannot be logged, keeping it in memory and giving no feedback', async () => {
+  it('fails when the round cannot be stored, keeps it, and stores it with the next write', async () => {
     await seed({ targetCount: 1 });
     const backend = new FaultyBackend();
     const getStore = await backend.storeProvider();
-    backend.failWrite = (key) => key === 'mirava_daily_logs_v1';
+    backend.failWrite = (keys) => keys.includes('mirava_daily_logs_v1');
     const { given, feedback } = recordingFeedback();
     const state = new AppState({
       settingsRepository: new LocalSettingsRepository(getStore),
@@ -214,9 +214,12 @@ describe('increment', () => {
     await expect(state.increment()).rejects.toThrow('failed');
     expect(state.todayRounds).toBe(1);
     expect(given).toEqual([]);
+    // Neither the count of 0 nor the round reached the store: they go together or not at all.
+    expect((await storedLog()).get('2024-05-03')).toBeUndefined();
     backend.failWrite = () => false;
     await expect(state.increment()).resolves.toBe(true);
     expect(state.todayRounds).toBe(2);
+    expect((await storedLog()).get('2024-05-03')).toBe(2);
   });
 });
 
