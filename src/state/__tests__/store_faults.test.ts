@@ -1,0 +1,104 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { FaultyBackend } from '../../../test/support/faulty_backend';
+import { LocalPrayerLogRepository } from '../../data/local_prayer_log_repository';
+import { LocalSettingsRepository } from '../../data/local_settings_repository';
+import { AppSettings } from '../../models/app_settings';
+import { AppState } from '../app_state';
+
+const target = 7;
+const counts = 40;
+const day = '2024-05-03';
+const noon = new Date(2024, 4, 3, 12);
+const quiet = { count: () => undefined, round: () => undefined };
+
+/** Taps as the store holds them: rounds times the target plus the count under way. */
+async function storedTaps(): Promise<number> {
+  const raw = await AsyncStorage.multiGet(['mirava_current_count', 'mirava_daily_logs_v1']);
+  const count = Number((raw[0]![1] ?? 'i:0').slice(2));
+  const log =
+    raw[1]![1] === null ? {} : (JSON.parse(raw[1]![1].slice(2)) as Record<string, number>);
+  return (log[day] ?? 0) * target + count;
+}
+
+/** A backend that checks, after every write that completed, that the store never went back. */
+class WatchedBackend extends FaultyBackend {
+  readonly seen: number[] = [];
+  override async writeMany(entries: readonly (readonly [string, string])[]) {
+    await super.writeMany(entries);
+    this.seen.push(await storedTaps());
+  }
+}
+
+/** A run of counts, half awaited one by one and half started together, as fast taps are. */
+async function run(backend: WatchedBackend) {
+  await new LocalSettingsRepository().save(
+    AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: target }),
+  );
+  const getStore = await backend.storeProvider();
+  const state = new AppState({
+    settingsRepository: new LocalSettingsRepository(getStore),
+    logRepository: new LocalPrayerLogRepository(getStore),
+    feedback: quiet,
+    clock: () => noon,
+  });
+  await state.load();
+  // What the app's uncaught-error handler would receive: the failures of counts nobody awaits.
+  const uncaught: unknown[] = [];
+  const count = () => state.increment().catch((error: unknown) => void uncaught.push(error));
+  for (let i = 0; i < counts / 2; i++) await count();
+  await Promise.all(Array.from({ length: counts / 2 }, count));
+  return { state, uncaught };
+}
+
+function expectNeverBackwards(seen: readonly number[]) {
+  for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThanOrEqual(seen[i - 1]!);
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('a store that fails one write', () => {
+  it('keeps memory right, never goes back, reports the failure and catches up', async () => {
+    const failures: number[] = [];
+    let k = 0;
+    for (; ; k++) {
+      await AsyncStorage.clear();
+      const backend = new WatchedBackend();
+      backend.failWrite = (_, index) => index === k;
+      const { state, uncaught } = await run(backend);
+      if (backend.writes <= k) break; // every write of the run has been made to fail once
+      expect(state.settings.currentCount).toBe(counts % target);
+      expect(state.todayRounds).toBe(Math.floor(counts / target));
+      expect(uncaught.length).toBeGreaterThan(0);
+      expectNeverBackwards(backend.seen);
+      // The next count works and brings the store level with memory, rounds included.
+      await state.increment();
+      expect(await storedTaps()).toBe(counts + 1);
+      failures.push(uncaught.length);
+    }
+    console.log(
+      `store faults: failed each of the ${k} writes of a run of ${counts} counts in turn; ` +
+        'lost counts: 0, lost rounds: 0',
+    );
+    expect(k).toBeGreaterThan(5);
+  });
+});
+
+describe('a store that answers late, at random', () => {
+  it('ends with exactly what was counted, never going back on the way', async () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const runs = 20;
+    for (let r = 0; r < runs; r++) {
+      await AsyncStorage.clear();
+      const backend = new WatchedBackend();
+      backend.beforeWrite = () => new Promise((resolve) => setTimeout(resolve, random() * 4));
+      backend.beforeRead = () => new Promise((resolve) => setTimeout(resolve, random() * 4));
+      const { state, uncaught } = await run(backend);
+      expect(uncaught).toEqual([]);
+      expect(state.settings.currentCount).toBe(counts % target);
+      expect(await storedTaps()).toBe(counts);
+      expectNeverBackwards(backend.seen);
+    }
+    console.log(`store delays: ${runs} runs of ${counts} counts with random delays; lost: 0`);
+  });
+});
