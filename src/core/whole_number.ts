@@ -10,6 +10,7 @@ export function parseWholeNumber(text: string): number | null {
   if (match === null) return null;
   const [, sign, hex, decimal] = match;
   const magnitude = hex !== undefined ? parseInt(hex, 16) : Number(decimal);
-  const value = sign === '-' ? -magnitude : magnitude;
+  // "-0" is the number 0, not JavaScript's negative zero.
+  const value = sign === '-' && magnitude !== 0 ? -magnitude : magnitude;
   return Number.isSafeInteger(value) ? value : null;
 }
