@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 import type { MiravaStrings } from '../core/strings';
 import { useTextDirection } from '../widgets/direction_root';
+import { dialogButtonContent, ModalDialog } from '../widgets/modal_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
 /** "Reset count?": cancel closes with false, reset with true. */
@@ -14,7 +15,7 @@ export function ResetDialog({
 }) {
   const textDirection = useTextDirection();
   return (
-    <Dialog visible onDismiss={() => close()}>
+    <ModalDialog label={strings.t('reset')} onDismiss={() => close()}>
       <Dialog.Title style={textDirection}>{strings.t('reset')}</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium" style={textDirection}>
@@ -22,10 +23,14 @@ export function ResetDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(false)}>{strings.t('cancel')}</Button>
-        <Button onPress={() => close(true)}>{strings.t('reset')}</Button>
+        <Button contentStyle={dialogButtonContent} onPress={() => close(false)}>
+          {strings.t('cancel')}
+        </Button>
+        <Button contentStyle={dialogButtonContent} onPress={() => close(true)}>
+          {strings.t('reset')}
+        </Button>
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
 }
 
@@ -42,7 +47,7 @@ export function RenameDialog({
   const [text, setText] = useState(initialName);
   const textDirection = useTextDirection();
   return (
-    <Dialog visible onDismiss={() => close()}>
+    <ModalDialog label={strings.t('renameChant')} onDismiss={() => close()}>
       <Dialog.Title style={textDirection}>{strings.t('renameChant')}</Dialog.Title>
       <Dialog.Content>
         <TextInput
@@ -58,9 +63,13 @@ export function RenameDialog({
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close()}>{strings.t('cancel')}</Button>
-        <Button onPress={() => close(text)}>{strings.t('save')}</Button>
+        <Button contentStyle={dialogButtonContent} onPress={() => close()}>
+          {strings.t('cancel')}
+        </Button>
+        <Button contentStyle={dialogButtonContent} onPress={() => close(text)}>
+          {strings.t('save')}
+        </Button>
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
 }

@@ -1,5 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { FAB, IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { cssAlpha } from '../core/colors';
@@ -19,6 +27,12 @@ export interface CounterScreenProps {
   readonly onOpenSettings: () => void;
 }
 
+/** What a screen reader says when a round completes: today's rounds, as the chip shows them. */
+function todayText(appState: AppState): string {
+  const texts = new MiravaStrings(appState.settings.languageCode);
+  return `${texts.t('today')}: ${appState.todayRounds} ${texts.t('rounds')}`;
+}
+
 /** Where the user counts: by tapping the orb, or with the volume buttons. */
 export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
   const state = useAppState();
@@ -27,11 +41,22 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
   const orbKey = useRef<CounterOrbState>(null);
   const [resetDialog, openResetDialog] = useDialog<boolean>();
   const [renameDialog, openRenameDialog] = useDialog<string>();
+  const [orbSpace, setOrbSpace] = useState<number>();
 
   const handleTap = async (appState: AppState) => {
     const completedRound = await appState.increment();
+    if (!completedRound) return;
     // The orb may have left the screen meanwhile; then there is nothing to pulse.
-    if (completedRound) orbKey.current?.playCompletionPulse();
+    orbKey.current?.playCompletionPulse();
+    // Android and the web read the change of today's chip out by themselves (a polite live
+    // region); iOS has no live regions, so there the round is announced. Single counts are not
+    // announced anywhere: they would talk over the chant.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(todayText(appState));
+  };
+
+  const measureOrbArea = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setOrbSpace(Math.min(width, height));
   };
 
   useEffect(() => {
@@ -64,27 +89,34 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.topRow}>
           <View style={styles.chips}>
-            <StatChip label={strings.t('today')} value={`${state.todayRounds} ${rounds}`} />
+            <StatChip
+              label={strings.t('today')}
+              value={`${state.todayRounds} ${rounds}`}
+              announceChanges
+            />
             <StatChip label={strings.t('thisWeek')} value={`${state.thisWeekRounds} ${rounds}`} />
           </View>
           <IconButton
             icon="settings_outlined"
             onPress={onOpenSettings}
             accessibilityLabel={strings.t('settings')}
+            style={styles.iconButton}
           />
         </View>
-        <View style={styles.orbArea}>
+        <View style={styles.orbArea} onLayout={measureOrbArea}>
           <CounterOrb
             ref={orbKey}
             current={currentCount}
             target={targetCount}
             onTap={() => void handleTap(state)}
+            space={orbSpace}
           />
         </View>
         <Pressable
           onPress={() => void renameChant()}
           style={styles.chant}
           accessibilityRole="button"
+          accessibilityLabel={chantName}
           accessibilityHint={strings.t('renameChant')}
         >
           <Text
@@ -102,7 +134,8 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
           <Tooltip title={strings.t('reset')}>
             <FAB
               icon="refresh"
-              size="small"
+              // The small size's 40 points, grown to the least comfortable target.
+              customSize={48}
               onPress={() => void confirmReset()}
               accessibilityLabel={strings.t('reset')}
             />
@@ -125,7 +158,9 @@ const styles = StyleSheet.create({
     paddingEnd: 4,
     paddingTop: 8,
   },
-  chips: { flexDirection: 'row', gap: 8, flexShrink: 1 },
+  // Large text wraps the chips onto a second line rather than pushing the button off the screen.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, flexShrink: 1 },
+  iconButton: { width: 48, height: 48 },
   orbArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chant: {
     alignSelf: 'center',

@@ -59,7 +59,10 @@ export function HistoryScreen() {
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.toggle, { backgroundColor: cssAlpha(brandGold, 0.08) }]}>
+        <View
+          style={[styles.toggle, { backgroundColor: cssAlpha(brandGold, 0.08) }]}
+          role="tablist"
+        >
           <ToggleButton
             label={strings.t('weekly')}
             selected={view === 'weekly'}
@@ -110,5 +113,5 @@ const styles = StyleSheet.create({
   toggle: { alignSelf: 'center', flexDirection: 'row', borderRadius: 999, padding: 4 },
   panel: { borderRadius: 20, borderWidth: 1, padding: 16, overflow: 'hidden' },
   grid: { gap: 12 },
-  gridRow: { flexDirection: 'row', gap: 12 },
+  gridRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
 });

@@ -1,5 +1,13 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { brandClay, brandGold, css, cssAlpha, white, type Argb } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
 import { useMiravaTheme } from '../core/theme';
@@ -7,6 +15,7 @@ import { DiagonalGradient } from '../widgets/diagonal_gradient';
 import { MaterialIcon } from '../widgets/material_icon';
 
 export const toggleFadeMs = 200;
+const cardAspectRatio = 1.5;
 
 /** One pill of the weekly/monthly toggle; its fill fades in and out over 200 ms. */
 export function ToggleButton({
@@ -36,7 +45,8 @@ export function ToggleButton({
       onPress={onTap}
       style={styles.pill}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      // The aria form reaches the web as well; react-native-web drops accessibilityState.
+      aria-selected={selected}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]} testID="toggle-fill">
         <DiagonalGradient from={brandGold} to={brandClay} />
@@ -61,10 +71,18 @@ export const SummaryCard = memo(function SummaryCard({
   const theme = useMiravaTheme();
   const dark = theme.mirava.brightness === 'dark';
   const text = theme.mirava.textStyles;
+  // Three wide by two high at the least; large text makes the card taller instead of clipping.
+  const [minHeight, setMinHeight] = useState<number>();
+  const measure = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.width / cardAspectRatio;
+    setMinHeight((old) => (old === height ? old : height));
+  };
   return (
     <View
+      onLayout={measure}
       style={[
         styles.card,
+        { minHeight },
         {
           backgroundColor: cssAlpha(color, dark ? 0.16 : 0.1),
           borderColor: cssAlpha(color, dark ? 0.28 : 0.18),
@@ -79,12 +97,7 @@ export const SummaryCard = memo(function SummaryCard({
           {value}
         </Text>
       </View>
-      <Text
-        style={[text.bodySmall, { color: cssAlpha(theme.mirava.text, 0.65) }]}
-        numberOfLines={2}
-      >
-        {title}
-      </Text>
+      <Text style={[text.bodySmall, { color: cssAlpha(theme.mirava.text, 0.65) }]}>{title}</Text>
     </View>
   );
 });
@@ -95,13 +108,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     overflow: 'hidden',
-    minHeight: 40,
+    minHeight: 48,
     justifyContent: 'center',
   },
   pillLabel: { fontWeight: '600' },
   card: {
-    flex: 1,
-    aspectRatio: 1.5,
+    // Two to a row; one to a row where the screen is too narrow for two (as under page zoom).
+    flexGrow: 1,
+    flexBasis: 140,
     borderRadius: 18,
     borderWidth: 1,
     padding: 14,

@@ -1,10 +1,13 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 import { css, cssAlpha } from '../core/colors';
@@ -13,6 +16,7 @@ import { useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
 import { useTextDirection } from '../widgets/direction_root';
 import { TraditionSelectCard } from '../widgets/tradition_select_card';
+import { DialogFrame, dialogButtonContent, ModalDialog } from '../widgets/modal_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
 /** "Target count": a numeric field holding the target, focused; save closes with its text. */
@@ -28,7 +32,7 @@ export function TargetDialog({
   const [text, setText] = useState(String(initialTarget));
   const textDirection = useTextDirection();
   return (
-    <Dialog visible onDismiss={() => close()}>
+    <ModalDialog label={strings.t('targetCount')} onDismiss={() => close()}>
       <Dialog.Title style={textDirection}>{strings.t('targetCount')}</Dialog.Title>
       <Dialog.Content>
         <TextInput
@@ -42,10 +46,14 @@ export function TargetDialog({
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close()}>{strings.t('cancel')}</Button>
-        <Button onPress={() => close(text)}>{strings.t('save')}</Button>
+        <Button contentStyle={dialogButtonContent} onPress={() => close()}>
+          {strings.t('cancel')}
+        </Button>
+        <Button contentStyle={dialogButtonContent} onPress={() => close(text)}>
+          {strings.t('save')}
+        </Button>
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
 }
 
@@ -63,8 +71,17 @@ function Backdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      // A tap outside closes the sheet, as Escape and the back gesture do; it is no control of
+      // its own for screen readers and keyboards.
+      accessible={false}
     />
   );
+}
+
+// The library's background and handle call themselves sliders (without a value), which screen
+// readers announce as controls that do nothing; here they are pictures only.
+function SheetHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" />;
 }
 
 /**
@@ -81,7 +98,19 @@ export function TraditionSheet({
   const theme = useMiravaTheme();
   const textDirection = useTextDirection();
   const sheet = useRef<BottomSheetModal>(null);
+  const surface = css(theme.mirava.surface);
+  const background = useCallback(
+    ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
+      <View
+        pointerEvents={pointerEvents}
+        style={[styles.background, { backgroundColor: surface }, style]}
+      />
+    ),
+    [surface],
+  );
   const isOpen = useRef(false);
+  // For rendering: the sheet is modal from its opening until a card is picked or it closes.
+  const [showing, setShowing] = useState(false);
   const [opened, setOpened] = useState<{ strings: MiravaStrings; selected: TraditionId } | null>(
     null,
   );
@@ -90,12 +119,16 @@ export function TraditionSheet({
     open(strings, selected) {
       setOpened({ strings, selected });
       isOpen.current = true;
+      setShowing(true);
       sheet.current?.present();
     },
   }));
   useEffect(() => () => void (isOpen.current = false), []);
 
   const pick = async (tradition: Tradition) => {
+    // The choice is made: from here the sheet only waits to close, and no longer holds the
+    // screen reader inside it.
+    setShowing(false);
     await onPick(tradition);
     if (isOpen.current) sheet.current?.dismiss();
   };
@@ -109,12 +142,20 @@ export function TraditionSheet({
       backdropComponent={Backdrop}
       onDismiss={() => {
         isOpen.current = false;
+        setShowing(false);
       }}
-      backgroundStyle={{ backgroundColor: css(theme.mirava.surface) }}
+      // The sheet is announced as a dialog by the frame inside it, not as the library's slider.
+      backgroundComponent={background}
+      handleComponent={SheetHandle}
       handleIndicatorStyle={{ backgroundColor: cssAlpha(theme.mirava.onSurface, 0.4) }}
     >
       {opened !== null && (
-        <View style={styles.sheet}>
+        <DialogFrame
+          label={opened.strings.t('changeTradition')}
+          onEscape={() => sheet.current?.dismiss()}
+          modal={showing}
+          style={styles.sheet}
+        >
           <Text style={[theme.mirava.textStyles.titleLarge, styles.title, textDirection]}>
             {opened.strings.t('changeTradition')}
           </Text>
@@ -128,13 +169,14 @@ export function TraditionSheet({
               />
             ))}
           </BottomSheetScrollView>
-        </View>
+        </DialogFrame>
       )}
     </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
+  background: { borderRadius: 15 },
   sheet: { flex: 1, paddingHorizontal: 16 },
   title: { fontWeight: '700', paddingVertical: 12 },
   list: { gap: 12, paddingBottom: 24 },

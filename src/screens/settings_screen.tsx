@@ -152,7 +152,7 @@ export function SettingsScreen() {
         />
         <Divider />
         <SectionHeader text={strings.t('comingSoon')} />
-        <View style={styles.inert} pointerEvents="none" accessibilityState={{ disabled: true }}>
+        <View style={styles.inert} pointerEvents="none" aria-disabled>
           <SettingsRow
             icon="workspace_premium_outlined"
             title={strings.t('premium')}

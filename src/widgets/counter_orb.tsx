@@ -1,14 +1,25 @@
-import { memo, useEffect, useId, useImperativeHandle, useState, type Ref } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useId, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 import { brandGold, css, cssAlpha, white, withAlpha, type Argb } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 import {
   arcPath,
   arcSegments,
+  fitFontSize,
   glowGradient,
   glowMaxExtent,
   innerDiscDiameter,
+  orbFit,
   orbSize,
   pressScale,
   ringDiameter,
@@ -29,6 +40,8 @@ export interface CounterOrbProps {
   readonly current: number;
   readonly target: number;
   readonly onTap: () => void;
+  /** The side of the square the orb may fill; it shrinks to fit a smaller one. */
+  readonly space?: number;
   readonly ref?: Ref<CounterOrbState>;
 }
 
@@ -165,12 +178,17 @@ const GlowPicture = memo(function GlowPicture({ q }: { q: number }) {
  * Animation frames never re-render it: the press scale is an animated transform, and only the
  * glow's own drawing follows the pulse.
  */
-export function CounterOrb({ current, target, onTap, ref }: CounterOrbProps) {
+export function CounterOrb({ current, target, onTap, space, ref }: CounterOrbProps) {
   const theme = useMiravaTheme();
   const dark = theme.mirava.brightness === 'dark';
   const [press] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => press.interpolate(scaleTable));
+  const [pressed] = useState(() => press.interpolate(scaleTable));
+  const fit = orbFit(space ?? orbSize);
+  const scale = useMemo(() => Animated.multiply(pressed, fit), [pressed, fit]);
+  // The figures are drawn at a size of their own (not scaled again by the platform), which
+  // follows the user's text size until the digits would no longer fit across the disc.
+  const { fontScale } = useWindowDimensions();
 
   useImperativeHandle(
     ref,
@@ -221,25 +239,30 @@ export function CounterOrb({ current, target, onTap, ref }: CounterOrbProps) {
 
   const trackColor = withAlpha(dark ? white : theme.mirava.text, 0.08);
   const textStyles = theme.mirava.textStyles;
+  const countStyle = scaledType(textStyles.displayMedium, fontScale, String(current).length);
+  const targetStyle = scaledType(textStyles.titleMedium, fontScale, `/ ${target}`.length);
+  const side = orbSize * fit;
 
   return (
     <Pressable
       onPress={handleTap}
-      style={styles.orb}
+      // Round, so that the browser's focus ring follows the orb's circle.
+      style={{ width: side, height: side, borderRadius: side / 2 }}
       accessibilityRole="button"
       accessibilityLabel={`${current} / ${target}`}
     >
-      <Animated.View style={[styles.orb, { transform: [{ scale }] }]}>
+      <Animated.View style={[styles.orb, { margin: (side - orbSize) / 2, transform: [{ scale }] }]}>
         <Glow pulse={pulse} />
         <RingPainter progress={ringProgress(current, target)} trackColor={trackColor} />
         <InnerDisc dark={dark} surface={theme.mirava.surface} />
         <View style={styles.texts} pointerEvents="none">
-          <Text style={[textStyles.displayMedium, styles.count]} numberOfLines={1}>
+          <Text style={[countStyle, styles.count]} numberOfLines={1} allowFontScaling={false}>
             {current}
           </Text>
           <Text
-            style={[textStyles.titleMedium, { color: cssAlpha(theme.mirava.text, 0.6) }]}
+            style={[targetStyle, { color: cssAlpha(theme.mirava.text, 0.6) }]}
             numberOfLines={1}
+            allowFontScaling={false}
           >
             {`/ ${target}`}
           </Text>
@@ -247,6 +270,14 @@ export function CounterOrb({ current, target, onTap, ref }: CounterOrbProps) {
       </Animated.View>
     </Pressable>
   );
+}
+
+/** A type style at the size `fitFontSize` gives, its line height kept in proportion. */
+function scaledType(style: TextStyle, fontScale: number, chars: number): TextStyle {
+  const base = style.fontSize ?? 16;
+  const size = fitFontSize(base, fontScale, chars);
+  const lineHeight = style.lineHeight === undefined ? undefined : (style.lineHeight * size) / base;
+  return { ...style, fontSize: size, lineHeight };
 }
 
 const styles = StyleSheet.create({

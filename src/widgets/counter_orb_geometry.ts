@@ -185,3 +185,23 @@ export function arcPath(cx: number, cy: number, r: number, from: number, to: num
   const f = (n: number) => n.toFixed(3);
   return `M${f(x1)} ${f(y1)}A${f(r)} ${f(r)} 0 ${large} 1 ${f(x2)} ${f(y2)}`;
 }
+
+/** The part of the inner disc's width that the count and the target may take. */
+const textWidth = 0.8 * innerDiscDiameter;
+// A digit of the bold type is a little over half as wide as the type is large.
+const digitWidthEm = 0.6;
+
+/**
+ * The size of a text of `chars` digits inside the disc: the type scale's size grown by the
+ * user's text scale, shrunk where that many digits would be wider than the disc allows.
+ */
+export function fitFontSize(baseSize: number, fontScale: number, chars: number): number {
+  const wanted = baseSize * fontScale;
+  return Math.min(wanted, textWidth / (Math.max(1, chars) * digitWidthEm));
+}
+
+/** How much the orb shrinks to fit a square of `side` points (never grown past its own size). */
+export function orbFit(side: number): number {
+  if (!(side > 0)) return 1;
+  return Math.min(1, side / orbSize);
+}

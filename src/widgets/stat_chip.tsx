@@ -5,17 +5,25 @@ import { useMiravaTheme } from '../core/theme';
 export interface StatChipProps {
   readonly label: string;
   readonly value: string;
+  /** Screen readers read the chip out politely whenever its value changes. */
+  readonly announceChanges?: boolean;
 }
 
 const chipShadow = `0px 2px ${cssBlurLength(8)}px 0px ${css(withAlpha(black, 0.05))}`;
 
-/** A small pill with a caption and a bold figure on one line ("Today: 3 rounds"). */
-export function StatChip({ label, value }: StatChipProps) {
+/**
+ * A small pill with a caption and a bold figure ("Today: 3 rounds"), on one line unless the text
+ * is too large for it.
+ */
+export function StatChip({ label, value, announceChanges = false }: StatChipProps) {
   const theme = useMiravaTheme();
   const body = theme.mirava.textStyles.bodySmall;
   return (
-    <View style={[styles.chip, { backgroundColor: css(theme.mirava.surface) }]}>
-      <Text style={body} numberOfLines={1}>
+    <View
+      style={[styles.chip, { backgroundColor: css(theme.mirava.surface) }]}
+      aria-live={announceChanges ? 'polite' : undefined}
+    >
+      <Text style={body}>
         <Text style={{ color: cssAlpha(theme.mirava.text, 0.65) }}>{`${label}: `}</Text>
         <Text style={styles.value}>{value}</Text>
       </Text>

@@ -40,7 +40,8 @@ export const TraditionSelectCard = memo(function TraditionSelectCard({
     <Pressable
       onPress={onTap}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      // The aria form reaches the web as well; react-native-web drops accessibilityState.
+      aria-checked={selected}
       accessibilityLabel={`${tradition.title}, ${tradition.subtitle}`}
     >
       <Animated.View

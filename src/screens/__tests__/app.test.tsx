@@ -105,9 +105,7 @@ describe('onboarding', () => {
     ['another card', 'Islam', 'islam', 33, 'SubhanAllah'],
   ])('continues with %s to the shell', async (_, card, id, target, chant) => {
     await start({ currentCount: 5 });
-    expect(
-      screen.getByRole('radio', { name: /Sanatan \/ Hindu/ }).props.accessibilityState,
-    ).toEqual({ checked: true });
+    expect(screen.getByRole('radio', { name: /Sanatan \/ Hindu/ })).toBeChecked();
     if (card !== null) fireEvent.press(screen.getByRole('radio', { name: new RegExp(card) }));
     await act(async () => fireEvent.press(screen.getByText('Continue')));
     await settle();

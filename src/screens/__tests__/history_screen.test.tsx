@@ -105,7 +105,8 @@ describe('the views', () => {
   it('starts weekly, with today emphasised, and switches to the month and back', async () => {
     await renderHistory(log);
     const [weekly, monthly] = screen.getAllByRole('tab');
-    expect(weekly!.props.accessibilityState).toEqual({ selected: true });
+    expect(weekly).toBeSelected();
+    expect(monthly).not.toBeSelected();
     layoutBars();
     expect(screen.getByTestId('bar-3')).toBeTruthy();
     const letters = screen.getAllByText('T');
@@ -117,7 +118,8 @@ describe('the views', () => {
     expect(screen.queryByTestId('bar-3')).toBeNull();
     expect(styleOf(screen.getByTestId('day-17')).borderWidth).toBe(1.6);
     expect(styleOf(screen.getByTestId('day-16')).borderWidth).toBeUndefined();
-    expect(screen.getAllByRole('tab')[1]!.props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getAllByRole('tab')[1]).toBeSelected();
+    expect(screen.getAllByRole('tab')[0]).not.toBeSelected();
 
     fireEvent.press(screen.getAllByRole('tab')[0]!);
     layoutBars();
