@@ -17,7 +17,7 @@ import { MiravaTheme } from './core/theme';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { RootShell } from './screens/root_shell';
 import type { AppState } from './state/app_state';
-import { AppStateProvider, useAppState } from './state/app_state_context';
+import { AppStateProvider, useAppState, type Watch } from './state/app_state_context';
 import { DirectionRoot } from './widgets/direction_root';
 import { MaterialIcon } from './widgets/material_icon';
 import { useAnimatedTheme } from './widgets/use_animated_theme';
@@ -51,8 +51,15 @@ function useRefreshOnForeground(state: AppState) {
   }, [state]);
 }
 
+const watchRoot: Watch = (s) => [
+  s.isLoading,
+  s.settings.themeMode,
+  s.settings.languageCode,
+  s.settings.onboardingComplete,
+];
+
 function Root() {
-  const state = useAppState();
+  const state = useAppState(watchRoot);
   useRefreshOnForeground(state);
   const deviceScheme = useColorScheme();
   const { themeMode, languageCode, onboardingComplete } = state.settings;

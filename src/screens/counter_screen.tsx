@@ -15,7 +15,7 @@ import { MiravaStrings } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { VolumeButtonService } from '../services/volume_button_service';
 import type { AppState } from '../state/app_state';
-import { useAppState } from '../state/app_state_context';
+import { useAppState, type Watch } from '../state/app_state_context';
 import { BeadPatternBackground } from '../widgets/bead_pattern_background';
 import { CounterOrb, type CounterOrbState } from '../widgets/counter_orb';
 import { StatChip } from '../widgets/stat_chip';
@@ -33,9 +33,17 @@ function todayText(appState: AppState): string {
   return `${texts.t('today')}: ${appState.todayRounds} ${texts.t('rounds')}`;
 }
 
+const watchCounter: Watch = (s) => [
+  s.settings.currentCount,
+  s.settings.targetCount,
+  s.settings.chantName,
+  s.settings.languageCode,
+  s.dailyLogs,
+];
+
 /** Where the user counts: by tapping the orb, or with the volume buttons. */
 export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
-  const state = useAppState();
+  const state = useAppState(watchCounter);
   const theme = useMiravaTheme();
   const strings = new MiravaStrings(state.settings.languageCode);
   const orbKey = useRef<CounterOrbState>(null);

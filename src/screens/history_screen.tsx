@@ -6,7 +6,7 @@ import { brandClay, brandGold, css, cssAlpha, withAlpha, type Argb } from '../co
 import type { IconName } from '../core/icon_paths';
 import { MiravaStrings, type StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
-import { useAppState } from '../state/app_state_context';
+import { useAppState, type Watch } from '../state/app_state_context';
 import { useTextDirection } from '../widgets/direction_root';
 import { MonthlyHeatmap } from '../widgets/monthly_heatmap';
 import { WeeklyBarChart } from '../widgets/weekly_bar_chart';
@@ -28,9 +28,12 @@ const cards: readonly CardSpec[] = [
   { title: 'bestDay', color: 0xff6e8fb0, icon: 'star_rounded' },
 ];
 
+// The figures follow the log (a round) and the language; a count alone changes nothing here.
+const watchHistory: Watch = (s) => [s.settings.languageCode, s.dailyLogs];
+
 /** The user's practice over time: this week as bars or this month as a heatmap, and four figures. */
 export function HistoryScreen() {
-  const state = useAppState();
+  const state = useAppState(watchHistory);
   const theme = useMiravaTheme();
   const [view, setView] = useState<HistoryView>('weekly');
   const textDirection = useTextDirection();

@@ -6,7 +6,7 @@ import { brandClay, css, cssAlpha, white } from '../core/colors';
 import { MiravaStrings } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
-import { useAppState } from '../state/app_state_context';
+import { useAppState, type Watch } from '../state/app_state_context';
 import { TraditionSelectCard } from '../widgets/tradition_select_card';
 
 const logos = {
@@ -14,9 +14,11 @@ const logos = {
   dark: require('../../assets/logo/mirava_logo_dark.png'),
 };
 
+const watchLanguage: Watch = (s) => [s.settings.languageCode];
+
 /** The first run: choose a tradition, continue to the shell. */
 export function OnboardingScreen() {
-  const state = useAppState();
+  const state = useAppState(watchLanguage);
   const theme = useMiravaTheme();
   const strings = new MiravaStrings(state.settings.languageCode);
   // Not the stored tradition (whose default is custom): the list starts at its first entry.

@@ -6,7 +6,7 @@ import { css, cssAlpha } from '../core/colors';
 import { MiravaStrings } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { parseWholeNumber } from '../core/whole_number';
-import { useAppState } from '../state/app_state_context';
+import { useAppState, type Watch } from '../state/app_state_context';
 import { useTextDirection } from '../widgets/direction_root';
 import { MaterialIcon } from '../widgets/material_icon';
 import { useDialog } from '../widgets/use_dialog';
@@ -30,9 +30,20 @@ export const languageList: readonly LanguageOption[] = [
 
 export const creditLine = 'Developed by Quenlor';
 
+// Everything shown here except the count, which changes on every tap.
+const watchSettings: Watch = ({ settings: s }) => [
+  s.traditionId,
+  s.targetCount,
+  s.soundEnabled,
+  s.vibrationEnabled,
+  s.screenOffCountingEnabled,
+  s.themeMode,
+  s.languageCode,
+];
+
 /** Every setting the user may change, on one scrolling page. */
 export function SettingsScreen() {
-  const state = useAppState();
+  const state = useAppState(watchSettings);
   const theme = useMiravaTheme();
   const textDirection = useTextDirection();
   const showSnackbar = useShellSnackbar();
