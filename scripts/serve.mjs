@@ -32,7 +32,8 @@ function resolve(urlPath) {
   // Never serve anything outside dist/.
   if (!file.startsWith(dist.endsWith(sep) ? dist : dist + sep)) return null;
   if (existsSync(file) && statSync(file).isFile()) return file;
-  return extname(path) === '' ? join(dist, 'index.html') : null;
+  const index = join(dist, 'index.html');
+  return extname(path) === '' && existsSync(index) ? index : null;
 }
 
 createServer((request, response) => {
@@ -47,7 +48,10 @@ createServer((request, response) => {
     // The service worker must always be fetched fresh so that updates reach the user.
     'Cache-Control': file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=0',
   });
-  createReadStream(file).pipe(response);
+  // A build being rewritten under the server must not take the server down.
+  createReadStream(file)
+    .on('error', () => response.destroy())
+    .pipe(response);
 }).listen(port, '127.0.0.1', () => {
   console.log(`Mirava is served at http://localhost:${port}`);
 });
