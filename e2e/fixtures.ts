@@ -21,6 +21,13 @@ export const test = base.extend<{ watched: Page }>({
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
+    // Anything the Content-Security-Policy blocks (an inline script, eval, a foreign load) is
+    // reported as a console error, which fails the journey.
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`CSP blocked ${event.violatedDirective}: ${event.blockedURI}`);
+      });
+    });
     await page.clock.install({ time: today });
     await page.clock.resume();
     await provide(page);
