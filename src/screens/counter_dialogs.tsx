@@ -58,6 +58,8 @@ export function RenameDialog({
           keyboardType="default"
           autoCapitalize="sentences"
           accessibilityLabel={strings.t('renameChant')}
+          // A text field keeps its keys to itself on the web, so Escape is handled here too.
+          onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && close()}
           // The keyboard's own action key leaves the dialog open.
           submitBehavior="submit"
         />

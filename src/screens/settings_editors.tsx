@@ -1,11 +1,9 @@
 import {
   BottomSheetBackdrop,
-  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
-  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -41,6 +39,8 @@ export function TargetDialog({
           autoFocus
           keyboardType="numeric"
           accessibilityLabel={strings.t('targetCount')}
+          // A text field keeps its keys to itself on the web, so Escape is handled here too.
+          onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && close()}
           submitBehavior="submit"
           style={{ textAlign: textDirection.textAlign }}
         />
@@ -80,8 +80,15 @@ function Backdrop(props: BottomSheetBackdropProps) {
 
 // The library's background and handle call themselves sliders (without a value), which screen
 // readers announce as controls that do nothing; here they are pictures only.
-function SheetHandle(props: BottomSheetHandleProps) {
-  return <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" />;
+function SheetHandle() {
+  const theme = useMiravaTheme();
+  return (
+    <View style={styles.handle}>
+      <View
+        style={[styles.indicator, { backgroundColor: cssAlpha(theme.mirava.onSurface, 0.4) }]}
+      />
+    </View>
+  );
 }
 
 /**
@@ -145,9 +152,10 @@ export function TraditionSheet({
         setShowing(false);
       }}
       // The sheet is announced as a dialog by the frame inside it, not as the library's slider.
+      accessible={false}
+      accessibilityRole="none"
       backgroundComponent={background}
       handleComponent={SheetHandle}
-      handleIndicatorStyle={{ backgroundColor: cssAlpha(theme.mirava.onSurface, 0.4) }}
     >
       {opened !== null && (
         <DialogFrame
@@ -177,6 +185,8 @@ export function TraditionSheet({
 
 const styles = StyleSheet.create({
   background: { borderRadius: 15 },
+  handle: { padding: 10 },
+  indicator: { alignSelf: 'center', width: 30, height: 4, borderRadius: 4 },
   sheet: { flex: 1, paddingHorizontal: 16 },
   title: { fontWeight: '700', paddingVertical: 12 },
   list: { gap: 12, paddingBottom: 24 },

@@ -1,0 +1,260 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, onboard, orb, tap, test } from './fixtures';
+
+const arabic = '\u0627\u0644\u0639\u0631\u0628\u064A\u0629 (Arabic)';
+
+/**
+ * Whether a contrast finding comes from colours the design fixes: the brand gold or clay on
+ * either side, or text the design draws faint (a colour alpha or a group opacity below 1).
+ */
+async function fromFixedColours(page: Page, target: string, colours: string[]) {
+  if (colours.some((c) => ['#d9a441', '#c97b63'].includes(c.toLowerCase()))) return true;
+  return page.locator(target).evaluate((element) => {
+    const alpha = (color: string) => Number(/rgba\([^)]*,\s*([\d.]+)\)/.exec(color)?.[1] ?? 1);
+    if (alpha(getComputedStyle(element).color) < 1) return true;
+    for (let e: Element | null = element; e !== null; e = e.parentElement) {
+      if (Number(getComputedStyle(e).opacity) < 1) return true;
+    }
+    return false;
+  });
+}
+
+/** Runs axe on what is shown: every serious or critical finding fails, but fixed-colour contrast. */
+async function expectNoSeriousViolation(page: Page, where: string) {
+  const result = await new AxeBuilder({ page }).analyze();
+  const serious: string[] = [];
+  for (const violation of result.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      if (violation.id === 'color-contrast') {
+        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        const colours = [data.fgColor ?? '', data.bgColor ?? ''];
+        if (await fromFixedColours(page, target, colours)) continue;
+      }
+      serious.push(`${violation.id} at ${target}: ${node.failureSummary ?? ''}`);
+    }
+  }
+  expect(serious, `serious findings on ${where}`).toEqual([]);
+}
+
+/** Waits until the blend between the light and dark looks has finished. */
+async function themeSettled(page: Page) {
+  const colours = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[role="tab"] [dir="auto"]')]
+        .map((e) => getComputedStyle(e).color)
+        .join(),
+    );
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await colours();
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+/** Visits every screen, dialog and the sheet, auditing each. */
+async function auditEverything(page: Page, look: string, names: Record<string, string>) {
+  await expectNoSeriousViolation(page, `${look} counter`);
+  await page.getByRole('button', { name: names.reset }).first().click();
+  await expect(page.getByRole('dialog', { name: names.reset })).toBeVisible();
+  await expectNoSeriousViolation(page, `${look} reset dialog`);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: names.chant }).click();
+  await expect(page.getByRole('dialog', { name: names.rename })).toBeVisible();
+  await expectNoSeriousViolation(page, `${look} rename dialog`);
+  await page.keyboard.press('Escape');
+  await page.getByRole('tab', { name: names.history }).click();
+  await expectNoSeriousViolation(page, `${look} history, weekly`);
+  await page.getByRole('tab', { name: names.monthly }).click();
+  await expectNoSeriousViolation(page, `${look} history, monthly`);
+  await page.getByRole('tab', { name: names.settings }).click();
+  await expectNoSeriousViolation(page, `${look} settings`);
+  await page.getByRole('button', { name: names.target }).click();
+  await expect(page.getByRole('dialog', { name: names.target })).toBeVisible();
+  await expectNoSeriousViolation(page, `${look} target dialog`);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: /^Islam, / }).click();
+  await expect(page.getByRole('dialog', { name: names.sheet })).toBeVisible();
+  await expectNoSeriousViolation(page, `${look} tradition sheet`);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('tab', { name: names.counter }).click();
+}
+
+const english = {
+  reset: 'Reset count?',
+  chant: 'SubhanAllah',
+  rename: 'Rename chant',
+  history: 'History',
+  monthly: 'Monthly',
+  settings: 'Settings',
+  target: 'Target count',
+  sheet: 'Change tradition',
+  counter: 'Counter',
+};
+
+test.describe('axe finds no serious or critical problem', () => {
+  test('in the light look, onboarding included', async ({ watched: page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Choose your tradition')).toBeVisible();
+    await expectNoSeriousViolation(page, 'onboarding');
+    await page.getByRole('radio', { name: /^Islam,/ }).click();
+    await expect(page.getByRole('radio', { name: /^Islam,/ })).toBeChecked();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await tap(page, 33);
+    await auditEverything(page, 'light', english);
+  });
+
+  test('in the dark look and in Arabic', async ({ watched: page }) => {
+    await onboard(page, 'Islam');
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('switch', { name: 'Dark mode' }).click();
+    await themeSettled(page);
+    await page.getByRole('tab', { name: 'Counter' }).click();
+    await auditEverything(page, 'dark', english);
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Language: English' }).click();
+    await page.getByRole('menuitem', { name: arabic }).click();
+    const ar = {
+      history: '\u0627\u0644\u0633\u062C\u0644',
+      settings: '\u0627\u0644\u0625\u0639\u062F\u0627\u062F\u0627\u062A',
+      counter: '\u0627\u0644\u0639\u062F\u0627\u062F',
+    };
+    await page.getByRole('tab', { name: ar.counter }).click();
+    await expectNoSeriousViolation(page, 'dark Arabic counter');
+    await page.getByRole('tab', { name: ar.settings }).click();
+    await expectNoSeriousViolation(page, 'dark Arabic settings');
+    await page.getByRole('switch').last().click();
+    await themeSettled(page);
+    await expectNoSeriousViolation(page, 'light Arabic settings');
+    await page.getByRole('tab', { name: ar.history }).click();
+    await expectNoSeriousViolation(page, 'light Arabic history');
+    await page.getByRole('tab', { name: ar.counter }).click();
+    await page.getByRole('button', { name: 'SubhanAllah' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectNoSeriousViolation(page, 'light Arabic rename dialog');
+  });
+});
+
+test('the keyboard reaches the orb, counts with Enter and Space, and shows where the focus is', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Sikhism');
+  let reached = false;
+  for (let i = 0; i < 10 && !reached; i++) {
+    await page.keyboard.press('Tab');
+    reached = await orb(page).evaluate((element) => element === document.activeElement);
+  }
+  expect(reached, 'the orb is reached by Tab').toBe(true);
+  await expect(orb(page)).not.toHaveCSS('outline-style', 'none');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press(' ');
+  await expect(orb(page)).toHaveAccessibleName('2 / 108');
+  await expect(orb(page)).toBeFocused();
+});
+
+test('a dialog takes the focus, closes with Escape and gives the focus back', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Sikhism');
+  const reset = page.getByRole('button', { name: 'Reset count?' });
+  await reset.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Reset count?' });
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(reset).toBeFocused();
+});
+
+test('a completed round is read out politely; single counts are not', async ({ watched: page }) => {
+  await onboard(page, 'Islam');
+  const live = page.locator('[aria-live="polite"]');
+  await expect(live).toHaveText('Today: 0 rounds');
+  await tap(page, 33);
+  await expect(live).toHaveText('Today: 1 rounds');
+  await expect(page.locator('[aria-live]')).toHaveCount(1);
+});
+
+test('every touch target is at least 48 by 48', async ({ watched: page }) => {
+  await onboard(page, 'Sikhism');
+  const size = async (name: string | RegExp) =>
+    (await page.getByRole('button', { name }).first().boundingBox())!;
+  for (const name of ['Settings', 'Reset count?', 'Waheguru']) {
+    const box = await size(name);
+    expect([name, box.width >= 48, box.height >= 48]).toEqual([name, true, true]);
+  }
+  await page.getByRole('button', { name: 'Reset count?' }).click();
+  for (const button of await page.getByRole('dialog').getByRole('button').all()) {
+    const box = (await button.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  }
+});
+
+test.describe('at 200 % zoom', () => {
+  // Page zoom at 200 % on a 390-point-wide phone: half the CSS width, twice the pixels per point.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('every control of every screen stays on the screen, unclipped and apart', async ({
+    watched: page,
+  }) => {
+    await onboard(page, 'Islam');
+    const check = async (where: string) => {
+      const controls = page.locator(
+        '[role="button"]:visible, [role="tab"]:visible, [role="switch"]:visible',
+      );
+      const boxes = [];
+      for (const control of await controls.all()) {
+        const box = await control.boundingBox();
+        if (box === null) continue;
+        expect(box.x, `${where}: left edge`).toBeGreaterThanOrEqual(-0.5);
+        expect(box.x + box.width, `${where}: right edge`).toBeLessThanOrEqual(195.5);
+        // Rows scrolled behind the bars are not on the screen; only what is hit where it is drawn.
+        const onTop = await control.evaluate((element) => {
+          const r = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return hit !== null && element.contains(hit);
+        });
+        if (onTop) boxes.push(box);
+      }
+      // No two controls overlap (nested ones, like a row around its switch, are not compared).
+      for (const [i, a] of boxes.entries()) {
+        for (const b of boxes.slice(i + 1)) {
+          const inside = (p: typeof a, q: typeof a) =>
+            p.x >= q.x &&
+            p.y >= q.y &&
+            p.x + p.width <= q.x + q.width &&
+            p.y + p.height <= q.y + q.height;
+          if (inside(a, b) || inside(b, a)) continue;
+          const apart =
+            a.x + a.width <= b.x + 0.5 ||
+            b.x + b.width <= a.x + 0.5 ||
+            a.y + a.height <= b.y + 0.5 ||
+            b.y + b.height <= a.y + 0.5;
+          expect(apart, `${where}: two controls overlap`).toBe(true);
+        }
+      }
+    };
+    await tap(page, 5);
+    const orbBox = (await orb(page).boundingBox())!;
+    const countBox = (await page.getByText('5', { exact: true }).boundingBox())!;
+    expect(countBox.width).toBeLessThan(orbBox.width);
+    await check('counter');
+    await page.getByRole('tab', { name: 'History' }).click();
+    await check('history');
+    // The last figure is reached by scrolling.
+    await page.getByLabel('Best day: 0').scrollIntoViewIfNeeded();
+    await expect(page.getByLabel('Best day: 0')).toBeInViewport();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await check('settings');
+  });
+});
