@@ -2,6 +2,10 @@ import { Easing } from 'react-native';
 import { brandClay, brandGold, lerpColor } from '../../core/colors';
 import { beadDotPositions } from '../bead_pattern_background';
 import {
+  fitFontSize,
+  innerDiscDiameter,
+  orbFit,
+  orbSize,
   arcColorAt,
   arcSegments,
   blurredDiscCoverage,
@@ -169,5 +173,28 @@ describe('bead dots', () => {
     const inside = (x: number) => x >= 0 && x <= 20;
     expect(xsOfRow(dots, 0).filter(inside)).toEqual([0]);
     expect(xsOfRow(dots, 34).filter(inside)).toEqual([17]);
+  });
+});
+
+describe('fitting the orb and its figures', () => {
+  it.each([
+    // base size, text scale, digits, expected size
+    [45, 1, 1, 45],
+    [45, 2, 3, 90],
+    [45, 2, 4, (0.8 * innerDiscDiameter) / (4 * 0.6)],
+    [45, 1, 7, (0.8 * innerDiscDiameter) / (7 * 0.6)],
+    [16, 0.85, 6, 16 * 0.85],
+  ])('a %i-point figure at text scale %f with %i digits is drawn at %f', (base, scale, n, size) => {
+    expect(fitFontSize(base, scale, n)).toBeCloseTo(size, 6);
+  });
+
+  it.each([
+    [orbSize * 2, 1],
+    [orbSize, 1],
+    [orbSize / 2, 0.5],
+    [0, 1],
+    [Number.NaN, 1],
+  ])('in a square of %f the orb is drawn at %f of its size', (side, fit) => {
+    expect(orbFit(side)).toBe(fit);
   });
 });
