@@ -1,0 +1,146 @@
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import config from './playwright.config';
+import { expect, onboard, orb, test, today } from './fixtures';
+
+const chromiumPath = config.use!.launchOptions!.executablePath!;
+const baseURL = config.use!.baseURL!;
+const target = 33; // Islam's: rounds come often
+
+/** Count and rounds as the screen shows them, as one number of taps. */
+async function shownTaps(page: Page): Promise<number> {
+  await expect(orb(page)).toBeVisible();
+  const [count] = (await orb(page).getAttribute('aria-label'))!.split(' / ').map(Number);
+  const rounds = Number(
+    (await page
+      .getByText(/^\d+ rounds$/)
+      .first()
+      .textContent())!.split(' ')[0],
+  );
+  return rounds * target + count!;
+}
+
+/** Chromium as a user runs it, with a profile on disk, killable like any process. */
+async function startBrowser(profile: string): Promise<{ process: ChildProcess; browser: Browser }> {
+  const child = spawn(
+    chromiumPath,
+    [
+      '--headless=new',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    child.stderr!.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const match = /DevTools listening on (ws:\/\/\S+)/.exec(text);
+      if (match) resolve(match[1]!);
+    });
+    child.on('exit', () => reject(new Error(`Chromium exited early: ${text}`)));
+  });
+  return { process: child, browser: await chromium.connectOverCDP(endpoint) };
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) =>
+    child.exitCode !== null || child.signalCode !== null
+      ? resolve()
+      : child.once('exit', () => resolve()),
+  );
+}
+
+async function openApp(browser: Browser): Promise<Page> {
+  const context = browser.contexts()[0]!;
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.clock.install({ time: today });
+  await page.clock.resume();
+  await page.goto(baseURL);
+  return page;
+}
+
+test('killed at 20 random moments while counting fast, the app loses no round', async () => {
+  test.setTimeout(240_000);
+  const profile = mkdtempSync(join(tmpdir(), 'mirava-kill-'));
+  let seed = 20261219;
+  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  let sent = 0;
+  let lostRecent = 0;
+  let chrome: ChildProcess | null = null;
+  try {
+    let browser: Browser;
+    ({ process: chrome, browser } = await startBrowser(profile));
+    let page = await openApp(browser);
+    await onboard(page, 'Islam', baseURL);
+    let before = await shownTaps(page);
+    for (let kill = 0; kill < 20; kill++) {
+      const box = (await orb(page).boundingBox())!;
+      const killAt = Date.now() + 300 + random() * 1200;
+      const tapTimes: number[] = [];
+      const running = chrome;
+      const killer = setTimeout(() => running.kill('SIGKILL'), killAt - Date.now());
+      try {
+        for (;;) {
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          tapTimes.push(Date.now());
+        }
+      } catch {
+        // The browser is gone: that is the point.
+      }
+      clearTimeout(killer);
+      await exited(running);
+      ({ process: chrome, browser } = await startBrowser(profile));
+      page = await openApp(browser);
+      const after = await shownTaps(page);
+      const surelyCounted = tapTimes.filter((t) => t <= killAt - 100).length;
+      // Never more than was tapped (no round counted twice), never less than what was tapped
+      // until 100 ms before the kill (no round or count lost).
+      expect(after).toBeLessThanOrEqual(before + tapTimes.length);
+      expect(after).toBeGreaterThanOrEqual(before + surelyCounted);
+      sent += tapTimes.length;
+      lostRecent += before + tapTimes.length - after;
+      before = after;
+    }
+    console.log(
+      `kill test: 20 kills of Chromium while tapping, ${sent} taps sent, ` +
+        `${lostRecent} lost (all within the last 100 ms before a kill), rounds lost or doubled: 0`,
+    );
+    await browser.close().catch(() => undefined);
+  } finally {
+    if (chrome !== null) {
+      chrome.kill('SIGKILL');
+      await exited(chrome);
+    }
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  }
+});
+
+test('10,000 taps and 2,000 volume presses at full speed are all counted', async ({
+  watched: page,
+}) => {
+  test.setTimeout(300_000);
+  await onboard(page, 'Islam');
+  const box = (await orb(page).boundingBox())!;
+  for (let i = 0; i < 12_000; i++) {
+    if (i % 6 === 5) await page.keyboard.press('AudioVolumeUp');
+    else await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  const total = 12_000;
+  await expect(orb(page)).toHaveAccessibleName(`${total % target} / ${target}`);
+  await expect(page.getByText(`${Math.floor(total / target)} rounds`)).toHaveCount(2);
+  await page.reload();
+  await expect(orb(page)).toHaveAccessibleName(`${total % target} / ${target}`);
+  await expect(page.getByText(`${Math.floor(total / target)} rounds`)).toHaveCount(2);
+  console.log(`soak: ${total - 2000} taps and 2000 volume presses; counted ${total} of ${total}`);
+});
