@@ -19,8 +19,19 @@ export const port = 4173;
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // The kill test measures how soon a tap is on disk; it runs alone, after everything else, so
+  // that the other browsers of the run do not slow its page down.
+  projects: [
+    { name: 'journeys', testMatch: ['journeys.e2e.ts', 'access.e2e.ts'] },
+    {
+      name: 'soak',
+      testMatch: 'reliability.e2e.ts',
+      grep: /full speed/,
+      dependencies: ['journeys'],
+    },
+    { name: 'kill', testMatch: 'reliability.e2e.ts', grep: /killed/, dependencies: ['soak'] },
+  ],
   workers: 4,
   retries: 0,
   timeout: 60_000,
