@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 import type { MiravaStrings } from '../core/strings';
 import { useTextDirection } from '../widgets/direction_root';
 import { dialogButtonContent, ModalDialog } from '../widgets/modal_dialog';
+import { TextEntryDialog } from '../widgets/text_entry_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
 /** "Reset count?": cancel closes with false, reset with true. */
@@ -44,34 +44,13 @@ export function RenameDialog({
   initialName: string;
   close: CloseDialog<string>;
 }) {
-  const [text, setText] = useState(initialName);
-  const textDirection = useTextDirection();
   return (
-    <ModalDialog label={strings.t('renameChant')} onDismiss={() => close()}>
-      <Dialog.Title style={textDirection}>{strings.t('renameChant')}</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          style={{ textAlign: textDirection.textAlign }}
-          autoFocus
-          keyboardType="default"
-          autoCapitalize="sentences"
-          accessibilityLabel={strings.t('renameChant')}
-          // A text field keeps its keys to itself on the web, so Escape is handled here too.
-          onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && close()}
-          // The keyboard's own action key leaves the dialog open.
-          submitBehavior="submit"
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={dialogButtonContent} onPress={() => close()}>
-          {strings.t('cancel')}
-        </Button>
-        <Button contentStyle={dialogButtonContent} onPress={() => close(text)}>
-          {strings.t('save')}
-        </Button>
-      </Dialog.Actions>
-    </ModalDialog>
+    <TextEntryDialog
+      strings={strings}
+      title="renameChant"
+      initialText={initialName}
+      keyboardType="default"
+      close={close}
+    />
   );
 }

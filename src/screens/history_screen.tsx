@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { brandClay, brandGold, css, cssAlpha, withAlpha, type Argb } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
 import { MiravaStrings, type StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { useAppState, type Watch } from '../state/app_state_context';
-import { useTextDirection } from '../widgets/direction_root';
+import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { MonthlyHeatmap } from '../widgets/monthly_heatmap';
 import { WeeklyBarChart } from '../widgets/weekly_bar_chart';
 import { DiagonalGradient } from '../widgets/diagonal_gradient';
@@ -36,7 +35,6 @@ export function HistoryScreen() {
   const state = useAppState(watchHistory);
   const theme = useMiravaTheme();
   const [view, setView] = useState<HistoryView>('weekly');
-  const textDirection = useTextDirection();
   const now = state.now();
   const strings = new MiravaStrings(state.settings.languageCode);
   const values = [
@@ -48,19 +46,7 @@ export function HistoryScreen() {
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-      <Appbar.Header
-        style={{ backgroundColor: css(theme.mirava.appBar.background) }}
-        elevated={false}
-        statusBarHeight={0}
-      >
-        <Appbar.Content
-          title={strings.t('history')}
-          color={css(theme.mirava.appBar.foreground)}
-          titleStyle={textDirection}
-          // Paper indents the title by a left margin, which does not mirror by itself.
-          style={textDirection.writingDirection === 'rtl' ? styles.titleRtl : undefined}
-        />
-      </Appbar.Header>
+      <ScreenAppBar title={strings.t('history')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View
           style={[styles.toggle, { backgroundColor: cssAlpha(brandGold, 0.08) }]}
@@ -111,7 +97,6 @@ export function HistoryScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  titleRtl: { marginLeft: 0, marginRight: 12 },
   content: { padding: 16, gap: 20 },
   toggle: { alignSelf: 'center', flexDirection: 'row', borderRadius: 999, padding: 4 },
   panel: { borderRadius: 20, borderWidth: 1, padding: 16, overflow: 'hidden' },

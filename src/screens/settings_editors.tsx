@@ -7,14 +7,14 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
 import { css, cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
 import { useTextDirection } from '../widgets/direction_root';
 import { TraditionSelectCard } from '../widgets/tradition_select_card';
-import { DialogFrame, dialogButtonContent, ModalDialog } from '../widgets/modal_dialog';
+import { DialogFrame } from '../widgets/modal_dialog';
+import { TextEntryDialog } from '../widgets/text_entry_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
 /** "Target count": a numeric field holding the target, focused; save closes with its text. */
@@ -27,33 +27,14 @@ export function TargetDialog({
   initialTarget: number;
   close: CloseDialog<string>;
 }) {
-  const [text, setText] = useState(String(initialTarget));
-  const textDirection = useTextDirection();
   return (
-    <ModalDialog label={strings.t('targetCount')} onDismiss={() => close()}>
-      <Dialog.Title style={textDirection}>{strings.t('targetCount')}</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          autoFocus
-          keyboardType="numeric"
-          accessibilityLabel={strings.t('targetCount')}
-          // A text field keeps its keys to itself on the web, so Escape is handled here too.
-          onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && close()}
-          submitBehavior="submit"
-          style={{ textAlign: textDirection.textAlign }}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={dialogButtonContent} onPress={() => close()}>
-          {strings.t('cancel')}
-        </Button>
-        <Button contentStyle={dialogButtonContent} onPress={() => close(text)}>
-          {strings.t('save')}
-        </Button>
-      </Dialog.Actions>
-    </ModalDialog>
+    <TextEntryDialog
+      strings={strings}
+      title="targetCount"
+      initialText={String(initialTarget)}
+      keyboardType="numeric"
+      close={close}
+    />
   );
 }
 

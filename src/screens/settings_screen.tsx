@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { css, cssAlpha } from '../core/colors';
 import { MiravaStrings } from '../core/strings';
@@ -8,6 +8,7 @@ import { useMiravaTheme } from '../core/theme';
 import { parseWholeNumber } from '../core/whole_number';
 import { useAppState, type Watch } from '../state/app_state_context';
 import { useTextDirection } from '../widgets/direction_root';
+import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { MaterialIcon } from '../widgets/material_icon';
 import { useDialog } from '../widgets/use_dialog';
 import { TargetDialog, TraditionSheet, type TraditionSheetHandle } from './settings_editors';
@@ -83,18 +84,7 @@ export function SettingsScreen() {
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-      <Appbar.Header
-        style={{ backgroundColor: css(theme.mirava.appBar.background) }}
-        elevated={false}
-        statusBarHeight={0}
-      >
-        <Appbar.Content
-          title={strings.t('settings')}
-          color={css(theme.mirava.appBar.foreground)}
-          titleStyle={textDirection}
-          style={textDirection.writingDirection === 'rtl' ? styles.titleRtl : undefined}
-        />
-      </Appbar.Header>
+      <ScreenAppBar title={strings.t('settings')} />
       <ScrollView contentContainerStyle={styles.list}>
         <SectionHeader text={strings.t('tradition')} />
         <SettingsRow
@@ -193,7 +183,6 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  titleRtl: { marginLeft: 0, marginRight: 12 },
   list: { paddingBottom: 24 },
   inert: { opacity: 0.5 },
   credit: { textAlign: 'center', paddingTop: 24 },

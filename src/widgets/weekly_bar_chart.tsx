@@ -1,9 +1,10 @@
-import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, useId, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { brandClay, brandGold, css, cssAlpha, type Argb } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 import { DirectionRoot } from './direction_root';
+import { useBlended } from './use_blended';
 
 export const chartHeight = 180;
 export const labelBand = 28;
@@ -70,31 +71,6 @@ function blend(from: ChartPicture, to: ChartPicture, t: number): ChartPicture {
   };
 }
 
-/**
- * Moves the picture to a new one over 150 ms, linearly, starting from wherever it stands; the
- * first picture shows at once.
- */
-function useTransitionedPicture(target: ChartPicture): ChartPicture {
-  const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
-  const targetRef = useRef(target);
-  useEffect(() => {
-    if (targetRef.current === target) return;
-    targetRef.current = target;
-    const from = shownRef.current;
-    const start = Date.now();
-    let frame = requestAnimationFrame(function step() {
-      const t = Math.min(1, (Date.now() - start) / transitionMs);
-      const next = t === 1 ? target : blend(from, target, t);
-      shownRef.current = next;
-      setShown(next);
-      if (t < 1) frame = requestAnimationFrame(step);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [target]);
-  return shown;
-}
-
 const sameCounts = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
 
@@ -111,7 +87,7 @@ export const WeeklyBarChart = memo(
     // The chart renders again only when its inputs change (see the comparison below), so the
     // picture is new exactly when the data is.
     const target = useMemo(() => pictureOf(counts, todayIndex), [counts, todayIndex]);
-    const picture = useTransitionedPicture(target);
+    const picture = useBlended(target, transitionMs, blend);
     const gradientId = `bar${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
     const barArea = chartHeight - labelBand;
     const labelColor = cssAlpha(theme.mirava.text, 0.5);
