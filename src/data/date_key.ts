@@ -8,11 +8,19 @@ function padYear(year: number): string {
   return year >= 1000 ? String(year) : String(year).padStart(4, '0');
 }
 
+/** The part of a date key before the day: "2025-01-". */
+export function monthKeyPrefix(year: number, month: number): string {
+  return `${padYear(year)}-${twoDigits[month] ?? String(month)}-`;
+}
+
+/** The day part of a date key: "05". */
+export function dayKeyPart(day: number): string {
+  return twoDigits[day] ?? String(day);
+}
+
 /** The key of a calendar date: year to at least four digits, "-", month and day to two digits. */
 export function dateKeyOf(year: number, month: number, day: number): string {
-  const mm = twoDigits[month] ?? String(month);
-  const dd = twoDigits[day] ?? String(day);
-  return `${padYear(year)}-${mm}-${dd}`;
+  return monthKeyPrefix(year, month) + dayKeyPart(day);
 }
 
 /** Days in a Gregorian month (month 1..12). */

@@ -1,4 +1,4 @@
-import { dateKeyOf, daysInMonth } from '../data/date_key';
+import { dateKeyOf, dayKeyPart, daysInMonth, monthKeyPrefix } from '../data/date_key';
 import type { DailyLog } from '../data/prayer_log_repository';
 
 /**
@@ -62,25 +62,40 @@ function decimalPart(key: string, start: number, end: number): number {
 export function monthRounds(log: DailyLog, now: Date): number {
   const year = now.getFullYear();
   const month = now.getMonth() + 1;
+  // Keys the app writes start with exactly this; only others need reading number by number.
+  const canonical = monthKeyPrefix(year, month);
+  const yearText = String(year);
   let sum = 0;
-  for (const [key, rounds] of log) {
+  // forEach walks a Map without making an entry array per member.
+  log.forEach((rounds, key) => {
+    if (key.startsWith(canonical)) {
+      if (key.indexOf('-', canonical.length) < 0) sum += rounds;
+      return;
+    }
+    // A four-digit year other than now's, as most keys of a long log are, cannot match.
+    if (year >= 1000 && key.charCodeAt(4) === 45 && !key.startsWith(yearText)) {
+      const c0 = key.charCodeAt(0);
+      if (c0 >= 49 && c0 <= 57) return;
+    }
     const first = key.indexOf('-');
-    if (first < 0) continue;
+    if (first < 0) return;
     const second = key.indexOf('-', first + 1);
-    if (second < 0 || key.indexOf('-', second + 1) >= 0) continue;
-    if (decimalPart(key, 0, first) !== year) continue;
-    if (decimalPart(key, first + 1, second) !== month) continue;
+    if (second < 0 || key.indexOf('-', second + 1) >= 0) return;
+    if (decimalPart(key, 0, first) !== year) return;
+    if (decimalPart(key, first + 1, second) !== month) return;
     sum += rounds;
-  }
+  });
   return sum;
 }
 
 /** Consecutive calendar days with at least one round, ending today; 0 when today has none. */
 export function streak(log: DailyLog, now: Date): number {
   let { year, month, day } = calendarDate(now);
+  // The year-and-month part of the key changes once a month, so it is made once a month.
+  let prefix = monthKeyPrefix(year, month);
   let count = 0;
   for (;;) {
-    const rounds = log.get(dateKeyOf(year, month, day));
+    const rounds = log.get(prefix + dayKeyPart(day));
     if (rounds === undefined || rounds < 1) return count;
     count++;
     if (day > 1) {
@@ -89,6 +104,7 @@ export function streak(log: DailyLog, now: Date): number {
       month = month > 1 ? month - 1 : 12;
       if (month === 12) year--;
       day = daysInMonth(year, month);
+      prefix = monthKeyPrefix(year, month);
     }
   }
 }
