@@ -1,0 +1,138 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { encodeDailyLog } from '../src/data/daily_log_codec';
+import { dateKeyOf } from '../src/data/date_key';
+import { LocalPrayerLogRepository } from '../src/data/local_prayer_log_repository';
+import { LocalSettingsRepository, settingsEntries } from '../src/data/local_settings_repository';
+import { AppSettings } from '../src/models/app_settings';
+import { KeyValueStore } from '../src/platform/key_value_store';
+import { AppState } from '../src/state/app_state';
+import { MemoryBackend } from './memory_backend';
+
+interface Row {
+  figure: string;
+  value: number;
+  unit: 'us' | 'ms';
+  budget: number | null;
+}
+
+const rows: Row[] = [];
+const now = new Date(2026, 11, 17, 12);
+const quiet = { count: () => undefined, round: () => undefined };
+
+/** A log of `days` consecutive practice days ending today, one to nine rounds each. */
+function logOf(days: number): Map<string, number> {
+  const log = new Map<string, number>();
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1, 12);
+  for (let i = 0; i < days; i++) {
+    const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i, 12);
+    log.set(dateKeyOf(d.getFullYear(), d.getMonth() + 1, d.getDate()), 1 + (i % 9));
+  }
+  return log;
+}
+
+async function stateWith(days: number, target: number) {
+  const backend = new MemoryBackend();
+  const store = new KeyValueStore(backend);
+  await store.setMany([
+    ...settingsEntries(
+      AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: target }),
+    ),
+    { key: 'mirava_daily_logs_v1', kind: 'text', value: encodeDailyLog(logOf(days)) },
+  ]);
+  const getStore = async () => store;
+  const state = new AppState({
+    settingsRepository: new LocalSettingsRepository(getStore),
+    logRepository: new LocalPrayerLogRepository(getStore),
+    feedback: quiet,
+    clock: () => now,
+  });
+  return state;
+}
+
+const micros = () => Number(process.hrtime.bigint()) / 1000;
+
+function percentile(samples: number[], p: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
+}
+
+function record(figure: string, micro: number, unit: 'us' | 'ms', budget: number | null) {
+  rows.push({ figure, value: unit === 'ms' ? micro / 1000 : micro, unit, budget });
+}
+
+/** Everything one rebuild of the three screens reads from the state. */
+function rebuildReads(state: AppState) {
+  const n = state.now();
+  return [
+    state.todayRounds,
+    state.thisWeekRounds,
+    state.weeklyBars(),
+    state.thisMonthRounds,
+    state.currentStreak,
+    state.bestDayRounds,
+    state.monthlyGrid(n),
+    state.tradition,
+  ];
+}
+
+const budgets: Record<number, { round: number | null; load: number | null; stats: number | null }> =
+  {
+    0: { round: null, load: null, stats: null },
+    3650: { round: 2, load: null, stats: 0.5 },
+    36500: { round: 15, load: 20, stats: 5 },
+  };
+
+test('core benchmarks', async () => {
+  for (const days of [0, 3650, 36500]) {
+    const budget = budgets[days]!;
+    // load
+    const loads: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const state = await stateWith(days, 1_000_000);
+      const t = micros();
+      await state.load();
+      loads.push(micros() - t);
+    }
+    record(`load, ${days} days (median)`, percentile(loads, 50), 'ms', budget.load);
+
+    // counts inside the round
+    const state = await stateWith(days, 1_000_000);
+    await state.load();
+    const counts: number[] = [];
+    for (let i = 0; i < 10_000; i++) {
+      const t = micros();
+      await state.increment();
+      counts.push(micros() - t);
+    }
+    record(`increment, ${days} days (median)`, percentile(counts, 50), 'us', 50);
+    record(`increment, ${days} days (p99)`, percentile(counts, 99), 'us', null);
+
+    // completed rounds
+    const rounding = await stateWith(days, 1);
+    await rounding.load();
+    const rounds: number[] = [];
+    for (let i = 0; i < 1_000; i++) {
+      const t = micros();
+      await rounding.increment();
+      rounds.push(micros() - t);
+    }
+    record(`round, ${days} days (median)`, percentile(rounds, 50), 'ms', budget.round);
+    record(`round, ${days} days (p99)`, percentile(rounds, 99), 'ms', null);
+
+    // the statistics of one rebuild
+    const reads: number[] = [];
+    for (let i = 0; i < 2_000; i++) {
+      const t = micros();
+      rebuildReads(state);
+      reads.push(micros() - t);
+    }
+    record(
+      `statistics of one rebuild, ${days} days (median)`,
+      percentile(reads, 50),
+      'ms',
+      budget.stats,
+    );
+  }
+  writeFileSync(join(__dirname, 'results-core.json'), JSON.stringify(rows, null, 2));
+});
