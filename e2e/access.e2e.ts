@@ -123,6 +123,8 @@ test.describe('axe finds no serious or critical problem', () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Language: English' }).click();
     await page.getByRole('menuitem', { name: arabic }).click();
+    // The menu fades out after the choice; audit the screens once it has gone.
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
     const ar = {
       history: '\u0627\u0644\u0633\u062C\u0644',
       settings: '\u0627\u0644\u0625\u0639\u062F\u0627\u062F\u0627\u062A',
