@@ -1,6 +1,5 @@
 import {
   notImplemented,
-  success,
   type ChannelHost,
   type DeliverToSystem,
   type MethodCall,
@@ -53,5 +52,3 @@ export class TestChannelHost implements ChannelHost {
     return this.calls.filter((call) => call.channel === channel).map((call) => call.method);
   }
 }
-
-export { success, notImplemented };

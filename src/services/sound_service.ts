@@ -22,10 +22,6 @@ export class SoundService {
     return SoundService.current !== null;
   }
 
-  get isLowLatencyReady(): boolean {
-    return this.lowLatencyReady;
-  }
-
   async playTick(): Promise<void> {
     await this._ensureLowLatency();
     await this.tickPlayer.play();
