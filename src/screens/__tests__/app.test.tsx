@@ -1,19 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AppState as AppLifecycle, StyleSheet, type ViewStyle } from 'react-native';
+import { AppState as AppLifecycle } from 'react-native';
+import { advance, isRtl, quietFeedback, setUpScreenTests } from '../../../test/support/app_harness';
 import { MiravaApp } from '../../app';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
-import { setChannelHost, success } from '../../platform/method_channel';
-import { TestChannelHost } from '../../platform/test_channel_host';
+import { success } from '../../platform/method_channel';
 import { AppState } from '../../state/app_state';
 
 // The sheet library's own mock: its real sheet animates on Reanimated's UI thread, which the
 // test renderer does not run. The sheet's opening and closing are driven in the browser tests.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
-const quietFeedback = { count: () => undefined, round: () => undefined };
-let host: TestChannelHost;
+const testHost = setUpScreenTests();
 
 async function start(fields: Partial<AppSettingsFields> = {}) {
   await new LocalSettingsRepository().save(AppSettings.defaults.copyWith(fields));
@@ -30,11 +28,7 @@ async function start(fields: Partial<AppSettingsFields> = {}) {
   return state;
 }
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = (ms = 400) => advance(ms);
 
 const stored = () => new LocalSettingsRepository().load();
 /** A bar item: a tab on Android and the web, a button with a selected state on iOS. */
@@ -46,27 +40,6 @@ const tab = (name: string) => {
   return item;
 };
 const switchNamed = (name: string) => screen.getByRole('switch', { name });
-
-function isRtl(): boolean {
-  return (
-    screen.UNSAFE_root.findAll(
-      (node: { props: { style?: unknown } }) =>
-        StyleSheet.flatten(node.props.style as ViewStyle)?.direction === 'rtl',
-    ).length > 0
-  );
-}
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  host = new TestChannelHost();
-  setChannelHost(host);
-});
-
-afterEach(() => {
-  setChannelHost(null);
-  jest.useRealTimers();
-});
 
 describe('the root view', () => {
   it('shows only a spinner until the state has loaded', async () => {
@@ -129,7 +102,7 @@ describe('the shell', () => {
     fireEvent.press(screen.getAllByRole('tab', { name: 'Monthly' })[0]!);
     fireEvent.press(tab('Settings'));
     await act(async () => {
-      await host.send('mirava/volume_buttons', 'volumeKeyPressed');
+      await testHost().send('mirava/volume_buttons', 'volumeKeyPressed');
     });
     expect(state.settings.currentCount).toBe(1);
     fireEvent.press(tab('History'));
@@ -162,7 +135,7 @@ describe('settings', () => {
   });
 
   it('shows the refused start in a snack bar and leaves the switch off', async () => {
-    host.answer('mirava/volume_service', 'start', success(false));
+    testHost().answer('mirava/volume_service', 'start', success(false));
     await start({ onboardingComplete: true });
     fireEvent.press(tab('Settings'));
     await act(async () => fireEvent.press(switchNamed('Count with screen off')));
@@ -175,7 +148,7 @@ describe('settings', () => {
   });
 
   it('turns screen-off counting on when the host starts, with no snack bar', async () => {
-    host.answer('mirava/volume_service', 'start', success());
+    testHost().answer('mirava/volume_service', 'start', success());
     await start({ onboardingComplete: true });
     fireEvent.press(tab('Settings'));
     await act(async () => fireEvent.press(switchNamed('Count with screen off')));

@@ -1,15 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet, type ViewStyle } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import { advance, isRtl, quietFeedback, setUpScreenTests } from '../../../test/support/app_harness';
 import { MiravaApp } from '../../app';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
-import { setChannelHost } from '../../platform/method_channel';
-import { TestChannelHost } from '../../platform/test_channel_host';
 import { AppState } from '../../state/app_state';
 
-const quietFeedback = { count: () => undefined, round: () => undefined };
-let host: TestChannelHost;
+const testHost = setUpScreenTests();
 
 async function renderCounter(fields: Partial<AppSettingsFields> = {}) {
   await new LocalSettingsRepository().save(
@@ -19,13 +16,6 @@ async function renderCounter(fields: Partial<AppSettingsFields> = {}) {
   await state.load();
   render(<MiravaApp state={state} />);
   return state;
-}
-
-/** Lets pending store writes and the frames of `ms` milliseconds of animation run. */
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const orb = (label: string) => screen.getByRole('button', { name: label });
@@ -38,18 +28,6 @@ function orbScale(label: string): number {
 }
 
 const glowRadius = () => Number(screen.getByTestId('orb-glow').props.r);
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  host = new TestChannelHost();
-  setChannelHost(host);
-});
-
-afterEach(() => {
-  setChannelHost(null);
-  jest.useRealTimers();
-});
 
 describe('counting', () => {
   it('counts a tap once and plays the press animation, shrinking and coming back', async () => {
@@ -70,7 +48,7 @@ describe('counting', () => {
   it('counts a volume press without the press animation', async () => {
     const state = await renderCounter({ currentCount: 0 });
     await act(async () => {
-      await host.send('mirava/volume_buttons', 'volumeKeyPressed');
+      await testHost().send('mirava/volume_buttons', 'volumeKeyPressed');
     });
     expect(state.settings.currentCount).toBe(1);
     await advance(80);
@@ -79,7 +57,7 @@ describe('counting', () => {
 
   it.each([
     ['a tap', (label: string) => fireEvent.press(orb(label))],
-    ['a volume press', () => void host.send('mirava/volume_buttons', 'volumeKeyPressed')],
+    ['a volume press', () => void testHost().send('mirava/volume_buttons', 'volumeKeyPressed')],
   ])(
     'shows 0 at once after %s completes a round, and pulses once it is stored',
     async (_, count) => {
@@ -101,7 +79,7 @@ describe('counting', () => {
   it('stops counting volume presses once the screen is gone', async () => {
     await renderCounter();
     screen.unmount();
-    expect(await host.send('mirava/volume_buttons', 'volumeKeyPressed')).toEqual({
+    expect(await testHost().send('mirava/volume_buttons', 'volumeKeyPressed')).toEqual({
       kind: 'notImplemented',
     });
   });
@@ -187,10 +165,6 @@ describe('in Arabic', () => {
       // The settings button and the settings tab both carry the Arabic label.
       screen.getAllByLabelText('\u0627\u0644\u0625\u0639\u062F\u0627\u062F\u0627\u062A'),
     ).toHaveLength(2);
-    const root = screen.UNSAFE_root.findAll(
-      (node: { props: { style?: unknown } }) =>
-        StyleSheet.flatten(node.props.style as ViewStyle)?.direction === 'rtl',
-    );
-    expect(root.length).toBeGreaterThan(0);
+    expect(isRtl()).toBe(true);
   });
 });
