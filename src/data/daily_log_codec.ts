@@ -2,6 +2,9 @@
  * The persisted form of the daily log: one compact JSON object from date key to rounds.
  * Decoding never throws: what cannot be read as such an object is reported as unreadable,
  * together with whatever whole-integer members could be kept from it.
+ *
+ * Every completed round decodes and encodes the whole stored log, so both directions read and
+ * write the compact form this app writes in one pass; anything else goes through JSON.parse.
  */
 export type DecodedLog =
   | { readonly readable: true; readonly log: Map<string, number> }
@@ -11,9 +14,74 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function decodeDailyLog(text: string | undefined): DecodedLog {
+const quote = 34; // "
+const backslash = 92;
+const colon = 58;
+const comma = 44;
+const openBrace = 123;
+const closeBrace = 125;
+// Fifteen digits are always a safe integer; longer numbers take the general path.
+const maxFastDigits = 15;
+
+/**
+ * True for text of exactly the form `{"name":digits,...}` that this app writes: no white space,
+ * no escapes or control characters or surrogates in a name, no name of digits only (JSON.parse
+ * puts those first, in numeric order), no sign, no leading zero, at most fifteen digits. Such
+ * text means exactly what it says, member by member in its own order, so it can be read and
+ * changed without JSON.parse. It allocates nothing: it only reads the text once.
+ */
+function isPlainCompactLog(text: string): boolean {
+  const length = text.length;
+  if (text.charCodeAt(0) !== openBrace) return false;
+  let i = 1;
+  if (text.charCodeAt(i) === closeBrace) return length === 2;
+  for (;;) {
+    if (text.charCodeAt(i) !== quote) return false;
+    i++;
+    let digitsOnly = true;
+    let c = text.charCodeAt(i);
+    const nameStart = i;
+    while (c !== quote) {
+      if (c !== c || c === backslash || c < 32 || (c >= 0xd800 && c <= 0xdfff)) return false;
+      if (c < 48 || c > 57) digitsOnly = false;
+      c = text.charCodeAt(++i);
+    }
+    if (digitsOnly && i > nameStart) return false;
+    if (text.charCodeAt(++i) !== colon) return false;
+    const digitsStart = ++i;
+    c = text.charCodeAt(i);
+    while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
+    const digits = i - digitsStart;
+    if (digits === 0 || digits > maxFastDigits) return false;
+    if (digits > 1 && text.charCodeAt(digitsStart) === 48) return false;
+    if (c === closeBrace) return i + 1 === length;
+    if (c !== comma) return false;
+    i++;
+  }
+}
+
+/** The members of a plain compact log, in order. */
+function decodeCompact(text: string): Map<string, number> {
   const log = new Map<string, number>();
-  if (text === undefined || text === '') return { readable: true, log };
+  let i = 1;
+  while (text.charCodeAt(i) === quote) {
+    const nameEnd = text.indexOf('"', i + 1);
+    const name = text.slice(i + 1, nameEnd);
+    i = nameEnd + 2;
+    let value = 0;
+    let c = text.charCodeAt(i);
+    while (c >= 48 && c <= 57) {
+      value = value * 10 + (c - 48);
+      c = text.charCodeAt(++i);
+    }
+    log.set(name, value);
+    i++;
+  }
+  return log;
+}
+
+function decodeGeneral(text: string): DecodedLog {
+  const log = new Map<string, number>();
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -30,14 +98,66 @@ export function decodeDailyLog(text: string | undefined): DecodedLog {
   return { readable, log };
 }
 
+export function decodeDailyLog(text: string | undefined): DecodedLog {
+  if (text === undefined || text === '') return { readable: true, log: new Map() };
+  return isPlainCompactLog(text)
+    ? { readable: true, log: decodeCompact(text) }
+    : decodeGeneral(text);
+}
+
+// Names that JSON.stringify would write unchanged inside quotes: no quote, backslash, control
+// character or surrogate (a lone one is escaped).
+const plainName = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
 /** Compact JSON in the map's own order (an object literal would reorder integer-like keys). */
 export function encodeDailyLog(log: ReadonlyMap<string, number>): string {
-  let out = '{';
-  let first = true;
-  for (const [key, rounds] of log) {
-    if (!first) out += ',';
-    out += JSON.stringify(key) + ':' + String(rounds);
-    first = false;
+  let out = '';
+  // forEach walks the map without an entry array per member.
+  log.forEach((rounds, key) => {
+    out +=
+      (out === '' ? '{' : ',') +
+      (plainName.test(key) ? '"' + key + '"' : JSON.stringify(key)) +
+      ':' +
+      // Concatenation writes a number as String() does, without the call.
+      rounds;
+  });
+  return out === '' ? '{}' : out + '}';
+}
+
+// Date keys: digits and "-", at least one "-". In a plain compact log, '"' followed by such a name
+// and '":' can only be the start of that member: a closing quote is followed by ":".
+const dateKeyShape = /^[0-9]*-[0-9-]*$/;
+
+/**
+ * The stored text with `additions` (date key to rounds) added, exactly as decoding it, adding
+ * and encoding it again would give; or null when the text is not a plain compact log (or holds
+ * a name twice), for which the caller takes that longer road. It reads the text without
+ * building the log: a round must stay cheap however many years the log holds.
+ */
+export function addToStoredLog(
+  text: string | undefined,
+  additions: ReadonlyMap<string, number>,
+): string | null {
+  let out = text === undefined || text === '' ? '{}' : text;
+  if (!isPlainCompactLog(out)) return null;
+  for (const [key, rounds] of additions) {
+    if (!dateKeyShape.test(key)) return null;
+    const needle = '"' + key + '":';
+    const at = out.indexOf(needle);
+    if (at < 0) {
+      out = (out.length === 2 ? '{' : out.slice(0, -1) + ',') + needle + rounds + '}';
+      continue;
+    }
+    const digitsStart = at + needle.length;
+    if (out.indexOf(needle, digitsStart) >= 0) return null;
+    let end = digitsStart;
+    let value = 0;
+    let c = out.charCodeAt(end);
+    while (c >= 48 && c <= 57) {
+      value = value * 10 + (c - 48);
+      c = out.charCodeAt(++end);
+    }
+    out = out.slice(0, digitsStart) + (value + rounds) + out.slice(end);
   }
-  return out + '}';
+  return out;
 }

@@ -1,6 +1,6 @@
 import { KeyValueStore, StoreKindError, type StoreEntry } from '../platform/key_value_store';
 import { dateKeyOf } from './date_key';
-import { decodeDailyLog, encodeDailyLog } from './daily_log_codec';
+import { addToStoredLog, decodeDailyLog, encodeDailyLog } from './daily_log_codec';
 import type { PrayerLogRepository } from './prayer_log_repository';
 
 export const dailyLogKey = 'mirava_daily_logs_v1';
@@ -46,16 +46,34 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
       // Re-read what is stored, so rounds added meanwhile by anyone (the background service
       // too) survive; the caller's copy in memory is not what gets written.
       await store.reload();
-      const log = await this.readLog(store);
+      const additions = new Map<string, number>();
       for (const time of times) {
         const key = LocalPrayerLogRepository.dateKey(time);
-        log.set(key, (log.get(key) ?? 0) + 1);
+        additions.set(key, (additions.get(key) ?? 0) + 1);
       }
       await store.setMany([
         ...alongWith,
-        { key: dailyLogKey, kind: 'text', value: encodeDailyLog(log) },
+        { key: dailyLogKey, kind: 'text', value: await this.withAdditions(store, additions) },
       ]);
     });
+  }
+
+  /** The stored log's text with the additions made: changed as text where the text allows. */
+  private async withAdditions(
+    store: KeyValueStore,
+    additions: ReadonlyMap<string, number>,
+  ): Promise<string> {
+    let added: string | null = null;
+    try {
+      added = addToStoredLog(await store.getText(dailyLogKey), additions);
+    } catch (error) {
+      // A value of another kind: readLog below keeps it before anything overwrites it.
+      if (!(error instanceof StoreKindError)) throw error;
+    }
+    if (added !== null) return added;
+    const log = await this.readLog(store);
+    additions.forEach((rounds, key) => log.set(key, (log.get(key) ?? 0) + rounds));
+    return encodeDailyLog(log);
   }
 
   /**

@@ -1,0 +1,172 @@
+import * as fc from 'fast-check';
+import { addToStoredLog, decodeDailyLog, encodeDailyLog } from '../daily_log_codec';
+
+/** What the stored text means by JSON's own rules: JSON.parse, then every member in its order. */
+function reference(text: string): { readable: boolean; log: Map<string, number> } {
+  const log = new Map<string, number>();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { readable: false, log };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return { readable: false, log };
+  }
+  let readable = true;
+  for (const [key, value] of Object.entries(parsed)) {
+    if (typeof value === 'number' && Number.isSafeInteger(value)) log.set(key, value);
+    else readable = false;
+  }
+  return { readable, log };
+}
+
+const asPairs = (decoded: { readable: boolean; log: Map<string, number> }) => ({
+  readable: decoded.readable,
+  pairs: [...decoded.log],
+});
+
+describe('decoding a stored log', () => {
+  it.each([
+    ['the compact form', '{"2024-05-02":3,"2024-05-01":12}'],
+    ['an empty object', '{}'],
+    ['white space', '{ "2024-05-02" : 3 }'],
+    ['a trailing comma', '{"2024-05-02":3,}'],
+    ['a leading zero', '{"2024-05-02":03}'],
+    ['a negative number', '{"2024-05-02":-3}'],
+    ['a fraction', '{"2024-05-02":1.5}'],
+    ['an exponent', '{"2024-05-02":1e3}'],
+    ['an unsafe integer', '{"a":9007199254740993}'],
+    ['the largest safe integer', '{"a":9007199254740991}'],
+    ['escapes in a name', '{"a\\"b":1,"\\u0041":2}'],
+    ['digits-only names, reordered by JSON', '{"b":1,"10":2,"2":3}'],
+    ['a repeated name', '{"a":1,"b":2,"a":3}'],
+    ['text after the object', '{"a":1}x'],
+    ['an unclosed object', '{"a":1'],
+    ['a missing value', '{"a":}'],
+    ['__proto__ as a name', '{"__proto__":4}'],
+    ['not an object', '[1]'],
+  ])('reads %s exactly as JSON does', (_, text) => {
+    expect(asPairs(decodeDailyLog(text))).toEqual(asPairs(reference(text)));
+  });
+
+  it('agrees with JSON on any text made of the pieces of a log', () => {
+    const piece = fc.constantFrom(
+      '{',
+      '}',
+      '"',
+      ':',
+      ',',
+      '-',
+      '0',
+      '7',
+      '12',
+      ' ',
+      '\\',
+      'a',
+      '2024-05-01',
+      '.5',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 30 }), (pieces) => {
+        const text = pieces.join('');
+        if (text === '') return;
+        expect(asPairs(decodeDailyLog(text))).toEqual(asPairs(reference(text)));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('reads back every log it writes', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.string(), fc.integer({ min: -1e15, max: Number.MAX_SAFE_INTEGER }))),
+        (pairs) => {
+          const log = new Map(pairs);
+          const text = encodeDailyLog(log);
+          expect(text).toBe(
+            `{${[...log].map(([key, rounds]) => `${JSON.stringify(key)}:${rounds}`).join(',')}}`,
+          );
+          expect(asPairs(decodeDailyLog(text))).toEqual(asPairs(reference(text)));
+        },
+      ),
+    );
+  });
+});
+
+describe('adding rounds to the stored text', () => {
+  /** The long road: decode, add, encode. */
+  function byDecoding(text: string, additions: Map<string, number>): string {
+    const { log } = decodeDailyLog(text);
+    additions.forEach((rounds, key) => log.set(key, (log.get(key) ?? 0) + rounds));
+    return encodeDailyLog(log);
+  }
+
+  it.each<[string, string | undefined, [string, number][], string]>([
+    ['an absent log', undefined, [['2024-05-03', 1]], '{"2024-05-03":1}'],
+    ['an empty text', '', [['2024-05-03', 2]], '{"2024-05-03":2}'],
+    ['an empty object', '{}', [['2024-05-03', 1]], '{"2024-05-03":1}'],
+    [
+      'a present day in place, a new day last',
+      '{"2024-05-02":9,"x":1,"2024-05-03":1}',
+      [
+        ['2024-05-03', 1],
+        ['2024-05-04', 1],
+      ],
+      '{"2024-05-02":9,"x":1,"2024-05-03":2,"2024-05-04":1}',
+    ],
+    [
+      'a day whose key ends another name',
+      '{"a2024-05-03":4,"2024-05-03":9}',
+      [['2024-05-03', 1]],
+      '{"a2024-05-03":4,"2024-05-03":10}',
+    ],
+    [
+      'a count carried into more digits',
+      '{"2024-05-03":999}',
+      [['2024-05-03', 1]],
+      '{"2024-05-03":1000}',
+    ],
+  ])('%s', (_, text, additions, expected) => {
+    expect(addToStoredLog(text, new Map(additions))).toBe(expected);
+  });
+
+  it.each([
+    ['white space', '{ "2024-05-03":1}'],
+    ['an escape', '{"a\\u0041":1}'],
+    ['a name twice', '{"2024-05-03":1,"2024-05-03":2}'],
+    ['a digits-only name', '{"7":1}'],
+    ['a fraction', '{"2024-05-03":1.5}'],
+    ['no object', '42'],
+  ])('leaves %s to the long road', (_, text) => {
+    expect(addToStoredLog(text, new Map([['2024-05-03', 1]]))).toBeNull();
+  });
+
+  it('gives what the long road gives, and takes the short one for every log it wrote', () => {
+    const dateKey = fc
+      .tuple(
+        fc.integer({ min: 2020, max: 2021 }),
+        fc.integer({ min: 1, max: 2 }),
+        fc.integer({ min: 1, max: 3 }),
+      )
+      .map(([y, m, d]) => `${y}-0${m}-0${d}`);
+    const name = fc.oneof(dateKey, fc.string({ maxLength: 4 }));
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(name, fc.nat({ max: 1e6 }))),
+        fc.array(fc.tuple(dateKey, fc.integer({ min: 1, max: 3 })), { maxLength: 3 }),
+        (members, added) => {
+          const text = encodeDailyLog(new Map(members));
+          const additions = new Map(added);
+          const short = addToStoredLog(text, additions);
+          const plain = [...new Map(members).keys()].every(
+            (key) => !/^[0-9]+$/.test(key) && !/["\\\u0000-\u001f\ud800-\udfff]/.test(key),
+          );
+          if (plain) expect(short).not.toBeNull();
+          if (short !== null) expect(short).toBe(byDecoding(text, additions));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
