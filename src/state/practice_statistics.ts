@@ -41,8 +41,9 @@ export function weeklyBars(log: DailyLog, now: Date): number[] {
 }
 
 export function weekRounds(log: DailyLog, now: Date): number {
+  const bars = weeklyBars(log, now);
   let sum = 0;
-  for (const rounds of weeklyBars(log, now)) sum += rounds;
+  for (let i = 0; i < bars.length; i++) sum += bars[i]!;
   return sum;
 }
 
@@ -65,17 +66,25 @@ export function monthRounds(log: DailyLog, now: Date): number {
   // Keys the app writes start with exactly this; only others need reading number by number.
   const canonical = monthKeyPrefix(year, month);
   const yearText = String(year);
+  const lastYearDigit = yearText.charCodeAt(3);
   let sum = 0;
   // forEach walks a Map without making an entry array per member.
   log.forEach((rounds, key) => {
+    // A four-digit year other than now's, as most keys of a long log are, cannot match: its
+    // last digit alone tells most of them apart.
+    if (year >= 1000 && key.charCodeAt(4) === 45) {
+      const c0 = key.charCodeAt(0);
+      if (
+        c0 >= 49 &&
+        c0 <= 57 &&
+        (key.charCodeAt(3) !== lastYearDigit || !key.startsWith(yearText))
+      ) {
+        return;
+      }
+    }
     if (key.startsWith(canonical)) {
       if (key.indexOf('-', canonical.length) < 0) sum += rounds;
       return;
-    }
-    // A four-digit year other than now's, as most keys of a long log are, cannot match.
-    if (year >= 1000 && key.charCodeAt(4) === 45 && !key.startsWith(yearText)) {
-      const c0 = key.charCodeAt(0);
-      if (c0 >= 49 && c0 <= 57) return;
     }
     const first = key.indexOf('-');
     if (first < 0) return;
@@ -88,13 +97,55 @@ export function monthRounds(log: DailyLog, now: Date): number {
   return sum;
 }
 
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (month 1..12). */
+export function dayNumber(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+/** Two decimal digits of key at start, or -1. */
+function twoDigitsAt(key: string, start: number): number {
+  const tens = key.charCodeAt(start) - 48;
+  const ones = key.charCodeAt(start + 1) - 48;
+  if (tens < 0 || tens > 9 || ones < 0 || ones > 9) return -1;
+  return tens * 10 + ones;
+}
+
+/**
+ * The day number of a key exactly as `dateKeyOf` writes it (a year of four digits, or more
+ * without a leading zero, then two-digit month and day of a real date), or NaN for any other key.
+ */
+function canonicalDayNumber(key: string): number {
+  const length = key.length;
+  if (length < 10 || key.charCodeAt(length - 6) !== 45 || key.charCodeAt(length - 3) !== 45) {
+    return NaN;
+  }
+  const yearDigits = length - 6;
+  if (yearDigits > 4 && key.charCodeAt(0) === 48) return NaN;
+  const year = decimalPart(key, 0, yearDigits);
+  const month = twoDigitsAt(key, length - 5);
+  const day = twoDigitsAt(key, length - 2);
+  if (Number.isNaN(year) || month < 1 || month > 12 || day < 1) return NaN;
+  if (day > daysInMonth(year, month)) return NaN;
+  return dayNumber(year, month, day);
+}
+
+// Most streaks are short: those are walked day by day with one lookup each. A longer one is
+// found in one pass over the log instead, since a lookup costs more than reading a key.
+const streakWalkLimit = 64;
+
 /** Consecutive calendar days with at least one round, ending today; 0 when today has none. */
 export function streak(log: DailyLog, now: Date): number {
   let { year, month, day } = calendarDate(now);
   // The year-and-month part of the key changes once a month, so it is made once a month.
   let prefix = monthKeyPrefix(year, month);
   let count = 0;
-  for (;;) {
+  while (count < streakWalkLimit) {
     const rounds = log.get(prefix + dayKeyPart(day));
     if (rounds === undefined || rounds < 1) return count;
     count++;
@@ -107,14 +158,31 @@ export function streak(log: DailyLog, now: Date): number {
       prefix = monthKeyPrefix(year, month);
     }
   }
+  return longStreak(log, now);
+}
+
+/** The streak from one pass: which of the last log.size days have a round, then the first gap. */
+function longStreak(log: DailyLog, now: Date): number {
+  const today = calendarDate(now);
+  const todayNumber = dayNumber(today.year, today.month, today.day);
+  // A streak cannot be longer than the log has keys.
+  const practised = new Uint8Array(log.size + 1);
+  log.forEach((rounds, key) => {
+    if (rounds < 1) return;
+    const daysAgo = todayNumber - canonicalDayNumber(key);
+    if (daysAgo >= 0 && daysAgo < practised.length) practised[daysAgo] = 1;
+  });
+  let count = 0;
+  while (practised[count] === 1) count++;
+  return count;
 }
 
 /** The largest day in the whole log, 0 when it is empty. */
 export function bestDay(log: DailyLog): number {
   let best: number | undefined;
-  for (const rounds of log.values()) {
+  log.forEach((rounds) => {
     if (best === undefined || rounds > best) best = rounds;
-  }
+  });
   return best ?? 0;
 }
 

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+import { dateKeyOf } from '../../data/date_key';
 import { AppState } from '../app_state';
 
 type Log = Record<string, number>;
@@ -130,6 +132,65 @@ describe('the streak', () => {
     }
     // 1 December 2023 .. 1 March 2024: 31 + 31 + 29 + 1 days.
     expect(stateAt(at(2024, 3, 1), log).currentStreak).toBe(92);
+  });
+});
+
+describe('a long streak', () => {
+  /** The streak by its definition: step back one calendar day at a time. */
+  function walked(log: Map<string, number>, now: Date): number {
+    let count = 0;
+    for (let d = now; ; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 12)) {
+      if ((log.get(dateKeyOf(d.getFullYear(), d.getMonth() + 1, d.getDate())) ?? 0) < 1) {
+        return count;
+      }
+      count++;
+    }
+  }
+
+  // Keys that name a day of the run without being its key, and entries that break the run.
+  const lookalikes = (y: number, m: number, d: number) => [
+    `${y}-${m}-${d}`,
+    `0${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`,
+    `${dateKeyOf(y, m, d)}x`,
+    ` ${dateKeyOf(y, m, d)}`,
+  ];
+
+  it('is the day-by-day streak, however long, across leap days and odd keys', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 900 }),
+        fc.array(fc.tuple(fc.integer({ min: 0, max: 900 }), fc.integer({ min: 0, max: 3 })), {
+          maxLength: 3,
+        }),
+        fc.array(fc.tuple(fc.integer({ min: 0, max: 900 }), fc.integer({ min: 0, max: 3 }))),
+        fc.integer({ min: 0, max: 3000 }),
+        (runLength, gaps, odd, todayOffset) => {
+          const now = new Date(2023, 0, 1 + todayOffset, 12);
+          const dayAgo = (n: number) =>
+            new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, 12);
+          const log = new Map<string, number>();
+          for (let n = runLength - 1; n >= 0; n--) {
+            const d = dayAgo(n);
+            log.set(dateKeyOf(d.getFullYear(), d.getMonth() + 1, d.getDate()), 1 + (n % 4));
+          }
+          // A gap, and beside it a key that only looks like the gap's day.
+          for (const [n, which] of gaps) {
+            const d = dayAgo(n);
+            const [y, m, day] = [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+            log.set(dateKeyOf(y, m, day), n % 2 === 0 ? 0 : -1);
+            log.set(lookalikes(y, m, day)[which]!, 7);
+          }
+          for (const [n, which] of odd) {
+            const d = dayAgo(n - 5);
+            log.set(lookalikes(d.getFullYear(), d.getMonth() + 1, d.getDate())[which]!, 7);
+          }
+          const state = stateAt(now);
+          state.dailyLogs = log;
+          expect(state.currentStreak).toBe(walked(log, now));
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
 
