@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'node_modules/*', '.scratch/*'],
+    ignores: ['dist/*', '.expo/*', 'coverage/*', 'node_modules/*', '.scratch/*', 'bench/.build/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,5 +1,4 @@
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { encodeDailyLog } from '../src/data/daily_log_codec';
 import { dateKeyOf } from '../src/data/date_key';
 import { LocalPrayerLogRepository } from '../src/data/local_prayer_log_repository';
@@ -17,6 +16,8 @@ interface Row {
 }
 
 const rows: Row[] = [];
+// Where run.mjs reads the figures from.
+const resultsPath = process.argv[2] ?? 'bench/results-core.json';
 const now = new Date(2026, 11, 17, 12);
 const quiet = { count: () => undefined, round: () => undefined };
 
@@ -83,7 +84,7 @@ const budgets: Record<number, { round: number | null; load: number | null; stats
     36500: { round: 15, load: 20, stats: 5 },
   };
 
-test('core benchmarks', async () => {
+async function main() {
   for (const days of [0, 3650, 36500]) {
     const budget = budgets[days]!;
     // load
@@ -134,5 +135,10 @@ test('core benchmarks', async () => {
       budget.stats,
     );
   }
-  writeFileSync(join(__dirname, 'results-core.json'), JSON.stringify(rows, null, 2));
+  writeFileSync(resultsPath, JSON.stringify(rows, null, 2));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
 });

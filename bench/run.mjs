@@ -8,14 +8,25 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const jest = spawnSync(
-  process.execPath,
-  [join(root, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', 'bench/jest.config.js', '--silent'],
-  { cwd: root, stdio: 'inherit' },
-);
-if (jest.status !== 0) process.exit(jest.status ?? 1);
 
-const rows = JSON.parse(readFileSync(join(root, 'bench', 'results-core.json'), 'utf8'));
+/** Runs a command of the bench and stops the whole run when it fails. */
+function run(args, label) {
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`${label} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+// The core benchmarks run the app's own modules, compiled by tsc, in plain Node.
+run([join(root, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', 'bench/tsconfig.json'], 'tsc');
+const coreResults = join(root, 'bench', 'results-core.json');
+run(
+  ['-r', './bench/node_stubs.cjs', 'bench/.build/bench/core.bench.js', coreResults],
+  'core benchmarks',
+);
+
+const rows = JSON.parse(readFileSync(coreResults, 'utf8'));
 let chromium = 'not found';
 try {
   chromium = execSync('chromium --version', { encoding: 'utf8' }).trim();
