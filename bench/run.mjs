@@ -26,7 +26,22 @@ run(
   'core benchmarks',
 );
 
-const rows = JSON.parse(readFileSync(coreResults, 'utf8'));
+// The browser benchmarks run on the production web build.
+const build = spawnSync('npm', ['run', 'build:web'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (build.status !== 0) {
+  console.error('web build failed');
+  process.exit(build.status ?? 1);
+}
+const browserResults = join(root, 'bench', 'results-browser.json');
+run(['bench/browser.bench.mjs', browserResults], 'browser benchmarks');
+
+const rows = [
+  ...JSON.parse(readFileSync(coreResults, 'utf8')),
+  ...JSON.parse(readFileSync(browserResults, 'utf8')),
+];
 let chromium = 'not found';
 try {
   chromium = execSync('chromium --version', { encoding: 'utf8' }).trim();
@@ -40,8 +55,8 @@ const line = (cells) => `| ${cells.join(' | ')} |`;
 console.log(line(['Figure', 'Measured', 'Budget', 'Holds']));
 console.log(line(['---', '---:', '---:', '---']));
 for (const row of rows) {
-  const digits = row.unit === 'us' ? 1 : 3;
-  const budget = row.budget === null ? '' : `<= ${row.budget} ${row.unit}`;
+  const digits = { us: 1, ms: 3, KB: 1, MB: 2, taps: 0 }[row.unit] ?? 3;
+  const budget = row.budget === null ? '' : `<= ${+row.budget.toFixed(2)} ${row.unit}`;
   const holds = row.budget === null ? '' : row.value <= row.budget ? 'yes' : 'NO';
   console.log(line([row.figure, `${row.value.toFixed(digits)} ${row.unit}`, budget, holds]));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -33,17 +33,36 @@ function todayText(appState: AppState): string {
   return `${texts.t('today')}: ${appState.todayRounds} ${texts.t('rounds')}`;
 }
 
-const watchCounter: Watch = (s) => [
-  s.settings.currentCount,
-  s.settings.targetCount,
-  s.settings.chantName,
-  s.settings.languageCode,
-  s.dailyLogs,
-];
+// A count changes only the orb: the rest of the screen (chips, buttons, chant name) renders
+// again on a round or a setting, never on a single count, so that the count shows in the next
+// frame.
+const watchScreen: Watch = (s) => [s.settings.chantName, s.settings.languageCode, s.dailyLogs];
+const watchCount: Watch = (s) => [s.settings.currentCount, s.settings.targetCount];
+
+interface CountingOrbProps {
+  readonly orbRef: RefObject<CounterOrbState | null>;
+  readonly onTap: (appState: AppState) => void;
+  readonly space: number | undefined;
+}
+
+/** The orb with the current count and target: the only part of the screen a count renders. */
+function CountingOrb({ orbRef, onTap, space }: CountingOrbProps) {
+  const state = useAppState(watchCount);
+  const { currentCount, targetCount } = state.settings;
+  return (
+    <CounterOrb
+      ref={orbRef}
+      current={currentCount}
+      target={targetCount}
+      onTap={() => onTap(state)}
+      space={space}
+    />
+  );
+}
 
 /** Where the user counts: by tapping the orb, or with the volume buttons. */
 export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
-  const state = useAppState(watchCounter);
+  const state = useAppState(watchScreen);
   const theme = useMiravaTheme();
   const strings = new MiravaStrings(state.settings.languageCode);
   const orbKey = useRef<CounterOrbState>(null);
@@ -88,7 +107,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
     if (name !== undefined && name.trim() !== '') await state.renameChant(name);
   };
 
-  const { currentCount, targetCount, chantName } = state.settings;
+  const { chantName } = state.settings;
   const rounds = strings.t('rounds');
   const titleStyle = theme.mirava.textStyles.titleMedium;
 
@@ -112,11 +131,9 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
           />
         </View>
         <View style={styles.orbArea} onLayout={measureOrbArea}>
-          <CounterOrb
-            ref={orbKey}
-            current={currentCount}
-            target={targetCount}
-            onTap={() => void handleTap(state)}
+          <CountingOrb
+            orbRef={orbKey}
+            onTap={(appState) => void handleTap(appState)}
             space={orbSpace}
           />
         </View>
