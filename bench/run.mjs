@@ -44,7 +44,10 @@ const rows = [
 ];
 let chromium = 'not found';
 try {
-  chromium = execSync('chromium --version', { encoding: 'utf8' }).trim();
+  chromium = execSync('chromium --version', {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  }).trim();
 } catch {
   // no browser on this machine
 }
