@@ -3,8 +3,9 @@
  * Decoding never throws: what cannot be read as such an object is reported as unreadable,
  * together with whatever whole-integer members could be kept from it.
  *
- * Every completed round decodes and encodes the whole stored log, so both directions read and
- * write the compact form this app writes in one pass; anything else goes through JSON.parse.
+ * The log is read at every start and changed at every completed round, however many years it
+ * holds, so the compact form this app writes is read and written in one pass (and a round is
+ * added to the text itself, `addToStoredLog`); anything else goes through JSON.parse.
  */
 export type DecodedLog =
   | { readonly readable: true; readonly log: Map<string, number> }

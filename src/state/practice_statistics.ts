@@ -98,7 +98,7 @@ export function monthRounds(log: DailyLog, now: Date): number {
 }
 
 /** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (month 1..12). */
-export function dayNumber(year: number, month: number, day: number): number {
+function dayNumber(year: number, month: number, day: number): number {
   const y = month <= 2 ? year - 1 : year;
   const era = Math.floor(y / 400);
   const yearOfEra = y - era * 400;
