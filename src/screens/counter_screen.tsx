@@ -41,7 +41,7 @@ const watchCount: Watch = (s) => [s.settings.currentCount, s.settings.targetCoun
 
 interface CountingOrbProps {
   readonly orbRef: RefObject<CounterOrbState | null>;
-  readonly onTap: (appState: AppState) => void;
+  readonly onTap: () => void;
   readonly space: number | undefined;
 }
 
@@ -54,7 +54,7 @@ function CountingOrb({ orbRef, onTap, space }: CountingOrbProps) {
       ref={orbRef}
       current={currentCount}
       target={targetCount}
-      onTap={() => onTap(state)}
+      onTap={onTap}
       space={space}
     />
   );
@@ -133,7 +133,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
         <View style={styles.orbArea} onLayout={measureOrbArea}>
           <CountingOrb
             orbRef={orbKey}
-            onTap={(appState) => void handleTap(appState)}
+            onTap={() => void handleTap(state)}
             space={orbSpace}
           />
         </View>
