@@ -131,11 +131,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
           />
         </View>
         <View style={styles.orbArea} onLayout={measureOrbArea}>
-          <CountingOrb
-            orbRef={orbKey}
-            onTap={() => void handleTap(state)}
-            space={orbSpace}
-          />
+          <CountingOrb orbRef={orbKey} onTap={() => void handleTap(state)} space={orbSpace} />
         </View>
         <Pressable
           onPress={() => void renameChant()}
