@@ -63,6 +63,42 @@ test('a reload keeps the count, the rounds, the tradition and the settings', asy
   await expect(page.getByRole('switch', { name: 'Vibration on completion' })).toBeChecked();
 });
 
+test('a database the browser threw away comes back from the spare copy', async ({
+  watched: page,
+}) => {
+  const copy = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const file = await root.getFileHandle('mirava_store_copy.json').catch(() => null);
+      return file === null ? '' : (await file.getFile()).text();
+    });
+  await onboard(page, 'Christianity');
+  await tap(page, 59 + 4);
+  await expect.poll(copy).toContain('"mirava_current_count":"i:4"');
+  // Off the app (its connection closed), the database goes as Chromium drops a damaged one.
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('mirava');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+  );
+  await page.goto('/');
+  await expect(orb(page)).toHaveAccessibleName('4 / 59');
+  await expect(page.getByText('1 rounds')).toHaveCount(2);
+  await expect(page.getByText('Hail Mary')).toBeVisible();
+  // The database holds it all again: without the copy, a reload still shows it.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('mirava_store_copy.json');
+  });
+  await page.reload();
+  await expect(orb(page)).toHaveAccessibleName('4 / 59');
+  await expect(page.getByText('1 rounds')).toHaveCount(2);
+});
+
 test('settings: Arabic, dark mode, the target dialog and the tradition sheet', async ({
   watched: page,
 }) => {

@@ -1,5 +1,7 @@
 import { createStore, del, entries, set, setMany, type UseStore } from 'idb-keyval';
 import type { KeyValueBackend } from './key_value_backend';
+import { withMirror } from './mirrored_backend';
+import { originPrivateFile } from './origin_private_file';
 
 export type { KeyValueBackend } from './key_value_backend';
 
@@ -37,7 +39,7 @@ function migrateFromLocalStorage(): Promise<void> {
   return migrated;
 }
 
-export const platformBackend: KeyValueBackend = {
+export const indexedDbBackend: KeyValueBackend = {
   async readAll() {
     await migrateFromLocalStorage();
     return new Map(await entries<string, string>(idb()));
@@ -58,3 +60,9 @@ export const platformBackend: KeyValueBackend = {
     await del(key, idb());
   },
 };
+
+// A spare copy outside IndexedDB, for the day the browser throws the database away.
+const spareCopy = originPrivateFile('mirava_store_copy.json');
+
+export const platformBackend: KeyValueBackend =
+  spareCopy === null ? indexedDbBackend : withMirror(indexedDbBackend, spareCopy);

@@ -1,8 +1,9 @@
 import 'fake-indexeddb/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { platformBackend as phoneBackend, type KeyValueBackend } from '../key_value_backend';
-import { platformBackend as webBackend } from '../key_value_backend.web';
+import { indexedDbBackend, platformBackend as webBackend } from '../key_value_backend.web';
 import { KeyValueStore } from '../key_value_store';
+import { withMirror, type SnapshotFile } from '../mirrored_backend';
 
 /** A small stand-in for the browser's localStorage, which Node lacks: the web backend's old home. */
 class MemoryStorage {
@@ -31,9 +32,19 @@ legacy.setItem('mirava_chant_name', 's:Japa');
 legacy.setItem('other_app_key', 'left alone');
 Object.defineProperty(globalThis, 'localStorage', { value: legacy, configurable: true });
 
+/** Node has no origin-private file system: the spare copy lives in memory here. */
+let spareText: string | null = null;
+const spareFile: SnapshotFile = {
+  read: async () => spareText,
+  write: async (text) => {
+    spareText = text;
+  },
+};
+
 describe.each<[string, KeyValueBackend]>([
   ['phone (AsyncStorage)', phoneBackend],
   ['web (IndexedDB)', webBackend],
+  ['web (IndexedDB with a spare copy)', withMirror(indexedDbBackend, spareFile)],
 ])('the %s backend', (_, backend) => {
   const fresh = async () => {
     const store = new KeyValueStore(backend);

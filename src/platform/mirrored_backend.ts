@@ -1,0 +1,141 @@
+import type { KeyValueBackend } from './key_value_backend';
+
+/** One whole-file text that is replaced in one step: a reader sees the old text or the new. */
+export interface SnapshotFile {
+  /** The text last written, or null when there is none. */
+  read(): Promise<string | null>;
+  write(text: string): Promise<void>;
+}
+
+export interface MirroredBackend extends KeyValueBackend {
+  /** Completes when the copy holds everything written so far (or its write failed). */
+  mirrored(): Promise<void>;
+}
+
+const copyVersion = 1;
+
+/** The copy's text: every key and raw text, as one JSON object. */
+export function encodeCopy(entries: ReadonlyMap<string, string>): string {
+  return JSON.stringify({ version: copyVersion, entries: Object.fromEntries(entries) });
+}
+
+/** The entries of a copy's text; null for anything that is not a whole copy of this version. */
+export function decodeCopy(text: string): Map<string, string> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { version, entries } = parsed as { version?: unknown; entries?: unknown };
+  if (version !== copyVersion || typeof entries !== 'object' || entries === null) return null;
+  if (Array.isArray(entries)) return null;
+  const all = new Map<string, string>();
+  for (const [key, raw] of Object.entries(entries)) {
+    if (typeof raw !== 'string') return null;
+    all.set(key, raw);
+  }
+  return all;
+}
+
+/**
+ * A backend whose whole content is also kept, after every change, in a second store that fails
+ * independently of it.
+ *
+ * Chromium deletes an origin's whole IndexedDB when it finds the database damaged on opening,
+ * which a browser killed during a write can leave behind (seen in our kill tests, about one kill
+ * in 150): years of rounds gone at once. When the primary store comes back empty while the copy
+ * holds data, the copy is put back into the primary and read instead. The copy is written after
+ * each change, one write at a time, always with the newest content; changes do not wait for it,
+ * so a slow or failing copy never slows or fails counting (a failure is reported and the next
+ * change tries again).
+ */
+export function withMirror(
+  primary: KeyValueBackend,
+  copy: SnapshotFile,
+  reportFailure: (error: unknown) => void = (error) =>
+    console.warn('Could not update the spare copy of the app data', error),
+): MirroredBackend {
+  // What the primary holds, as far as this process knows; null until the first read.
+  let known: Map<string, string> | null = null;
+  let lastCopied: string | null = null;
+  let dirty = false;
+  let running: Promise<void> | null = null;
+
+  async function drain(): Promise<void> {
+    while (dirty && known !== null) {
+      dirty = false;
+      const text = encodeCopy(known);
+      if (text === lastCopied) continue;
+      try {
+        await copy.write(text);
+        lastCopied = text;
+      } catch (error) {
+        reportFailure(error);
+      }
+    }
+  }
+
+  function scheduleCopy(): void {
+    dirty = true;
+    if (running !== null) return;
+    // Cleared only once the run has settled, then restarted for a change that came meanwhile.
+    running = drain().finally(() => {
+      running = null;
+      if (dirty && known !== null) scheduleCopy();
+    });
+  }
+
+  async function readCopy(): Promise<Map<string, string> | null> {
+    try {
+      const text = await copy.read();
+      return text === null ? null : decodeCopy(text);
+    } catch (error) {
+      reportFailure(error);
+      return null;
+    }
+  }
+
+  return {
+    async readAll() {
+      let all = await primary.readAll();
+      if (all.size === 0) {
+        const spare = await readCopy();
+        if (spare !== null && spare.size > 0) {
+          try {
+            await primary.writeMany([...spare]);
+          } catch (error) {
+            // The data is still shown and counted on; the next write tries the primary again.
+            reportFailure(error);
+          }
+          all = spare;
+        }
+      }
+      known = new Map(all);
+      scheduleCopy();
+      return all;
+    },
+    async write(key, raw) {
+      await primary.write(key, raw);
+      if (known === null) return;
+      known.set(key, raw);
+      scheduleCopy();
+    },
+    async writeMany(entries) {
+      await primary.writeMany(entries);
+      if (known === null) return;
+      for (const [key, raw] of entries) known.set(key, raw);
+      scheduleCopy();
+    },
+    async remove(key) {
+      await primary.remove(key);
+      if (known === null) return;
+      known.delete(key);
+      scheduleCopy();
+    },
+    async mirrored() {
+      while (running !== null) await running;
+    },
+  };
+}
