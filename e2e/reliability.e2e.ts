@@ -12,7 +12,17 @@ const target = 33; // Islam's: rounds come often
 
 /** Count and rounds as the screen shows them, as one number of taps. */
 async function shownTaps(page: Page): Promise<number> {
-  await expect(orb(page)).toBeVisible();
+  try {
+    await expect(orb(page)).toBeVisible();
+  } catch (error) {
+    // Say what the page shows instead: a stuck loading view and a lost profile need different fixes.
+    const shown = await page
+      .evaluate(() => document.body.innerText)
+      .catch((reason: unknown) => `(page unreadable: ${String(reason)})`);
+    throw new Error(`No orb at ${page.url()}; the page shows: ${JSON.stringify(shown)}`, {
+      cause: error,
+    });
+  }
   const [count] = (await orb(page).getAttribute('aria-label'))!.split(' / ').map(Number);
   const rounds = Number(
     (await page
