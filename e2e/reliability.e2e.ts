@@ -98,6 +98,9 @@ test('killed at 20 random moments while counting fast, the app loses no round', 
       const box = (await orb(page).boundingBox())!;
       const killAt = Date.now() + 300 + random() * 1200;
       const tapTimes: number[] = [];
+      // A click under way when the browser died may have reached the page without its answer
+      // reaching us: it may count, or not.
+      let underWay = 0;
       const running = chrome;
       const killer = setTimeout(() => running.kill('SIGKILL'), killAt - Date.now());
       try {
@@ -107,7 +110,9 @@ test('killed at 20 random moments while counting fast, the app loses no round', 
         for (let due = Date.now(); ; due += 20) {
           if (due > Date.now())
             await new Promise((resolve) => setTimeout(resolve, due - Date.now()));
+          underWay = 1;
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          underWay = 0;
           tapTimes.push(Date.now());
         }
       } catch {
@@ -121,10 +126,10 @@ test('killed at 20 random moments while counting fast, the app loses no round', 
       const surelyCounted = tapTimes.filter((t) => t <= killAt - 100).length;
       // Never more than was tapped (no round counted twice), never less than what was tapped
       // until 100 ms before the kill (no round or count lost).
-      expect(after).toBeLessThanOrEqual(before + tapTimes.length);
+      expect(after).toBeLessThanOrEqual(before + tapTimes.length + underWay);
       expect(after).toBeGreaterThanOrEqual(before + surelyCounted);
       sent += tapTimes.length;
-      lostRecent += before + tapTimes.length - after;
+      lostRecent += Math.max(0, before + tapTimes.length - after);
       before = after;
     }
     console.log(

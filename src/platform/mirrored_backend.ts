@@ -14,10 +14,33 @@ export interface MirroredBackend extends KeyValueBackend {
 
 const copyVersion = 1;
 
-/** The copy's text: every key and raw text, as one JSON object. */
-export function encodeCopy(entries: ReadonlyMap<string, string>): string {
-  return JSON.stringify({ version: copyVersion, entries: Object.fromEntries(entries) });
+/**
+ * Writes a copy's text: every key and raw text, as one JSON object. The JSON form of each value is
+ * kept from the last text, since the large daily log changes only with a round while the count
+ * changes with every tap.
+ */
+export class CopyEncoder {
+  private readonly values = new Map<string, { readonly raw: string; readonly json: string }>();
+
+  encode(entries: ReadonlyMap<string, string>): string {
+    const members: string[] = [];
+    for (const [key, raw] of entries) {
+      let value = this.values.get(key);
+      if (value === undefined || value.raw !== raw) {
+        value = { raw, json: `${JSON.stringify(key)}:${JSON.stringify(raw)}` };
+        this.values.set(key, value);
+      }
+      members.push(value.json);
+    }
+    if (this.values.size > entries.size) {
+      for (const key of this.values.keys()) if (!entries.has(key)) this.values.delete(key);
+    }
+    return `{"version":${copyVersion},"entries":{${members.join(',')}}}`;
+  }
 }
+
+export const encodeCopy = (entries: ReadonlyMap<string, string>): string =>
+  new CopyEncoder().encode(entries);
 
 /** The entries of a copy's text; null for anything that is not a whole copy of this version. */
 export function decodeCopy(text: string): Map<string, string> | null {
@@ -60,13 +83,14 @@ export function withMirror(
   // What the primary holds, as far as this process knows; null until the first read.
   let known: Map<string, string> | null = null;
   let lastCopied: string | null = null;
+  const encoder = new CopyEncoder();
   let dirty = false;
   let running: Promise<void> | null = null;
 
   async function drain(): Promise<void> {
     while (dirty && known !== null) {
       dirty = false;
-      const text = encodeCopy(known);
+      const text = encoder.encode(known);
       if (text === lastCopied) continue;
       try {
         await copy.write(text);

@@ -1,5 +1,11 @@
 import type { KeyValueBackend } from '../key_value_backend';
-import { decodeCopy, encodeCopy, withMirror, type SnapshotFile } from '../mirrored_backend';
+import {
+  CopyEncoder,
+  decodeCopy,
+  encodeCopy,
+  withMirror,
+  type SnapshotFile,
+} from '../mirrored_backend';
 
 /** The browser's IndexedDB as far as these tests need it: a map that can fail or be wiped. */
 class MemoryBackend implements KeyValueBackend {
@@ -185,5 +191,25 @@ describe('a backend with a spare copy', () => {
       ['', ''],
     ]);
     expect(decodeCopy(encodeCopy(entries))).toEqual(entries);
+  });
+
+  it('encodes each state afresh when values change, come and go', () => {
+    const encoder = new CopyEncoder();
+    const states = [
+      new Map([
+        ['mirava_a', 's:1'],
+        ['mirava_log', 's:{"2026-12-17":3}'],
+      ]),
+      new Map([
+        ['mirava_a', 's:2'],
+        ['mirava_log', 's:{"2026-12-17":3}'],
+      ]),
+      new Map([['mirava_log', 's:{"2026-12-17":4}']]),
+      new Map([
+        ['mirava_log', 's:{"2026-12-17":4}'],
+        ['mirava_a', 's:1'],
+      ]),
+    ];
+    for (const state of states) expect(decodeCopy(encoder.encode(state))).toEqual(state);
   });
 });
