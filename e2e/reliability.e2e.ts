@@ -149,7 +149,9 @@ test('killed at 20 random moments while counting fast, the app loses no round', 
 test('10,000 taps and 2,000 volume presses at full speed are all counted', async ({
   watched: page,
 }) => {
-  test.setTimeout(300_000);
+  // A correctness test, not a timed one: each real input takes about 15 ms here, and a busy
+  // machine has taken four minutes for the 12,000.
+  test.setTimeout(600_000);
   await onboard(page, 'Islam');
   const box = (await orb(page).boundingBox())!;
   for (let i = 0; i < 12_000; i++) {
