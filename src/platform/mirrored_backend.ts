@@ -69,7 +69,7 @@ export function decodeCopy(text: string): Map<string, string> | null {
  * Chromium deletes an origin's whole IndexedDB when it finds the database damaged on opening,
  * which a browser killed during a write can leave behind (seen in our kill tests, about one kill
  * in 150): years of rounds gone at once. When the primary store comes back empty while the copy
- * holds data, the copy is put back into the primary and read instead. The copy is written after
+ * holds data, the copy is put back into the primary and read instead. The copy is written with
  * each change, one write at a time, always with the newest content; changes do not wait for it,
  * so a slow or failing copy never slows or fails counting (a failure is reported and the next
  * change tries again).
@@ -111,6 +111,11 @@ export function withMirror(
     });
   }
 
+  function copyingBeside(written: Promise<void>): Promise<void> {
+    if (known !== null) scheduleCopy();
+    return written;
+  }
+
   async function readCopy(): Promise<Map<string, string> | null> {
     try {
       const text = await copy.read();
@@ -140,23 +145,20 @@ export function withMirror(
       scheduleCopy();
       return all;
     },
-    async write(key, raw) {
-      await primary.write(key, raw);
-      if (known === null) return;
-      known.set(key, raw);
-      scheduleCopy();
+    // The copy is started beside the primary write, not after it, so that a slow database does
+    // not make the copy trail the screen too. A change the primary then refuses is in the copy
+    // all the same: it is what the screen showed, and the writer stores it again.
+    write(key, raw) {
+      known?.set(key, raw);
+      return copyingBeside(primary.write(key, raw));
     },
-    async writeMany(entries) {
-      await primary.writeMany(entries);
-      if (known === null) return;
-      for (const [key, raw] of entries) known.set(key, raw);
-      scheduleCopy();
+    writeMany(entries) {
+      if (known !== null) for (const [key, raw] of entries) known.set(key, raw);
+      return copyingBeside(primary.writeMany(entries));
     },
-    async remove(key) {
-      await primary.remove(key);
-      if (known === null) return;
-      known.delete(key);
-      scheduleCopy();
+    remove(key) {
+      known?.delete(key);
+      return copyingBeside(primary.remove(key));
     },
     async mirrored() {
       while (running !== null) await running;

@@ -125,12 +125,31 @@ describe('a backend with a spare copy', () => {
     expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:19');
   });
 
-  it('fails a change the primary refused, and leaves it out of the copy', async () => {
+  it('fails a change the primary refused, and still copies what the screen shows', async () => {
     const { primary, file, backend } = await setUp();
     primary.failWrites = true;
     await expect(backend.write('mirava_current_count', 'i:99')).rejects.toThrow('disk full');
     await backend.mirrored();
-    expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:17');
+    expect(primary.data.get('mirava_current_count')).toBe('i:17');
+    expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:99');
+  });
+
+  it('starts the copy while the primary write is still under way', async () => {
+    const { primary, file, backend } = await setUp();
+    let finish = () => {};
+    primary.write = (key, raw) =>
+      new Promise<void>((resolve) => {
+        finish = () => {
+          primary.data.set(key, raw);
+          resolve();
+        };
+      });
+    const written = backend.write('mirava_current_count', 'i:18');
+    await backend.mirrored();
+    expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:18');
+    finish();
+    await written;
+    expect(primary.data.get('mirava_current_count')).toBe('i:18');
   });
 
   it('trusts a primary that has data over an older copy, and renews the copy', async () => {
