@@ -80,8 +80,10 @@ export function withMirror(
   reportFailure: (error: unknown) => void = (error) =>
     console.warn('Could not update the spare copy of the app data', error),
 ): MirroredBackend {
-  // What the primary holds, as far as this process knows; null until the first read.
+  // What this process last had the primary read or write; null until the first read.
   let known: Map<string, string> | null = null;
+  // Changes made while a read is under way: the read's snapshot may not have them.
+  let changedDuringRead: Map<string, string | null> | null = null;
   let lastCopied: string | null = null;
   const encoder = new CopyEncoder();
   let dirty = false;
@@ -111,6 +113,12 @@ export function withMirror(
     });
   }
 
+  function note(key: string, raw: string | null): void {
+    changedDuringRead?.set(key, raw);
+    if (raw === null) known?.delete(key);
+    else known?.set(key, raw);
+  }
+
   function copyingBeside(written: Promise<void>): Promise<void> {
     if (known !== null) scheduleCopy();
     return written;
@@ -126,22 +134,38 @@ export function withMirror(
     }
   }
 
+  async function readPrimaryOrCopy(): Promise<Map<string, string>> {
+    let all = await primary.readAll();
+    if (all.size === 0) {
+      const spare = await readCopy();
+      if (spare !== null && spare.size > 0) {
+        try {
+          await primary.writeMany([...spare]);
+        } catch (error) {
+          // The data is still shown and counted on; the next write tries the primary again.
+          reportFailure(error);
+        }
+        all = spare;
+      }
+    }
+    return all;
+  }
+
   return {
     async readAll() {
-      let all = await primary.readAll();
-      if (all.size === 0) {
-        const spare = await readCopy();
-        if (spare !== null && spare.size > 0) {
-          try {
-            await primary.writeMany([...spare]);
-          } catch (error) {
-            // The data is still shown and counted on; the next write tries the primary again.
-            reportFailure(error);
-          }
-          all = spare;
-        }
+      const changed = new Map<string, string | null>();
+      changedDuringRead = changed;
+      let all: Map<string, string>;
+      try {
+        all = await readPrimaryOrCopy();
+      } finally {
+        if (changedDuringRead === changed) changedDuringRead = null;
       }
       known = new Map(all);
+      for (const [key, raw] of changed) {
+        if (raw === null) known.delete(key);
+        else known.set(key, raw);
+      }
       scheduleCopy();
       return all;
     },
@@ -149,15 +173,15 @@ export function withMirror(
     // not make the copy trail the screen too. A change the primary then refuses is in the copy
     // all the same: it is what the screen showed, and the writer stores it again.
     write(key, raw) {
-      known?.set(key, raw);
+      note(key, raw);
       return copyingBeside(primary.write(key, raw));
     },
     writeMany(entries) {
-      if (known !== null) for (const [key, raw] of entries) known.set(key, raw);
+      for (const [key, raw] of entries) note(key, raw);
       return copyingBeside(primary.writeMany(entries));
     },
     remove(key) {
-      known?.delete(key);
+      note(key, null);
       return copyingBeside(primary.remove(key));
     },
     async mirrored() {

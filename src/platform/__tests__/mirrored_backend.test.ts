@@ -113,6 +113,19 @@ describe('a backend with a spare copy', () => {
     expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:18');
   });
 
+  it('keeps in the copy a change made while a read was under way', async () => {
+    const { primary, file, backend } = await setUp();
+    const snapshot = await primary.readAll(); // taken before the change below
+    let answer = () => {};
+    primary.readAll = () => new Promise((resolve) => (answer = () => resolve(snapshot)));
+    const reading = backend.readAll();
+    await backend.write('mirava_current_count', 'i:18');
+    answer();
+    await reading;
+    await backend.mirrored();
+    expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:18');
+  });
+
   it('counts on when the copy cannot be written, reports it, and catches up later', async () => {
     const { file, failures, backend } = await setUp();
     file.failing = true;
