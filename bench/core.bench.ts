@@ -62,6 +62,18 @@ function record(figure: string, micro: number, unit: 'us' | 'ms', budget: number
   rows.push({ figure, value: unit === 'ms' ? micro / 1000 : micro, unit, budget });
 }
 
+/** Microseconds of each of `times` calls, each awaited when it returns a promise. */
+async function timeCalls(times: number, call: () => unknown): Promise<number[]> {
+  const spent: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const t = micros();
+    const result = call();
+    if (result instanceof Promise) await result;
+    spent.push(micros() - t);
+  }
+  return spent;
+}
+
 /** Everything one rebuild of the three screens reads from the state. */
 function rebuildReads(state: AppState) {
   const n = state.now();
@@ -100,34 +112,19 @@ async function main() {
     // counts inside the round
     const state = await stateWith(days, 1_000_000);
     await state.load();
-    const counts: number[] = [];
-    for (let i = 0; i < 10_000; i++) {
-      const t = micros();
-      await state.increment();
-      counts.push(micros() - t);
-    }
+    const counts = await timeCalls(10_000, () => state.increment());
     record(`increment, ${days} days (median)`, percentile(counts, 50), 'us', 50);
     record(`increment, ${days} days (p99)`, percentile(counts, 99), 'us', null);
 
     // completed rounds
     const rounding = await stateWith(days, 1);
     await rounding.load();
-    const rounds: number[] = [];
-    for (let i = 0; i < 1_000; i++) {
-      const t = micros();
-      await rounding.increment();
-      rounds.push(micros() - t);
-    }
+    const rounds = await timeCalls(1_000, () => rounding.increment());
     record(`round, ${days} days (median)`, percentile(rounds, 50), 'ms', budget.round);
     record(`round, ${days} days (p99)`, percentile(rounds, 99), 'ms', null);
 
     // the statistics of one rebuild
-    const reads: number[] = [];
-    for (let i = 0; i < 2_000; i++) {
-      const t = micros();
-      rebuildReads(state);
-      reads.push(micros() - t);
-    }
+    const reads = await timeCalls(2_000, () => rebuildReads(state));
     record(
       `statistics of one rebuild, ${days} days (median)`,
       percentile(reads, 50),
