@@ -23,6 +23,7 @@ const names = [
   'close',
   'cloud_outlined',
   'dark_mode_outlined',
+  'error_outline',
   'data_usage_outlined',
   'flag_outlined',
   'hexagon_outlined',

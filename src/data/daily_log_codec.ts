@@ -1,7 +1,10 @@
 /**
  * The persisted form of the daily log: one compact JSON object from date key to rounds.
  * Decoding never throws: what cannot be read as such an object is reported as unreadable,
- * together with whatever whole-integer members could be kept from it.
+ * together with whatever members could be kept from it. A day counts only with a positive whole
+ * number of rounds (the app never writes anything else); a member with 0, a negative number, a
+ * fraction or any other value is left out, and the log is reported unreadable so that the text
+ * is kept before anything is written over it.
  *
  * The log is read at every start and changed at every completed round, however many years it
  * holds, so the compact form this app writes is read and written in one pass (and a round is
@@ -27,7 +30,8 @@ const maxFastDigits = 15;
 /**
  * True for text of exactly the form `{"name":digits,...}` that this app writes: no white space,
  * no escapes or control characters or surrogates in a name, no name of digits only (JSON.parse
- * puts those first, in numeric order), no sign, no leading zero, at most fifteen digits. Such
+ * puts those first, in numeric order), no sign, no leading zero and no zero, at most fifteen
+ * digits. Such
  * text means exactly what it says, member by member in its own order, so it can be read and
  * changed without JSON.parse. It allocates nothing: it only reads the text once.
  */
@@ -54,7 +58,8 @@ function isPlainCompactLog(text: string): boolean {
     while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
     const digits = i - digitsStart;
     if (digits === 0 || digits > maxFastDigits) return false;
-    if (digits > 1 && text.charCodeAt(digitsStart) === 48) return false;
+    // A leading zero, or a day of 0 rounds, which the app never writes.
+    if (text.charCodeAt(digitsStart) === 48) return false;
     if (c === closeBrace) return i + 1 === length;
     if (c !== comma) return false;
     i++;
@@ -93,7 +98,7 @@ function decodeGeneral(text: string): DecodedLog {
   let readable = true;
   for (const key in parsed) {
     const value = parsed[key];
-    if (typeof value === 'number' && Number.isSafeInteger(value)) log.set(key, value);
+    if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) log.set(key, value);
     else readable = false;
   }
   return { readable, log };

@@ -1,7 +1,7 @@
 import { KeyValueStore, StoreKindError, type StoreEntry } from '../platform/key_value_store';
 import { dateKeyOf } from './date_key';
 import { addToStoredLog, decodeDailyLog, encodeDailyLog } from './daily_log_codec';
-import type { PrayerLogRepository } from './prayer_log_repository';
+import type { DailyLog, PrayerLogRepository } from './prayer_log_repository';
 
 export const dailyLogKey = 'mirava_daily_logs_v1';
 /** Where a stored log that could not be read is kept, untouched, before anything overwrites it. */
@@ -18,7 +18,51 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** What is stored under the log's key: the log's text, or a value that is no log at all. */
+type StoredLog = { readonly text: string | undefined } | { readonly unreadable: string };
+
+/**
+ * The log's text under its key: tagged as text by the app, or a plain JSON object as the host
+ * side may write it. Anything else (another kind, a value that was not text) is unreadable.
+ */
+async function storedLog(store: KeyValueStore): Promise<StoredLog> {
+  try {
+    return { text: await store.getText(dailyLogKey) };
+  } catch (error) {
+    if (!(error instanceof StoreKindError)) throw error;
+  }
+  const raw = (await store.getRaw(dailyLogKey)) ?? '';
+  return raw.startsWith('{') ? { text: raw } : { unreadable: raw };
+}
+
+/**
+ * For every day, the larger of the stored rounds plus the additions and the rounds known in
+ * memory (which already hold the additions): the history never shrinks, whatever the store has
+ * lost or missed, and rounds added by anyone else meanwhile survive. Stored days keep their order;
+ * days only memory knows follow in its order, then new days of the additions.
+ */
+export function mergeRounds(
+  stored: ReadonlyMap<string, number>,
+  additions: ReadonlyMap<string, number>,
+  known: ReadonlyMap<string, number>,
+): Map<string, number> {
+  const merged = new Map(stored);
+  additions.forEach((rounds, key) => merged.set(key, (merged.get(key) ?? 0) + rounds));
+  known.forEach((rounds, key) => {
+    if (rounds > (merged.get(key) ?? 0)) merged.set(key, rounds);
+  });
+  return merged;
+}
+
 export class LocalPrayerLogRepository implements PrayerLogRepository {
+  /**
+   * The stored text as this repository last read or wrote it. While the store still holds exactly
+   * this text, everything memory knows is in it but for the rounds being added, so a round can be
+   * added to the text itself; any other text (the host's write, a store that lost data) is
+   * decoded and merged with what memory knows.
+   */
+  private verifiedText: string | undefined;
+
   constructor(
     private readonly getStore: () => Promise<KeyValueStore> = KeyValueStore.getInstance,
   ) {}
@@ -32,7 +76,11 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
     return enqueue(async () => {
       const store = await this.getStore();
       await store.reload();
-      return this.readLog(store);
+      const log = await this.readLog(store);
+      // The caller takes this log as its memory: the stored text holds all of it.
+      const stored = await storedLog(store);
+      this.verifiedText = 'text' in stored ? stored.text : undefined;
+      return log;
     });
   }
 
@@ -40,21 +88,25 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
     return this.commitRounds([time], []);
   }
 
-  commitRounds(times: readonly Date[], alongWith: readonly StoreEntry[]): Promise<void> {
+  commitRounds(
+    times: readonly Date[],
+    alongWith: readonly StoreEntry[],
+    known: DailyLog = new Map(),
+  ): Promise<void> {
     return enqueue(async () => {
       const store = await this.getStore();
       // Re-read what is stored, so rounds added meanwhile by anyone (the background service
-      // too) survive; the caller's copy in memory is not what gets written.
+      // too) survive.
       await store.reload();
       const additions = new Map<string, number>();
       for (const time of times) {
         const key = LocalPrayerLogRepository.dateKey(time);
         additions.set(key, (additions.get(key) ?? 0) + 1);
       }
-      await store.setMany([
-        ...alongWith,
-        { key: dailyLogKey, kind: 'text', value: await this.withAdditions(store, additions) },
-      ]);
+      const text = await this.withAdditions(store, additions, known);
+      this.verifiedText = undefined;
+      await store.setMany([...alongWith, { key: dailyLogKey, kind: 'text', value: text }]);
+      this.verifiedText = text;
     });
   }
 
@@ -62,36 +114,31 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
   private async withAdditions(
     store: KeyValueStore,
     additions: ReadonlyMap<string, number>,
+    known: DailyLog,
   ): Promise<string> {
-    let added: string | null = null;
-    try {
-      added = addToStoredLog(await store.getText(dailyLogKey), additions);
-    } catch (error) {
-      // A value of another kind: readLog below keeps it before anything overwrites it.
-      if (!(error instanceof StoreKindError)) throw error;
+    const stored = await storedLog(store);
+    if ('text' in stored && (known.size === 0 || stored.text === this.verifiedText)) {
+      const added = addToStoredLog(stored.text, additions);
+      if (added !== null) return added;
     }
-    if (added !== null) return added;
-    const log = await this.readLog(store);
-    additions.forEach((rounds, key) => log.set(key, (log.get(key) ?? 0) + rounds));
-    return encodeDailyLog(log);
+    return encodeDailyLog(mergeRounds(await this.readLog(store), additions, known));
   }
 
   /**
-   * The stored log, or as much of it as can be read. A log that is not a JSON object of whole
-   * numbers is first copied, exactly as stored, to its own key, so that the next round (which
-   * writes the kept members plus itself) destroys nothing that has not been kept.
+   * The stored log, or as much of it as can be read. A log that is not a JSON object of positive
+   * whole numbers is first copied, exactly as stored, to its own key, so that the next round
+   * (which writes the kept members plus itself) destroys nothing that has not been kept.
    */
   private async readLog(store: KeyValueStore): Promise<Map<string, number>> {
-    let text: string | undefined;
-    try {
-      text = await store.getText(dailyLogKey);
-    } catch (error) {
-      if (!(error instanceof StoreKindError)) throw error;
-      await this.keepUnreadable(store, (await store.getRaw(dailyLogKey)) ?? '');
+    const stored = await storedLog(store);
+    if ('unreadable' in stored) {
+      await this.keepUnreadable(store, stored.unreadable);
       return new Map();
     }
-    const decoded = decodeDailyLog(text);
-    if (!decoded.readable && text !== undefined) await this.keepUnreadable(store, text);
+    const decoded = decodeDailyLog(stored.text);
+    if (!decoded.readable && stored.text !== undefined) {
+      await this.keepUnreadable(store, stored.text);
+    }
     return decoded.log;
   }
 

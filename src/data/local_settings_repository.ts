@@ -67,18 +67,53 @@ export const settingsSlots: readonly AnySlot[] = [
   bool('mirava_screen_off_counting', 'screenOffCountingEnabled'),
 ];
 
+/** A field's stored value: absent, unreadable (a value of the wrong kind), or its value. */
+type SlotRead<V> =
+  | { readonly kind: 'absent' }
+  | { readonly kind: 'unreadable' }
+  | { readonly kind: 'read'; readonly value: V };
+
 async function readSlot<F extends FieldName>(
   store: KeyValueStore,
   slot: FieldSlot<F>,
-): Promise<Fields[F]> {
+): Promise<SlotRead<Fields[F]>> {
   try {
-    return (await slot.read(store, slot.key)) ?? AppSettings.defaults[slot.field];
+    const value = await slot.read(store, slot.key);
+    return value === undefined ? { kind: 'absent' } : { kind: 'read', value };
   } catch (error) {
-    // A value of the wrong kind is treated like an absent one: the field's default. Anything
-    // else (storage itself failing) is not ours to hide.
-    if (error instanceof StoreKindError) return AppSettings.defaults[slot.field];
+    // A value of the wrong kind is treated like an absent one. Anything else (storage itself
+    // failing) is not ours to hide.
+    if (error instanceof StoreKindError) return { kind: 'unreadable' };
     throw error;
   }
+}
+
+/**
+ * The record from the fields as read. A field that is absent or unreadable takes its default,
+ * and so does a value no record can hold: a target of 0 or below (then the tradition's target), a
+ * count below 0. An unreadable onboarding flag beside a stored tradition or chant name means
+ * onboarding was done: showing it again would put the tradition's defaults over the user's chant.
+ */
+export function settingsFromReads(reads: {
+  readonly [F in FieldName]: SlotRead<Fields[F]>;
+}): AppSettings {
+  const defaults = AppSettings.defaults;
+  const valueOf = <F extends FieldName>(field: F): Fields[F] => {
+    const read = reads[field];
+    return read.kind === 'read' ? read.value : defaults[field];
+  };
+  const fields = {} as { -readonly [F in FieldName]: Fields[F] };
+  for (const slot of settingsSlots) {
+    (fields as Record<FieldName, unknown>)[slot.field] = valueOf(slot.field);
+  }
+  if (reads.onboardingComplete.kind === 'unreadable') {
+    fields.onboardingComplete =
+      reads.traditionId.kind === 'read' || reads.chantName.kind === 'read';
+  }
+  if (fields.targetCount <= 0)
+    fields.targetCount = Tradition.byId(fields.traditionId).defaultTarget;
+  if (fields.currentCount < 0) fields.currentCount = 0;
+  return new AppSettings(fields);
 }
 
 /** The record as the ten typed values of the store, in the order of the description above. */
@@ -97,11 +132,11 @@ export class LocalSettingsRepository implements SettingsRepository {
   async load(): Promise<AppSettings> {
     const store = await this.getStore();
     await store.reload();
-    const fields: Record<string, unknown> = {};
+    const reads: Record<string, SlotRead<unknown>> = {};
     for (const slot of settingsSlots) {
-      fields[slot.field] = await readSlot(store, slot as FieldSlot<FieldName>);
+      reads[slot.field] = await readSlot(store, slot as FieldSlot<FieldName>);
     }
-    return new AppSettings(fields as unknown as Fields);
+    return settingsFromReads(reads as Parameters<typeof settingsFromReads>[0]);
   }
 
   /**

@@ -11,7 +11,12 @@ export interface PrayerLogRepository {
   logRound(time: Date): Promise<void>;
   /**
    * Adds one round for each moment to the persisted log and writes `alongWith` in the same store
-   * operation: both land, or neither does.
+   * operation: both land, or neither does. `known` is the log as memory holds it, these rounds
+   * included: no day is stored with fewer rounds than it has there.
    */
-  commitRounds(times: readonly Date[], alongWith: readonly StoreEntry[]): Promise<void>;
+  commitRounds(
+    times: readonly Date[],
+    alongWith: readonly StoreEntry[],
+    known?: DailyLog,
+  ): Promise<void>;
 }

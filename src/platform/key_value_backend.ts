@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { retryingReads } from './storage_faults';
 
 /**
  * The persistent half of the key-value store: raw texts by key. On phones this is AsyncStorage
@@ -14,7 +15,8 @@ export interface KeyValueBackend {
   remove(key: string): Promise<void>;
 }
 
-export const platformBackend: KeyValueBackend = {
+/** AsyncStorage as it is. */
+export const asyncStorageBackend: KeyValueBackend = {
   async readAll() {
     const keys = await AsyncStorage.getAllKeys();
     const pairs = await AsyncStorage.multiGet(keys);
@@ -29,3 +31,6 @@ export const platformBackend: KeyValueBackend = {
   writeMany: (entries) => AsyncStorage.multiSet(entries.map(([key, raw]) => [key, raw])),
   remove: (key) => AsyncStorage.removeItem(key),
 };
+
+/** The phone's store: AsyncStorage, with a failed read tried again before it counts. */
+export const platformBackend: KeyValueBackend = retryingReads(asyncStorageBackend);

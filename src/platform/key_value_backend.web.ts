@@ -1,19 +1,15 @@
-import { createStore, del, entries, set, setMany, type UseStore } from 'idb-keyval';
+import { indexedDbBackend } from './indexed_db_backend';
 import type { KeyValueBackend } from './key_value_backend';
 import { withMirror } from './mirrored_backend';
-import { originPrivateFile } from './origin_private_file';
+import { localStorageFile, originPrivateFile, spareCopyFile } from './origin_private_file';
+import { retryingReads } from './storage_faults';
 
 export type { KeyValueBackend } from './key_value_backend';
 
 // IndexedDB, not localStorage: Chromium writes localStorage to disk only seconds after a change,
 // so a killed browser loses the last counts; an IndexedDB transaction is on disk when it completes.
-let store: UseStore | null = null;
+const database = indexedDbBackend();
 let migrated: Promise<void> | null = null;
-
-function idb(): UseStore {
-  store ??= createStore('mirava', 'keyvalue');
-  return store;
-}
 
 /**
  * Earlier versions of the web app kept their data in localStorage (it is also where data written
@@ -29,40 +25,49 @@ function migrateFromLocalStorage(): Promise<void> {
       if (key !== null && key.startsWith('mirava_')) keys.push(key);
     }
     if (keys.length === 0) return;
-    const present = new Map(await entries<string, string>(idb()));
+    const present = await database.readAll();
     const moving = keys
       .filter((key) => !present.has(key))
       .map((key) => [key, localStorage.getItem(key) ?? ''] as [string, string]);
-    if (moving.length > 0) await setMany(moving, idb());
+    if (moving.length > 0) await database.writeMany(moving);
     for (const key of keys) localStorage.removeItem(key);
   })();
+  // A move that failed is tried again at the next call; nothing was removed from localStorage.
+  migrated.catch(() => (migrated = null));
   return migrated;
 }
 
-export const indexedDbBackend: KeyValueBackend = {
+/** IndexedDB, after the move of any data an earlier version left in localStorage. */
+export const indexedDbStore: KeyValueBackend = {
   async readAll() {
     await migrateFromLocalStorage();
-    return new Map(await entries<string, string>(idb()));
+    return database.readAll();
   },
   async write(key, raw) {
     await migrateFromLocalStorage();
-    await set(key, raw, idb());
+    await database.write(key, raw);
   },
   async writeMany(pairs) {
     await migrateFromLocalStorage();
-    await setMany(
-      pairs.map(([key, raw]) => [key, raw]),
-      idb(),
-    );
+    await database.writeMany(pairs);
   },
   async remove(key) {
     await migrateFromLocalStorage();
-    await del(key, idb());
+    await database.remove(key);
   },
 };
 
-// A spare copy outside IndexedDB, for the day the browser throws the database away.
-const spareCopy = originPrivateFile('mirava_store_copy.json');
+// A spare copy outside IndexedDB, for the day the browser throws the database away: in the
+// origin-private file system, or in localStorage where that cannot be written (Safari has no
+// writable streams there).
+const spareCopy = spareCopyFile(
+  originPrivateFile('mirava_store_copy.json'),
+  localStorageFile('mirava-store-copy'),
+);
 
 export const platformBackend: KeyValueBackend =
-  spareCopy === null ? indexedDbBackend : withMirror(indexedDbBackend, spareCopy);
+  spareCopy === null
+    ? retryingReads(indexedDbStore)
+    : withMirror(retryingReads(indexedDbStore), spareCopy, {
+        growingKeys: ['mirava_daily_logs_v1'],
+      });

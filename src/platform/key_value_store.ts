@@ -1,4 +1,5 @@
 import { platformBackend, type KeyValueBackend } from './key_value_backend';
+import { rawOfStoredValue } from './stored_value';
 
 export type StoredKind = 'bool' | 'int' | 'text';
 
@@ -20,20 +21,22 @@ export class StoreKindError extends TypeError {
 }
 
 // Each raw text carries its kind in a two-character tag, so a read of the wrong kind is detected
-// instead of silently coercing, say, "108" text into a number.
+// instead of silently coercing, say, "108" text into a number. The host side may write integers
+// and booleans in their plain forms ("20", "true"), which read as well; the app writes tagged.
 const tags: Record<StoredKind, string> = { bool: 'b:', int: 'i:', text: 's:' };
 const integerText = /^-?(0|[1-9][0-9]*)$/;
 
 function decodeBool(key: string, raw: string | undefined): boolean | undefined {
   if (raw === undefined) return undefined;
-  if (raw === 'b:true') return true;
-  if (raw === 'b:false') return false;
+  if (raw === 'b:true' || raw === 'true') return true;
+  if (raw === 'b:false' || raw === 'false') return false;
   throw new StoreKindError(key, 'bool');
 }
 
 function decodeInt(key: string, raw: string | undefined): number | undefined {
   if (raw === undefined) return undefined;
-  const digits = raw.startsWith(tags.int) ? raw.slice(tags.int.length) : '';
+  const digits =
+    typeof raw !== 'string' ? '' : raw.startsWith(tags.int) ? raw.slice(tags.int.length) : raw;
   const value = Number(digits);
   // Only the safe integers round-trip exactly through a JavaScript number.
   if (!integerText.test(digits) || !Number.isSafeInteger(value)) {
@@ -44,7 +47,9 @@ function decodeInt(key: string, raw: string | undefined): number | undefined {
 
 function decodeText(key: string, raw: string | undefined): string | undefined {
   if (raw === undefined) return undefined;
-  if (!raw.startsWith(tags.text)) throw new StoreKindError(key, 'text');
+  if (typeof raw !== 'string' || !raw.startsWith(tags.text)) {
+    throw new StoreKindError(key, 'text');
+  }
   return raw.slice(tags.text.length);
 }
 
@@ -82,7 +87,11 @@ export class KeyValueStore {
     const pending = new Map<string, string | null>();
     this.writesDuringReload = pending;
     try {
-      const snapshot = await this.backend.readAll();
+      const snapshot = new Map<string, string>();
+      // A backend hands back texts; a value of any other type is kept in its tagged form.
+      for (const [key, value] of await this.backend.readAll()) {
+        snapshot.set(key, rawOfStoredValue(value));
+      }
       for (const [key, raw] of pending) {
         if (raw === null) snapshot.delete(key);
         else snapshot.set(key, raw);

@@ -1,18 +1,47 @@
 import type { KeyValueBackend } from './key_value_backend';
+import { StoreLostError } from './storage_faults';
+import { pause, withTimeLimit } from './time_limit';
 
 /** One whole-file text that is replaced in one step: a reader sees the old text or the new. */
 export interface SnapshotFile {
   /** The text last written, or null when there is none. */
   read(): Promise<string | null>;
   write(text: string): Promise<void>;
+  /** Removes the file, where it can be. */
+  remove?(): Promise<void>;
 }
 
 export interface MirroredBackend extends KeyValueBackend {
-  /** Completes when the copy holds everything written so far (or its write failed). */
+  /** Completes when the copy holds everything written so far, or has failed and waits to retry. */
   mirrored(): Promise<void>;
 }
 
+export interface MirrorOptions {
+  readonly reportFailure?: (error: unknown) => void;
+  /**
+   * Keys whose value is a JSON object of counts that only ever grow (the daily log): wherever the
+   * two stores differ, each member keeps the larger count, and the copy never loses one.
+   */
+  readonly growingKeys?: readonly string[];
+  /** How long the copy may take to be read at start-up. */
+  readonly readTimeLimit?: number;
+  /** The waits between tries of a failed copy write, in milliseconds; the last repeats. */
+  readonly retryDelays?: readonly number[];
+}
+
 const copyVersion = 1;
+
+/**
+ * Goes up with every write, in the database and in the copy alike: where the two differ at
+ * start-up, the one with the higher number holds the later record.
+ */
+export const sequenceKey = 'mirava_store_sequence';
+
+function sequenceOf(raw: string | undefined): number {
+  const digits = raw?.startsWith('i:') ? raw.slice(2) : '';
+  const value = Number(digits);
+  return /^[0-9]+$/.test(digits) && Number.isSafeInteger(value) ? value : 0;
+}
 
 /**
  * Writes a copy's text: every key and raw text, as one JSON object. The JSON form of each value is
@@ -62,43 +91,131 @@ export function decodeCopy(text: string): Map<string, string> | null {
   return all;
 }
 
+/** The write sequence a copy's text holds; 0 for none, or for a text that is no copy. */
+export function copySequence(text: string): number {
+  return sequenceOf(decodeCopy(text)?.get(sequenceKey));
+}
+
+/** The counts of a growing value (`s:` and a JSON object of whole numbers), or null. */
+function countsOf(raw: string | undefined): Map<string, number> | null {
+  if (raw === undefined) return null;
+  const text = raw.startsWith('s:') ? raw.slice(2) : raw;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const counts = new Map<string, number>();
+  for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) return null;
+    counts.set(key, value);
+  }
+  return counts;
+}
+
+/**
+ * `raw`, or, where `other` holds a member with a larger count, the two merged: each member with
+ * the larger count, in the order of `raw` then the members only `other` has. A value that is not
+ * such an object is taken as it is (whoever reads it keeps what it cannot read).
+ */
+export function grownValue(raw: string, other: string | undefined): string {
+  if (other === undefined || other === raw) return raw;
+  const mine = countsOf(raw);
+  const theirs = countsOf(other);
+  if (mine === null || theirs === null) return raw;
+  let grown = false;
+  theirs.forEach((count, key) => {
+    if (count > (mine.get(key) ?? 0)) {
+      mine.set(key, count);
+      grown = true;
+    }
+  });
+  if (!grown) return raw;
+  let text = '';
+  mine.forEach((count, key) => {
+    text += (text === '' ? '{' : ',') + JSON.stringify(key) + ':' + count;
+  });
+  return 's:' + (text === '' ? '{}' : text + '}');
+}
+
 /**
  * A backend whose whole content is also kept, after every change, in a second store that fails
  * independently of it.
  *
  * Chromium deletes an origin's whole IndexedDB when it finds the database damaged on opening,
  * which a browser killed during a write can leave behind (seen in our kill tests, about one kill
- * in 150): years of rounds gone at once. When the primary store comes back empty while the copy
- * holds data, the copy is put back into the primary and read instead. The copy is written with
- * each change, one write at a time, always with the newest content; changes do not wait for it,
- * so a slow or failing copy never slows or fails counting (a failure is reported and the next
- * change tries again).
+ * in 150): years of rounds gone at once. So:
+ * - At the first read, both stores are read. Where they differ, the one written last (by the
+ *   write sequence) gives the values, the daily log takes every day's larger count, and what the
+ *   copy adds is put back into the primary. A primary that cannot be read at all is replaced by
+ *   the copy for this run; with neither, the read fails.
+ * - A primary found empty, or lost, while this process knows its content is written back whole.
+ * - The copy is written with each change, one write at a time, always with the newest content;
+ *   changes do not wait for it, so a slow or failing copy never slows or fails counting. A failed
+ *   copy write is tried again after a growing wait, and a growing value never shrinks in it.
  */
 export function withMirror(
   primary: KeyValueBackend,
   copy: SnapshotFile,
-  reportFailure: (error: unknown) => void = (error) =>
-    console.warn('Could not update the spare copy of the app data', error),
+  options: MirrorOptions = {},
 ): MirroredBackend {
+  const reportFailure =
+    options.reportFailure ??
+    ((error: unknown) => console.warn('Could not update the spare copy of the app data', error));
+  const growingKeys = options.growingKeys ?? [];
+  const readTimeLimit = options.readTimeLimit ?? 3000;
+  const retryDelays = options.retryDelays ?? [250, 500, 1000, 2000, 4000, 5000];
   // What this process last had the primary read or write; null until the first read.
   let known: Map<string, string> | null = null;
   // Changes made while a read is under way: the read's snapshot may not have them.
   let changedDuringRead: Map<string, string | null> | null = null;
+  // What this process wrote and the primary has not confirmed yet (failed, or still under way): a
+  // read gives these, so that a primary that fails to take writes never moves memory back.
+  const unconfirmed = new Map<string, string>();
+  let sequence = 0;
   let lastCopied: string | null = null;
+  // The growing values as last written to the copy: a later copy never holds less.
+  const copiedGrowing = new Map<string, string>();
   const encoder = new CopyEncoder();
   let dirty = false;
   let running: Promise<void> | null = null;
 
+  function copyContent(from: ReadonlyMap<string, string>): Map<string, string> {
+    const content = new Map(from);
+    for (const key of growingKeys) {
+      const raw = content.get(key);
+      if (raw === undefined) {
+        const copied = copiedGrowing.get(key);
+        if (copied !== undefined) content.set(key, copied);
+      } else {
+        content.set(key, grownValue(raw, copiedGrowing.get(key)));
+      }
+    }
+    return content;
+  }
+
   async function drain(): Promise<void> {
+    let failures = 0;
     while (dirty && known !== null) {
       dirty = false;
-      const text = encoder.encode(known);
+      const content = copyContent(known);
+      const text = encoder.encode(content);
       if (text === lastCopied) continue;
       try {
         await copy.write(text);
         lastCopied = text;
+        for (const key of growingKeys) {
+          const raw = content.get(key);
+          if (raw !== undefined) copiedGrowing.set(key, raw);
+        }
+        failures = 0;
       } catch (error) {
         reportFailure(error);
+        dirty = true;
+        await pause(retryDelays[Math.min(failures, retryDelays.length - 1)] ?? 0);
+        failures++;
       }
     }
   }
@@ -119,14 +236,36 @@ export function withMirror(
     else known?.set(key, raw);
   }
 
-  function copyingBeside(written: Promise<void>): Promise<void> {
+  /** The entries with the next write sequence, which is noted with them. */
+  function sequenced(entries: readonly (readonly [string, string])[]): [string, string][] {
+    sequence++;
+    const all = entries.map(([key, raw]): [string, string] => [key, raw]);
+    all.push([sequenceKey, `i:${sequence}`]);
+    for (const [key, raw] of all) {
+      note(key, raw);
+      unconfirmed.set(key, raw);
+    }
+    return all;
+  }
+
+  /**
+   * Writes to the primary; when it turns out to be lost, writes back everything this process
+   * knows instead (which holds these entries too).
+   */
+  async function writePrimary(entries: [string, string][]): Promise<void> {
     if (known !== null) scheduleCopy();
-    return written;
+    try {
+      await primary.writeMany(entries);
+    } catch (error) {
+      if (!(error instanceof StoreLostError) || known === null) throw error;
+      await primary.writeMany([...known]);
+    }
+    for (const [key, raw] of entries) if (unconfirmed.get(key) === raw) unconfirmed.delete(key);
   }
 
   async function readCopy(): Promise<Map<string, string> | null> {
     try {
-      const text = await copy.read();
+      const text = await withTimeLimit(copy.read(), readTimeLimit, 'Reading the spare copy');
       return text === null ? null : decodeCopy(text);
     } catch (error) {
       reportFailure(error);
@@ -134,21 +273,60 @@ export function withMirror(
     }
   }
 
-  async function readPrimaryOrCopy(): Promise<Map<string, string>> {
-    let all = await primary.readAll();
-    if (all.size === 0) {
-      const spare = await readCopy();
-      if (spare !== null && spare.size > 0) {
-        try {
-          await primary.writeMany([...spare]);
-        } catch (error) {
-          // The data is still shown and counted on; the next write tries the primary again.
-          reportFailure(error);
-        }
-        all = spare;
+  /** The first read: the primary and the copy reconciled. */
+  async function firstRead(): Promise<{ all: Map<string, string>; copyAgrees: boolean }> {
+    const [fromPrimary, spare] = await Promise.all([
+      primary.readAll().then(
+        (all) => ({ all }),
+        (error: unknown) => ({ error }),
+      ),
+      readCopy(),
+    ]);
+    if ('error' in fromPrimary) {
+      // The copy stands in for this run; without one, nothing may be taken as the user's data.
+      if (spare === null || spare.size === 0) throw fromPrimary.error;
+      return { all: spare, copyAgrees: true };
+    }
+    const stored = fromPrimary.all;
+    if (spare === null || spare.size === 0) return { all: stored, copyAgrees: false };
+    const copyIsLater = sequenceOf(spare.get(sequenceKey)) > sequenceOf(stored.get(sequenceKey));
+    const [base, other] = stored.size === 0 || copyIsLater ? [spare, stored] : [stored, spare];
+    const all = new Map(base);
+    for (const [key, raw] of other) if (!all.has(key)) all.set(key, raw);
+    for (const key of growingKeys) {
+      const raw = all.get(key);
+      if (raw !== undefined) all.set(key, grownValue(raw, other.get(key)));
+    }
+    const putBack = [...all].filter(([key, raw]) => stored.get(key) !== raw);
+    if (putBack.length > 0) {
+      try {
+        await primary.writeMany(putBack);
+      } catch (error) {
+        // The data is still shown and counted on; the next write tries the primary again.
+        reportFailure(error);
       }
     }
-    return all;
+    const copyAgrees = [...all].every(([key, raw]) => spare.get(key) === raw);
+    return { all, copyAgrees: copyAgrees && spare.size === all.size };
+  }
+
+  /** A later read: a primary found empty or lost while its content is known is written back. */
+  async function laterRead(knownNow: Map<string, string>): Promise<Map<string, string>> {
+    let stored: Map<string, string>;
+    try {
+      stored = await primary.readAll();
+    } catch (error) {
+      if (!(error instanceof StoreLostError)) throw error;
+      stored = new Map();
+    }
+    if (stored.size > 0 || knownNow.size === 0) return stored;
+    const restored = new Map(knownNow);
+    try {
+      await primary.writeMany([...restored]);
+    } catch (error) {
+      reportFailure(error);
+    }
+    return restored;
   }
 
   return {
@@ -156,33 +334,32 @@ export function withMirror(
       const changed = new Map<string, string | null>();
       changedDuringRead = changed;
       let all: Map<string, string>;
+      let copyAgrees = true;
       try {
-        all = await readPrimaryOrCopy();
+        if (known === null) ({ all, copyAgrees } = await firstRead());
+        else all = await laterRead(known);
       } finally {
         if (changedDuringRead === changed) changedDuringRead = null;
       }
+      for (const [key, raw] of unconfirmed) all.set(key, raw);
       known = new Map(all);
       for (const [key, raw] of changed) {
         if (raw === null) known.delete(key);
         else known.set(key, raw);
       }
-      scheduleCopy();
+      sequence = Math.max(sequence, sequenceOf(known.get(sequenceKey)));
+      if (!copyAgrees) scheduleCopy();
       return all;
     },
     // The copy is started beside the primary write, not after it, so that a slow database does
     // not make the copy trail the screen too. A change the primary then refuses is in the copy
     // all the same: it is what the screen showed, and the writer stores it again.
-    write(key, raw) {
-      note(key, raw);
-      return copyingBeside(primary.write(key, raw));
-    },
-    writeMany(entries) {
-      for (const [key, raw] of entries) note(key, raw);
-      return copyingBeside(primary.writeMany(entries));
-    },
+    write: (key, raw) => writePrimary(sequenced([[key, raw]])),
+    writeMany: (entries) => writePrimary(sequenced(entries)),
     remove(key) {
       note(key, null);
-      return copyingBeside(primary.remove(key));
+      if (known !== null) scheduleCopy();
+      return primary.remove(key);
     },
     async mirrored() {
       while (running !== null) await running;

@@ -1,10 +1,14 @@
-import type { SnapshotFile } from './mirrored_backend';
+import { copySequence, type SnapshotFile } from './mirrored_backend';
+import { withTimeLimit } from './time_limit';
+
+/** How long opening, reading or writing a spare copy may take before it counts as failed. */
+const timeLimit = 3000;
 
 /**
- * A file in the browser's origin-private file system, or null where the browser has none. Its
- * storage is separate from IndexedDB's, so damage to one leaves the other readable. A write goes
- * to a scratch file that replaces the old one only when closed: a kill mid-write leaves the
- * previous text whole.
+ * A file in the browser's origin-private file system, or null where the browser has none that
+ * can be written. Its storage is separate from IndexedDB's, so damage to one leaves the other
+ * readable. A write goes to a scratch file that replaces the old one only when closed: a kill
+ * mid-write leaves the previous text whole.
  */
 export function originPrivateFile(name: string): SnapshotFile | null {
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
@@ -22,27 +26,106 @@ export function originPrivateFile(name: string): SnapshotFile | null {
       const opening = navigator.storage
         .getDirectory()
         .then((root) => root.getFileHandle(name, { create: true }));
-      // A failed open is tried again at the next use.
-      opening.catch(() => {
-        if (handle === opening) handle = null;
-      });
-      handle = opening;
+      const forget = () => {
+        if (handle === limited) handle = null;
+      };
+      // A failed or stuck open is tried again at the next use.
+      const limited = withTimeLimit(opening, timeLimit, 'Opening the spare copy');
+      limited.catch(forget);
+      handle = limited;
     }
     return handle;
   };
   return {
     async read() {
-      const text = await (await (await file()).getFile()).text();
+      const reading = (async () => (await (await file()).getFile()).text())();
+      const text = await withTimeLimit(reading, timeLimit, 'Reading the spare copy');
       return text === '' ? null : text;
     },
     async write(text) {
-      const stream = await (await file()).createWritable();
+      const writing = (async () => {
+        const stream = await (await file()).createWritable();
+        try {
+          await stream.write(text);
+          await stream.close();
+        } catch (error) {
+          await stream.abort().catch(() => undefined);
+          throw error;
+        }
+      })();
+      await withTimeLimit(writing, timeLimit, 'Writing the spare copy');
+    },
+  };
+}
+
+/**
+ * One key of localStorage as a whole-text file, or null where there is none. localStorage is
+ * kept apart from IndexedDB (a dropped database leaves it), but it holds a few megabytes only: a
+ * text too large for it fails its write.
+ */
+export function localStorageFile(key: string): SnapshotFile | null {
+  let storage: Storage;
+  try {
+    if (typeof localStorage === 'undefined') return null;
+    storage = localStorage;
+  } catch {
+    // A browser that forbids the page its storage throws on the very access.
+    return null;
+  }
+  return {
+    read: async () => storage.getItem(key),
+    write: async (text) => storage.setItem(key, text),
+    remove: async () => storage.removeItem(key),
+  };
+}
+
+/**
+ * The spare copy: kept in the first file while it can be written, in the second while the first
+ * cannot (full, refused, or stuck). A read takes whichever copy is newer, so a copy written to
+ * the second file while the first failed is not lost when the first works again.
+ */
+export function spareCopyFile(
+  first: SnapshotFile | null,
+  second: SnapshotFile | null,
+): SnapshotFile | null {
+  if (first === null || second === null) return first ?? second;
+  const outcome = (file: SnapshotFile) =>
+    file.read().then(
+      (text) => ({ text }),
+      (error: unknown) => ({ error }),
+    );
+  // Unknown at start: a copy from an earlier run may be there.
+  let secondHolds = true;
+  return {
+    async read() {
+      const [a, b] = await Promise.all([outcome(first), outcome(second)]);
+      const texts = [a, b].flatMap((read) =>
+        'text' in read && read.text !== null ? [read.text] : [],
+      );
+      if (texts.length === 2)
+        return copySequence(texts[1]!) > copySequence(texts[0]!) ? texts[1]! : texts[0]!;
+      if (texts.length === 1) return texts[0]!;
+      // Neither holds a copy: that is no copy, unless one could not be read at all.
+      if ('error' in a) throw a.error;
+      if ('error' in b) throw b.error;
+      return null;
+    },
+    async write(text) {
       try {
-        await stream.write(text);
-        await stream.close();
+        await first.write(text);
       } catch (error) {
-        await stream.abort().catch(() => undefined);
-        throw error;
+        try {
+          await second.write(text);
+        } catch {
+          throw error;
+        }
+        secondHolds = true;
+        return;
+      }
+      if (secondHolds) {
+        // The first file is up to date again: the stand-in copy is no longer needed.
+        secondHolds = false;
+        await second.remove?.().catch(() => undefined);
       }
     },
   };

@@ -1,7 +1,10 @@
 import * as fc from 'fast-check';
 import { addToStoredLog, decodeDailyLog, encodeDailyLog } from '../daily_log_codec';
 
-/** What the stored text means by JSON's own rules: JSON.parse, then every member in its order. */
+/**
+ * What the stored text means by JSON's own rules: JSON.parse, then every member in its order that
+ * is a positive whole number of rounds (anything else makes the log unreadable).
+ */
 function reference(text: string): { readable: boolean; log: Map<string, number> } {
   const log = new Map<string, number>();
   let parsed: unknown;
@@ -15,7 +18,7 @@ function reference(text: string): { readable: boolean; log: Map<string, number> 
   }
   let readable = true;
   for (const [key, value] of Object.entries(parsed)) {
-    if (typeof value === 'number' && Number.isSafeInteger(value)) log.set(key, value);
+    if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) log.set(key, value);
     else readable = false;
   }
   return { readable, log };
@@ -34,6 +37,8 @@ describe('decoding a stored log', () => {
     ['a trailing comma', '{"2024-05-02":3,}'],
     ['a leading zero', '{"2024-05-02":03}'],
     ['a negative number', '{"2024-05-02":-3}'],
+    ['a day of 0 rounds', '{"2024-05-02":0,"2024-05-01":2}'],
+    ['a day of 0 rounds, last', '{"2024-05-01":2,"2024-05-02":0}'],
     ['a fraction', '{"2024-05-02":1.5}'],
     ['an exponent', '{"2024-05-02":1e3}'],
     ['an unsafe integer', '{"a":9007199254740993}'],
@@ -137,6 +142,7 @@ describe('adding rounds to the stored text', () => {
     ['a name twice', '{"2024-05-03":1,"2024-05-03":2}'],
     ['a digits-only name', '{"7":1}'],
     ['a fraction', '{"2024-05-03":1.5}'],
+    ['a day of 0 rounds', '{"2024-05-02":0}'],
     ['no object', '42'],
   ])('leaves %s to the long road', (_, text) => {
     expect(addToStoredLog(text, new Map([['2024-05-03', 1]]))).toBeNull();
@@ -153,7 +159,7 @@ describe('adding rounds to the stored text', () => {
     const name = fc.oneof(dateKey, fc.string({ maxLength: 4 }));
     fc.assert(
       fc.property(
-        fc.array(fc.tuple(name, fc.nat({ max: 1e6 }))),
+        fc.array(fc.tuple(name, fc.integer({ min: 1, max: 1e6 }))),
         fc.array(fc.tuple(dateKey, fc.integer({ min: 1, max: 3 })), { maxLength: 3 }),
         (members, added) => {
           const text = encodeDailyLog(new Map(members));

@@ -103,7 +103,9 @@ describe('a stored log that cannot be read', () => {
     ['null', 'null', []],
     ['a nested object', '{"2024-05-01":2,"deep":{"a":1}}', [['2024-05-01', 2]]],
     ['a fraction', '{"2024-05-01":1.5,"2024-05-02":3}', [['2024-05-02', 3]]],
-    ['a text and a null', '{"a":"1","b":null,"2024-05-02":-4}', [['2024-05-02', -4]]],
+    ['a text and a null', '{"a":"1","b":null,"2024-05-02":4}', [['2024-05-02', 4]]],
+    ['a negative day', '{"2024-05-01":-4,"2024-05-02":2}', [['2024-05-02', 2]]],
+    ['a day of 0 rounds', '{"2024-05-01":0,"2024-05-02":2}', [['2024-05-02', 2]]],
     ['an unsafe integer', '{"a":9007199254740993,"b":1}', [['b', 1]]],
   ])(
     '(%s) is kept as it was before the next round writes what could be read',

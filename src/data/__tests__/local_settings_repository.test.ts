@@ -58,17 +58,69 @@ describe('load', () => {
     expect((await repository.load()).themeMode).toBe(expected);
   });
 
-  it('takes counts, targets and language codes as they stand', async () => {
+  it('takes counts above the target, language codes and chant names as they stand', async () => {
     await storeTyped(async (s) => {
-      await s.setInt('mirava_target_count', -5);
+      await s.setInt('mirava_target_count', 33);
       await s.setInt('mirava_current_count', 500);
       await s.setText('mirava_language_code', 'fr');
       await s.setText('mirava_chant_name', '  spaced  ');
     });
     const loaded = await repository.load();
-    expect([loaded.targetCount, loaded.currentCount]).toEqual([-5, 500]);
+    expect([loaded.targetCount, loaded.currentCount]).toEqual([33, 500]);
     expect(loaded.languageCode).toBe('fr');
     expect(loaded.chantName).toBe('  spaced  ');
+  });
+
+  it.each<[string, Record<string, string>, Partial<AppSettingsFields>]>([
+    ['a target of 0', { mirava_target_count: 'i:0' }, { targetCount: 108 }],
+    [
+      "a negative target, as the tradition's target",
+      { mirava_tradition_id: 's:islam', mirava_target_count: 'i:-5' },
+      { traditionId: 'islam', targetCount: 33 },
+    ],
+    ['a negative count', { mirava_current_count: 'i:-5' }, { currentCount: 0 }],
+    ['a target of 1 and a count of 0', { mirava_target_count: 'i:1' }, { targetCount: 1 }],
+  ])('loads %s as a record can hold it', async (_, raw, expected) => {
+    await storeRaw(raw);
+    expect(fieldsOf(await repository.load())).toEqual({
+      ...fieldsOf(AppSettings.defaults),
+      ...expected,
+    });
+  });
+
+  it.each<[string, Record<string, string>, Partial<AppSettingsFields>]>([
+    ['a plain integer', { mirava_current_count: '20' }, { currentCount: 20 }],
+    ['a plain negative target', { mirava_target_count: '-3' }, {}],
+    [
+      'plain booleans',
+      { mirava_sound_enabled: 'false', mirava_onboarding_complete: 'true' },
+      {
+        soundEnabled: false,
+        onboardingComplete: true,
+      },
+    ],
+    ['an integer with a leading zero', { mirava_current_count: '020' }, {}],
+    ['an integer with a space', { mirava_current_count: ' 20' }, {}],
+    ['a boolean in capitals', { mirava_vibration_enabled: 'FALSE' }, {}],
+    ['a plain text where text is kept', { mirava_chant_name: 'Japa' }, {}],
+  ])('reads %s as the host writes it', async (_, raw, expected) => {
+    await storeRaw(raw);
+    expect(fieldsOf(await repository.load())).toEqual({
+      ...fieldsOf(AppSettings.defaults),
+      ...expected,
+    });
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['with a stored tradition', { mirava_tradition_id: 's:sikh' }, true],
+    ['with a stored chant name', { mirava_chant_name: 's:Japa' }, true],
+    ['with a tradition of the wrong kind only', { mirava_tradition_id: 'i:3' }, false],
+    ['alone', {}, false],
+  ])('takes an unreadable onboarding flag %s as onboarding done: %s', async (_, raw, done) => {
+    await storeRaw({ mirava_onboarding_complete: 'i:1', ...raw });
+    const loaded = await repository.load();
+    expect(loaded.onboardingComplete).toBe(done);
+    if ('mirava_chant_name' in raw) expect(loaded.chantName).toBe('Japa');
   });
 
   it('loads a value of the wrong kind as that key default, keeping the other keys', async () => {
@@ -104,7 +156,7 @@ describe('save', () => {
       traditionId: 'buddhist',
       targetCount: 2 ** 53 - 1,
       chantName: '',
-      currentCount: -3,
+      currentCount: 3,
       soundEnabled: false,
       vibrationEnabled: false,
       themeMode: 'dark',

@@ -1,8 +1,11 @@
 import 'fake-indexeddb/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { platformBackend as phoneBackend, type KeyValueBackend } from '../key_value_backend';
-import { indexedDbBackend, platformBackend as webBackend } from '../key_value_backend.web';
-import { KeyValueStore } from '../key_value_store';
+import { indexedDbStore, platformBackend as webBackend } from '../key_value_backend.web';
+import { indexedDbBackend } from '../indexed_db_backend';
+import { KeyValueStore, StoreKindError } from '../key_value_store';
+import { retryingReads, StoreLostError } from '../storage_faults';
+import { TimeLimitError } from '../time_limit';
 import { withMirror, type SnapshotFile } from '../mirrored_backend';
 
 /** A small stand-in for the browser's localStorage, which Node lacks: the web backend's old home. */
@@ -44,7 +47,7 @@ const spareFile: SnapshotFile = {
 describe.each<[string, KeyValueBackend]>([
   ['phone (AsyncStorage)', phoneBackend],
   ['web (IndexedDB)', webBackend],
-  ['web (IndexedDB with a spare copy)', withMirror(indexedDbBackend, spareFile)],
+  ['web (IndexedDB with a spare copy)', withMirror(indexedDbStore, spareFile)],
 ])('the %s backend', (_, backend) => {
   const fresh = async () => {
     const store = new KeyValueStore(backend);
@@ -95,6 +98,96 @@ describe('the web backend', () => {
     expect(all.has('other_app_key')).toBe(false);
     expect(legacy.getItem('mirava_current_count')).toBeNull();
     expect(legacy.getItem('other_app_key')).toBe('left alone');
+  });
+});
+
+/** Runs one IndexedDB request to its end. */
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Puts values into a database behind the backend's back, as another program would. */
+async function putRaw(databaseName: string, values: Record<string, unknown>) {
+  const open = indexedDB.open(databaseName);
+  open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+  const db = await settle(open);
+  const tx = db.transaction('keyvalue', 'readwrite');
+  for (const [key, value] of Object.entries(values)) tx.objectStore('keyvalue').put(value, key);
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+}
+
+describe('the IndexedDB backend under faults', () => {
+  let databases = 0;
+  const options = (timeLimit = 2000) => ({
+    databaseName: `faults_${++databases}`,
+    storeName: 'keyvalue',
+    timeLimit,
+  });
+
+  it('reads a value that is not text as a value of no kind, keeping its JSON', async () => {
+    const where = options();
+    await putRaw(where.databaseName, {
+      mirava_current_count: 20,
+      mirava_chant_name: null,
+      mirava_daily_logs_v1: { '2024-05-03': 5 },
+      mirava_sound_enabled: false,
+    });
+    const backend = indexedDbBackend(where);
+    const all = await backend.readAll();
+    expect(Object.fromEntries(all)).toEqual({
+      mirava_current_count: 'j:20',
+      mirava_chant_name: 'j:null',
+      mirava_daily_logs_v1: 'j:{"2024-05-03":5}',
+      mirava_sound_enabled: 'j:false',
+    });
+    const store = new KeyValueStore(backend);
+    await store.reload();
+    await expect(store.getInt('mirava_current_count')).rejects.toThrow(StoreKindError);
+    await expect(store.getText('mirava_chant_name')).rejects.toThrow(StoreKindError);
+    await expect(store.getBool('mirava_sound_enabled')).rejects.toThrow(StoreKindError);
+    backend.close();
+  });
+
+  it('tells once that the database was dropped while open, then works on', async () => {
+    const where = options();
+    const backend = indexedDbBackend(where);
+    await backend.write('mirava_current_count', 'i:5');
+    await settle(indexedDB.deleteDatabase(where.databaseName));
+    await expect(backend.write('mirava_current_count', 'i:6')).rejects.toThrow(StoreLostError);
+    await backend.write('mirava_current_count', 'i:7');
+    expect(await backend.readAll()).toEqual(new Map([['mirava_current_count', 'i:7']]));
+    backend.close();
+  });
+
+  it('reads after an open that failed once, when reads are tried again', async () => {
+    const where = options();
+    await putRaw(where.databaseName, { mirava_current_count: 'i:9' });
+    const open = jest.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      throw new DOMException('The user denied permission', 'UnknownError');
+    });
+    const backend = indexedDbBackend(where);
+    await expect(backend.readAll()).rejects.toThrow('denied');
+    expect((await retryingReads(backend, [1]).readAll()).get('mirava_current_count')).toBe('i:9');
+    open.mockRestore();
+    backend.close();
+  });
+
+  it('gives up on a database that never opens, within its time limit', async () => {
+    const open = jest
+      .spyOn(indexedDB, 'open')
+      .mockImplementation(() => ({}) as unknown as IDBOpenDBRequest);
+    const backend = indexedDbBackend(options(30));
+    await expect(backend.readAll()).rejects.toThrow(TimeLimitError);
+    await expect(backend.write('mirava_current_count', 'i:1')).rejects.toThrow(TimeLimitError);
+    open.mockRestore();
+    // Once the database answers again, the next call opens it afresh.
+    await backend.write('mirava_current_count', 'i:1');
+    expect((await backend.readAll()).get('mirava_current_count')).toBe('i:1');
+    backend.close();
   });
 });
 

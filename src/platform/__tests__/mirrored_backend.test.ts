@@ -3,9 +3,13 @@ import {
   CopyEncoder,
   decodeCopy,
   encodeCopy,
+  grownValue,
+  sequenceKey,
   withMirror,
+  type MirrorOptions,
   type SnapshotFile,
 } from '../mirrored_backend';
+import { StoreLostError } from '../storage_faults';
 
 /** The browser's IndexedDB as far as these tests need it: a map that can fail or be wiped. */
 class MemoryBackend implements KeyValueBackend {
@@ -58,11 +62,25 @@ const settings: [string, string][] = [
   ['mirava_onboarding_complete', 'b:true'],
 ];
 
+/** The entries without the write sequence, which every write adds. */
+function data(entries: ReadonlyMap<string, string> | null): Map<string, string> {
+  const all = new Map(entries);
+  all.delete(sequenceKey);
+  return all;
+}
+
+const logKey = 'mirava_daily_logs_v1';
+
+/** A mirror as the web build makes it, with short waits between tries. */
+function mirror(primary: KeyValueBackend, file: SnapshotFile, options: MirrorOptions = {}) {
+  return withMirror(primary, file, { growingKeys: [logKey], retryDelays: [5], ...options });
+}
+
 async function setUp() {
   const primary = new MemoryBackend();
   const file = new MemoryFile();
   const failures: unknown[] = [];
-  const backend = withMirror(primary, file, (error) => failures.push(error));
+  const backend = mirror(primary, file, { reportFailure: (error) => failures.push(error) });
   await backend.readAll();
   await backend.writeMany(settings);
   await backend.mirrored();
@@ -73,10 +91,10 @@ describe('a backend with a spare copy', () => {
   it('brings everything back when the browser has thrown the database away', async () => {
     const { primary, file } = await setUp();
     primary.data.clear(); // what Chromium does with a database it finds damaged
-    const restarted = withMirror(primary, file);
-    expect(await restarted.readAll()).toEqual(new Map(settings));
+    const restarted = mirror(primary, file);
+    expect(data(await restarted.readAll())).toEqual(new Map(settings));
     // And the primary holds it again, so the next start needs no copy.
-    expect(primary.data).toEqual(new Map(settings));
+    expect(data(primary.data)).toEqual(new Map(settings));
   });
 
   it('keeps the copy equal to the store after every kind of change', async () => {
@@ -86,6 +104,8 @@ describe('a backend with a spare copy', () => {
     await backend.writeMany([['mirava_target_count', 'i:108']]);
     await backend.mirrored();
     expect(decodeCopy(file.text!)).toEqual(primary.data);
+    // Each write (not the removal) goes up by one.
+    expect(primary.data.get(sequenceKey)).toBe('i:3');
   });
 
   it('writes the copy one at a time, the newest content only, without holding up changes', async () => {
@@ -126,16 +146,16 @@ describe('a backend with a spare copy', () => {
     expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:18');
   });
 
-  it('counts on when the copy cannot be written, reports it, and catches up later', async () => {
+  it('counts on when the copy cannot be written, reports it, and catches up by itself', async () => {
     const { file, failures, backend } = await setUp();
     file.failing = true;
     await expect(backend.write('mirava_current_count', 'i:18')).resolves.toBeUndefined();
-    await backend.mirrored();
-    expect(failures).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(failures.length).toBeGreaterThanOrEqual(2);
+    // No further change: the copy is tried again until it takes the count.
     file.failing = false;
-    await backend.write('mirava_current_count', 'i:19');
     await backend.mirrored();
-    expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:19');
+    expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:18');
   });
 
   it('fails a change the primary refused, and still copies what the screen shows', async () => {
@@ -169,7 +189,7 @@ describe('a backend with a spare copy', () => {
     const { primary, file } = await setUp();
     file.text = encodeCopy(new Map([['mirava_current_count', 'i:3']]));
     primary.data.set('mirava_current_count', 'i:40');
-    const restarted = withMirror(primary, file);
+    const restarted = mirror(primary, file);
     expect((await restarted.readAll()).get('mirava_current_count')).toBe('i:40');
     await restarted.mirrored();
     expect(decodeCopy(file.text)!.get('mirava_current_count')).toBe('i:40');
@@ -179,7 +199,7 @@ describe('a backend with a spare copy', () => {
     const primary = new MemoryBackend();
     await primary.writeMany(settings);
     const file = new MemoryFile();
-    const backend = withMirror(primary, file);
+    const backend = mirror(primary, file);
     await backend.readAll();
     await backend.mirrored();
     expect(decodeCopy(file.text!)).toEqual(new Map(settings));
@@ -190,8 +210,8 @@ describe('a backend with a spare copy', () => {
     primary.data.clear();
     primary.failWrites = true;
     const failures: unknown[] = [];
-    const restarted = withMirror(primary, file, (error) => failures.push(error));
-    expect(await restarted.readAll()).toEqual(new Map(settings));
+    const restarted = mirror(primary, file, { reportFailure: (error) => failures.push(error) });
+    expect(data(await restarted.readAll())).toEqual(new Map(settings));
     expect(failures).toHaveLength(1);
   });
 
@@ -212,7 +232,7 @@ describe('a backend with a spare copy', () => {
     const file = new MemoryFile();
     file.text = text;
     const primary = new MemoryBackend();
-    expect((await withMirror(primary, file).readAll()).size).toBe(0);
+    expect((await mirror(primary, file).readAll()).size).toBe(0);
     expect(primary.data.size).toBe(0);
   });
 
@@ -243,5 +263,107 @@ describe('a backend with a spare copy', () => {
       ]),
     ];
     for (const state of states) expect(decodeCopy(encoder.encode(state))).toEqual(state);
+  });
+});
+
+/** A primary whose reads fail on demand, as a database that cannot be opened. */
+class UnreadableBackend extends MemoryBackend {
+  failReads = false;
+  lose = false;
+  override async readAll() {
+    if (this.failReads) throw new Error('database cannot be opened');
+    return super.readAll();
+  }
+  override async writeMany(entries: readonly (readonly [string, string])[]) {
+    if (this.lose) {
+      // The browser dropped the database: the next use finds it new and empty.
+      this.lose = false;
+      this.data.clear();
+      throw new StoreLostError();
+    }
+    return super.writeMany(entries);
+  }
+}
+
+describe('a spare copy under faults', () => {
+  const log = (text: string) => 's:' + text;
+
+  it('stands in for a primary that cannot be read, and fails the read with neither', async () => {
+    const { file } = await setUp();
+    const primary = new UnreadableBackend();
+    primary.failReads = true;
+    expect(data(await mirror(primary, file).readAll())).toEqual(new Map(settings));
+    await expect(mirror(primary, new MemoryFile()).readAll()).rejects.toThrow('cannot be opened');
+  });
+
+  it('takes the later of the two stores, each day with its larger count, and puts it back', async () => {
+    const { primary, file, backend } = await setUp();
+    // The copy took the last changes; the primary refused them (full, say).
+    primary.failWrites = true;
+    await backend
+      .writeMany([
+        ['mirava_current_count', 'i:30'],
+        [logKey, log('{"2026-12-17":4,"2026-12-18":1}')],
+      ])
+      .catch(() => undefined);
+    await backend.mirrored();
+    primary.failWrites = false;
+    primary.data.set(logKey, log('{"2026-12-16":2,"2026-12-17":3}'));
+    const restarted = await mirror(primary, file).readAll();
+    expect(restarted.get('mirava_current_count')).toBe('i:30');
+    expect(restarted.get(logKey)).toBe(log('{"2026-12-17":4,"2026-12-18":1,"2026-12-16":2}'));
+    expect(data(primary.data)).toEqual(data(restarted));
+  });
+
+  it.each([
+    ['a read that finds it empty', 'read'],
+    ['a write that finds it gone', 'write'],
+  ])('writes back all it knows after %s while the app is open', async (_, how) => {
+    const primary = new UnreadableBackend();
+    const file = new MemoryFile();
+    const backend = mirror(primary, file);
+    await backend.readAll();
+    await backend.writeMany([...settings]);
+    if (how === 'read') {
+      primary.data.clear();
+      expect(data(await backend.readAll())).toEqual(new Map(settings));
+    } else {
+      primary.lose = true;
+      await backend.write('mirava_current_count', 'i:18');
+    }
+    const expected = new Map(settings);
+    if (how === 'write') expected.set('mirava_current_count', 'i:18');
+    expect(data(primary.data)).toEqual(expected);
+  });
+
+  it('never gives a read less than this process wrote, while the primary refuses writes', async () => {
+    const { primary, backend } = await setUp();
+    primary.failWrites = true;
+    await backend.write('mirava_current_count', 'i:25').catch(() => undefined);
+    expect((await backend.readAll()).get('mirava_current_count')).toBe('i:25');
+    primary.failWrites = false;
+    await backend.write('mirava_current_count', 'i:26');
+    primary.data.set('mirava_current_count', 'i:40'); // the host counted meanwhile
+    expect((await backend.readAll()).get('mirava_current_count')).toBe('i:40');
+  });
+
+  it('never writes a copy with fewer rounds on a day than it holds', async () => {
+    const { file, backend } = await setUp();
+    await backend.write(logKey, log('{"2026-12-16":2,"2026-12-17":5}'));
+    await backend.write(logKey, log('{"2026-12-17":3}'));
+    await backend.mirrored();
+    expect(decodeCopy(file.text!)!.get(logKey)).toBe(log('{"2026-12-17":5,"2026-12-16":2}'));
+  });
+
+  it.each<[string, string, string | undefined, string]>([
+    ['nothing to compare', '{"a":1}', undefined, '{"a":1}'],
+    ['an equal text', '{"a":1}', '{"a":1}', '{"a":1}'],
+    ['larger counts already', '{"a":2,"b":1}', '{"a":1}', '{"a":2,"b":1}'],
+    ['a larger count elsewhere', '{"a":1,"b":1}', '{"b":3}', '{"a":1,"b":3}'],
+    ['a day only elsewhere, last', '{"a":1}', '{"c":2,"a":1}', '{"a":1,"c":2}'],
+    ['an unreadable value, kept as it is', 'x', '{"a":1}', 'x'],
+    ['an unreadable other, ignored', '{"a":1}', '{"a":"9"}', '{"a":1}'],
+  ])('grows a log with %s', (_, raw, other, expected) => {
+    expect(grownValue(log(raw), other === undefined ? undefined : log(other))).toBe(log(expected));
   });
 });

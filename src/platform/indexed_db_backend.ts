@@ -1,0 +1,146 @@
+import type { KeyValueBackend } from './key_value_backend';
+import { StoreLostError } from './storage_faults';
+import { rawOfStoredValue } from './stored_value';
+import { withTimeLimit } from './time_limit';
+
+export interface IndexedDbBackend extends KeyValueBackend {
+  /** Closes the connection (tests; the app keeps it for its whole run). */
+  close(): void;
+}
+
+export interface IndexedDbOptions {
+  /** The database and its one object store. */
+  readonly databaseName: string;
+  readonly storeName: string;
+  /** How long opening the database, or one transaction, may take before it counts as failed. */
+  readonly timeLimit: number;
+}
+
+/** The database of every build of the web app: "mirava", with one object store of raw texts. */
+export const appDatabase: IndexedDbOptions = {
+  databaseName: 'mirava',
+  storeName: 'keyvalue',
+  timeLimit: 4000,
+};
+
+/**
+ * Raw texts by key in one IndexedDB object store, which is on disk when a transaction completes.
+ *
+ * Every call has a time limit, so a database that never answers fails the call instead of
+ * holding it (and the app's loading view) for good. A connection that the browser closes (the
+ * database dropped or deleted) is opened again at the next call; when that opening has to create
+ * the database anew though this process had it open before, the data it held is gone, and that
+ * call fails with `StoreLostError` so that the layer above can put back what it knows.
+ */
+export function indexedDbBackend(options: IndexedDbOptions = appDatabase): IndexedDbBackend {
+  const { databaseName, storeName, timeLimit } = options;
+  let connection: Promise<IDBDatabase> | null = null;
+  let openedBefore = false;
+  let lost = false;
+
+  function forget(opening: Promise<IDBDatabase>): void {
+    if (connection === opening) connection = null;
+  }
+
+  function open(): Promise<IDBDatabase> {
+    if (connection !== null) return connection;
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(databaseName);
+      let created = false;
+      request.onupgradeneeded = (event) => {
+        created = event.oldVersion === 0;
+        const db = request.result;
+        if (!db.objectStoreNames.contains(storeName)) db.createObjectStore(storeName);
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        // Another party deleting the database asks open connections to close first.
+        db.onversionchange = () => {
+          db.close();
+          forget(opening);
+        };
+        db.onclose = () => forget(opening);
+        if (created && openedBefore) lost = true;
+        openedBefore = true;
+        resolve(db);
+      };
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    });
+    connection = opening;
+    opening.catch(() => forget(opening));
+    return withTimeLimit(opening, timeLimit, 'Opening IndexedDB', () => {
+      // A late connection is closed, not kept: the next call opens afresh.
+      forget(opening);
+      opening.then(
+        (db) => db.close(),
+        () => undefined,
+      );
+    });
+  }
+
+  /** Runs `use` in one transaction; completes with its result once the transaction has. */
+  async function transaction<T>(
+    mode: IDBTransactionMode,
+    use: (store: IDBObjectStore) => () => T,
+  ): Promise<T> {
+    const db = await open();
+    if (lost) {
+      lost = false;
+      throw new StoreLostError();
+    }
+    const done = new Promise<T>((resolve, reject) => {
+      let tx: IDBTransaction;
+      try {
+        tx = db.transaction(storeName, mode);
+      } catch (error) {
+        // A connection the browser is closing: the next call opens a new one.
+        connection = null;
+        reject(error);
+        return;
+      }
+      const result = use(tx.objectStore(storeName));
+      tx.oncomplete = () => resolve(result());
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+    return withTimeLimit(done, timeLimit, `An IndexedDB ${mode} transaction`);
+  }
+
+  return {
+    readAll: () =>
+      transaction('readonly', (store) => {
+        const keys = store.getAllKeys();
+        const values = store.getAll();
+        return () => {
+          const all = new Map<string, string>();
+          const found = values.result;
+          keys.result.forEach((key, i) => {
+            if (typeof key === 'string') all.set(key, rawOfStoredValue(found[i]));
+          });
+          return all;
+        };
+      }),
+    write: (key, raw) =>
+      transaction('readwrite', (store) => {
+        store.put(raw, key);
+        return () => undefined;
+      }),
+    writeMany: (entries) =>
+      transaction('readwrite', (store) => {
+        for (const [key, raw] of entries) store.put(raw, key);
+        return () => undefined;
+      }),
+    remove: (key) =>
+      transaction('readwrite', (store) => {
+        store.delete(key);
+        return () => undefined;
+      }),
+    close() {
+      const current = connection;
+      connection = null;
+      current?.then(
+        (db) => db.close(),
+        () => undefined,
+      );
+    },
+  };
+}

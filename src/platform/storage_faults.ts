@@ -1,0 +1,43 @@
+import type { KeyValueBackend } from './key_value_backend';
+import { pause } from './time_limit';
+
+/**
+ * The storage this process had been using is gone and was found again empty: the browser
+ * dropped the database (damaged, or the user cleared the site's data) while the app was open.
+ * Nothing was read or written by the call that found it.
+ */
+export class StoreLostError extends Error {
+  constructor() {
+    super('The stored data was dropped while the app was open');
+    this.name = 'StoreLostError';
+  }
+}
+
+/** The waits before each further try of a failed read at start-up, in milliseconds. */
+export const readRetryDelays: readonly number[] = [100, 300, 900];
+
+/**
+ * The backend with a read that fails tried again after each of `delays` before its failure is
+ * passed on: a storage that fails once at start-up (a browser still opening its database) must
+ * not make the app look empty. A lost store is not tried again: it is no failure to read.
+ */
+export function retryingReads(
+  backend: KeyValueBackend,
+  delays: readonly number[] = readRetryDelays,
+): KeyValueBackend {
+  return {
+    async readAll() {
+      for (let attempt = 0; ; attempt++) {
+        try {
+          return await backend.readAll();
+        } catch (error) {
+          if (error instanceof StoreLostError || attempt >= delays.length) throw error;
+          await pause(delays[attempt]!);
+        }
+      }
+    },
+    write: (key, raw) => backend.write(key, raw),
+    writeMany: (entries) => backend.writeMany(entries),
+    remove: (key) => backend.remove(key),
+  };
+}
