@@ -12,10 +12,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { css } from './core/colors';
-import { isRightToLeft, MiravaStrings } from './core/strings';
+import { isRightToLeft, MiravaStrings, preferredLanguage } from './core/strings';
 import { MiravaTheme } from './core/theme';
+import { AppSettings } from './models/app_settings';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { RootShell } from './screens/root_shell';
+import { StoreStatusScreen } from './screens/store_status_screen';
+import { deviceLocales } from './platform/device_locales';
 import type { AppState } from './state/app_state';
 import { AppStateProvider, useAppState, type Watch } from './state/app_state_context';
 import { DirectionRoot } from './widgets/direction_root';
@@ -52,7 +55,7 @@ function useRefreshOnForeground(state: AppState) {
 }
 
 const watchRoot: Watch = (s) => [
-  s.isLoading,
+  s.phase,
   s.settings.themeMode,
   s.settings.languageCode,
   s.settings.onboardingComplete,
@@ -62,7 +65,13 @@ function Root() {
   const state = useAppState(watchRoot);
   useRefreshOnForeground(state);
   const deviceScheme = useColorScheme();
-  const { themeMode, languageCode, onboardingComplete } = state.settings;
+  const { themeMode, onboardingComplete } = state.settings;
+  // Settings that could not be read, or that another window holds, say nothing of the user's
+  // language: the device's is the best guess (a window that handed over keeps its own).
+  const settingsKnown = state.phase === 'ready' || state.settings !== AppSettings.defaults;
+  const languageCode = settingsKnown
+    ? state.settings.languageCode
+    : preferredLanguage(deviceLocales());
   const dark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
   const theme = useAnimatedTheme(dark ? MiravaTheme.dark() : MiravaTheme.light());
   const title = new MiravaStrings(languageCode).t('appName');
@@ -79,7 +88,23 @@ function Root() {
       <PaperProvider theme={theme} settings={paperSettings}>
         <BottomSheetModalProvider>
           <View style={[styles.fill, { backgroundColor: css(theme.mirava.screenBackground) }]}>
-            {onboardingComplete ? <RootShell /> : <OnboardingScreen />}
+            {state.phase === 'unreadable' ? (
+              <StoreStatusScreen
+                status="unreadable"
+                languageCode={languageCode}
+                onAction={() => state.retryLoad()}
+              />
+            ) : state.phase === 'elsewhere' ? (
+              <StoreStatusScreen
+                status="elsewhere"
+                languageCode={languageCode}
+                onAction={() => state.useHere()}
+              />
+            ) : onboardingComplete ? (
+              <RootShell />
+            ) : (
+              <OnboardingScreen />
+            )}
           </View>
         </BottomSheetModalProvider>
       </PaperProvider>

@@ -214,6 +214,48 @@ const table = {
     hi: 'Notification permission नहीं मिली, इसलिए इसे चालू नहीं किया जा सका।',
     ar: 'تم رفض إذن الإشعارات، لذا تعذّر تفعيل هذا.',
   },
+  storeUnreadableTitle: {
+    en: 'Your data could not be opened',
+    bn: 'আপনার তথ্য খোলা যায়নি',
+    hi: 'आपका डेटा खोला नहीं जा सका',
+    ar: 'تعذّر فتح بياناتك',
+  },
+  storeUnreadableBody: {
+    en: 'Your counts and rounds are still stored, but the app cannot read them right now. Nothing has been changed.',
+    bn: 'আপনার গণনা ও রাউন্ড এখনও সংরক্ষিত আছে, কিন্তু অ্যাপটি এই মুহূর্তে সেগুলি পড়তে পারছে না। কিছুই পরিবর্তন করা হয়নি।',
+    hi: 'आपकी गिनती और चक्र अब भी सहेजे हुए हैं, लेकिन ऐप अभी उन्हें पढ़ नहीं पा रहा है। कुछ भी बदला नहीं गया है।',
+    ar: 'ما زالت أعدادك وجولاتك محفوظة، لكن التطبيق لا يستطيع قراءتها الآن. لم يتغيّر شيء.',
+  },
+  retry: {
+    en: 'Retry',
+    bn: 'আবার চেষ্টা করুন',
+    hi: 'फिर से कोशिश करें',
+    ar: 'إعادة المحاولة',
+  },
+  openElsewhereTitle: {
+    en: 'Mirava is open in another window',
+    bn: 'Mirava অন্য একটি উইন্ডোতে খোলা আছে',
+    hi: 'Mirava किसी दूसरी विंडो में खुला है',
+    ar: 'Mirava مفتوح في نافذة أخرى',
+  },
+  openElsewhereBody: {
+    en: 'Counting happens in one window at a time, so that no count is lost.',
+    bn: 'কোনো গণনা যাতে হারিয়ে না যায়, তাই একবারে একটি উইন্ডোতেই গণনা করা হয়।',
+    hi: 'कोई गिनती न खोए, इसलिए गिनती एक समय में एक ही विंडो में होती है।',
+    ar: 'يتم العدّ في نافذة واحدة في كل مرة، حتى لا يضيع أي عدّ.',
+  },
+  useHere: {
+    en: 'Use here',
+    bn: 'এখানে ব্যবহার করুন',
+    hi: 'यहाँ उपयोग करें',
+    ar: 'استخدمه هنا',
+  },
+  notSavedYet: {
+    en: 'Not saved yet: the counts on screen will be stored as soon as storage works again.',
+    bn: 'এখনও সংরক্ষিত হয়নি: স্টোরেজ আবার কাজ করলেই পর্দার গণনাগুলি সংরক্ষিত হবে।',
+    hi: 'अभी सहेजा नहीं गया: स्टोरेज फिर से काम करते ही स्क्रीन पर दिख रही गिनती सहेज ली जाएगी।',
+    ar: 'لم يُحفظ بعد: ستُحفظ الأعداد الظاهرة على الشاشة حالما يعمل التخزين من جديد.',
+  },
 } as const satisfies Record<string, Texts>;
 
 export type StringKey = keyof typeof table;
@@ -239,6 +281,19 @@ export class MiravaStrings {
       ? (texts as Readonly<Record<string, string>>)[this.languageCode]!
       : texts.en;
   }
+}
+
+/**
+ * The interface language among `locales` (the device's, most preferred first): the first whose
+ * language is one of ours, else English. For what is shown before the settings could be read.
+ */
+export function preferredLanguage(locales: readonly string[]): LanguageCode {
+  for (const locale of locales) {
+    const language = locale.split(/[-_]/)[0]!.toLowerCase();
+    const found = languageCodes.find((code) => code === language);
+    if (found !== undefined) return found;
+  }
+  return 'en';
 }
 
 /** The interface runs right to left exactly for Arabic. */

@@ -19,6 +19,7 @@ import { useAppState, type Watch } from '../state/app_state_context';
 import { BeadPatternBackground } from '../widgets/bead_pattern_background';
 import { CounterOrb, type CounterOrbState } from '../widgets/counter_orb';
 import { StatChip } from '../widgets/stat_chip';
+import { UnsavedNotice } from '../widgets/unsaved_notice';
 import { useDialog } from '../widgets/use_dialog';
 import { RenameDialog, ResetDialog } from './counter_dialogs';
 
@@ -36,7 +37,12 @@ function todayText(appState: AppState): string {
 // A count changes only the orb: the rest of the screen (chips, buttons, chant name) renders
 // again on a round or a setting, never on a single count, so that the count shows in the next
 // frame.
-const watchScreen: Watch = (s) => [s.settings.chantName, s.settings.languageCode, s.dailyLogs];
+const watchScreen: Watch = (s) => [
+  s.settings.chantName,
+  s.settings.languageCode,
+  s.dailyLogs,
+  s.storeFailing,
+];
 const watchCount: Watch = (s) => [s.settings.currentCount, s.settings.targetCount];
 
 interface CountingOrbProps {
@@ -71,7 +77,14 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
   const [orbSpace, setOrbSpace] = useState<number>();
 
   const handleTap = async (appState: AppState) => {
-    const completedRound = await appState.increment();
+    let completedRound: boolean;
+    try {
+      completedRound = await appState.increment();
+    } catch {
+      // The count is on screen but the store refused it: the screen says so while that lasts
+      // (the state's storeFailing), and the writer stores it once it can.
+      return;
+    }
     if (!completedRound) return;
     // The orb may have left the screen meanwhile; then there is nothing to pulse.
     orbKey.current?.playCompletionPulse();
@@ -130,6 +143,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
             style={styles.iconButton}
           />
         </View>
+        {state.storeFailing && <UnsavedNotice message={strings.t('notSavedYet')} />}
         <View style={styles.orbArea} onLayout={measureOrbArea}>
           <CountingOrb orbRef={orbKey} onTap={() => void handleTap(state)} space={orbSpace} />
         </View>

@@ -4,6 +4,9 @@ import type { DailyLog, PrayerLogRepository } from '../data/prayer_log_repositor
 import type { SettingsRepository } from '../data/settings_repository';
 import { AppSettings, type AppSettingsFields, type ThemeMode } from '../models/app_settings';
 import { Tradition } from '../models/tradition';
+import { askToKeepStorage } from '../platform/storage_persistence';
+import { pause } from '../platform/time_limit';
+import { createWindowLease, type WindowLease } from '../platform/window_lease';
 import { deviceFeedback, type CountFeedback } from '../services/count_feedback';
 import { VolumeCountingService } from '../services/volume_counting_service';
 import * as stats from './practice_statistics';
@@ -17,7 +20,26 @@ export interface AppStateOptions {
   readonly feedback?: CountFeedback;
   /** The local clock; statistics and rounds read it once per operation. */
   readonly clock?: () => Date;
+  /** Which window of the app may use the store (on a phone, the one window always). */
+  readonly lease?: WindowLease;
+  /** Asks the platform to keep the app's storage when space runs short. */
+  readonly keepStorage?: () => Promise<unknown>;
+  /** The waits between tries of a failing write, in milliseconds; the last repeats. */
+  readonly writeRetryDelays?: readonly number[];
 }
+
+/**
+ * Where the app stands with its store:
+ * - `loading`: reading it; nothing is shown but a loading view.
+ * - `ready`: read; the app shows and changes its data.
+ * - `unreadable`: the store could not be read, even after a few tries and from the spare copy;
+ *   nothing is shown as the user's data and nothing is written until a read succeeds.
+ * - `elsewhere`: another window of the app has the store.
+ */
+export type StorePhase = 'loading' | 'ready' | 'unreadable' | 'elsewhere';
+
+/** How long a window asked for the store waits for its own writes before it hands the store over. */
+const handOverFlushLimit = 3000;
 
 /**
  * The one observable object every view reads and every change goes through. Each operation makes
@@ -29,24 +51,50 @@ export class AppState {
   private readonly logRepository: PrayerLogRepository;
   private readonly feedback: CountFeedback;
   private readonly clock: () => Date;
+  private readonly lease: WindowLease;
+  private readonly keepStorage: () => Promise<unknown>;
   private readonly listeners = new Set<Listener>();
 
   settings: AppSettings = AppSettings.defaults;
   dailyLogs: DailyLog = new Map();
-  isLoading = true;
+  phase: StorePhase = 'loading';
+  /** True while the store refuses writes: what the screen shows is not all stored yet. */
+  storeFailing = false;
   /** Goes up on every notification; lets views subscribe with useSyncExternalStore. */
   version = 0;
 
   /** Goes up on every in-memory change, so a refresh can tell that it read a stale store. */
   private changes = 0;
   private readonly writer: StoreWriter;
+  /** Whether this window has the store; only then does anything read from or write to it. */
+  private holdsStore = false;
 
   constructor(options: AppStateOptions = {}) {
     this.settingsRepository = options.settingsRepository ?? new LocalSettingsRepository();
     this.logRepository = options.logRepository ?? new LocalPrayerLogRepository();
     this.feedback = options.feedback ?? deviceFeedback;
     this.clock = options.clock ?? (() => new Date());
-    this.writer = new StoreWriter(() => this.settings, this.settingsRepository, this.logRepository);
+    this.lease = options.lease ?? createWindowLease();
+    this.keepStorage = options.keepStorage ?? askToKeepStorage;
+    this.writer = new StoreWriter(
+      () => this.settings,
+      () => this.dailyLogs,
+      this.settingsRepository,
+      this.logRepository,
+      {
+        mayWrite: () => this.holdsStore,
+        retryDelays: options.writeRetryDelays,
+        onFailingChange: (failing) => {
+          this.storeFailing = failing;
+          this.notify();
+        },
+      },
+    );
+  }
+
+  /** Until the store has been read (or found unreadable, or in use elsewhere). */
+  get isLoading(): boolean {
+    return this.phase === 'loading';
   }
 
   addListener(listener: Listener): () => void {
@@ -65,18 +113,84 @@ export class AppState {
 
   // Loading
 
+  /**
+   * Takes the store for this window and reads it. Never fails: a store that cannot be read ends
+   * in `unreadable`, where nothing is written and nothing of the defaults is shown as the user's,
+   * and another window's store ends in `elsewhere`.
+   */
   async load(): Promise<void> {
+    this.lease.setHandlers({
+      beforeGivingUp: () => this.handOver(),
+      lost: () => this.leaveStore(),
+    });
+    let mine: boolean;
     try {
-      this.settings = await this.settingsRepository.load();
-      this.dailyLogs = await this.logRepository.getAllLogs();
-    } finally {
-      // Whatever the store did, the app must leave its loading view.
-      this.isLoading = false;
-      this.notify();
+      mine = await this.lease.tryTake();
+    } catch {
+      // Locks refused (a browser's private mode, say): as far as the app can tell, one window.
+      mine = true;
     }
+    if (!mine) {
+      this.phase = 'elsewhere';
+      this.notify();
+      return;
+    }
+    this.holdsStore = true;
+    await this.readStore();
+  }
+
+  /** Reads the store again after it could not be read. */
+  async retryLoad(): Promise<void> {
+    if (this.phase !== 'unreadable') return;
+    this.phase = 'loading';
+    this.notify();
+    await this.readStore();
+  }
+
+  /** Takes the store from the window that has it, and reads it as that window left it. */
+  async useHere(): Promise<void> {
+    if (this.phase !== 'elsewhere') return;
+    this.phase = 'loading';
+    this.notify();
+    await this.lease.takeOver();
+    this.holdsStore = true;
+    await this.readStore();
+  }
+
+  private async readStore(): Promise<void> {
+    try {
+      const settings = await this.settingsRepository.load();
+      const logs = await this.logRepository.getAllLogs();
+      this.settings = settings;
+      this.dailyLogs = logs;
+      this.phase = 'ready';
+    } catch {
+      this.phase = 'unreadable';
+    }
+    this.changes++;
+    this.notify();
+    if (this.phase !== 'ready') return;
+    if (this.settings.onboardingComplete) void this.keepStorage().catch(() => undefined);
     if (this.settings.screenOffCountingEnabled) {
       // The answer is not looked at: the user switched the feature on, and it stays on.
       void VolumeCountingService.start();
+    }
+  }
+
+  /** Another window asks for the store: stop counting here, store what is left, then let go. */
+  private async handOver(): Promise<void> {
+    this.phase = 'elsewhere';
+    this.notify();
+    await Promise.race([this.writer.idle(), pause(handOverFlushLimit)]);
+    this.leaveStore();
+  }
+
+  private leaveStore(): void {
+    this.holdsStore = false;
+    this.writer.discardPending();
+    if (this.phase !== 'elsewhere') {
+      this.phase = 'elsewhere';
+      this.notify();
     }
   }
 
@@ -86,6 +200,7 @@ export class AppState {
    * never replace a newer count or round held in memory.
    */
   async refreshFromStorage(): Promise<void> {
+    if (!this.holdsStore || this.phase === 'unreadable') return;
     for (;;) {
       const changesBefore = this.changes;
       await this.writer.idle();
@@ -151,13 +266,16 @@ export class AppState {
     });
   }
 
-  completeOnboarding(tradition: Tradition): Promise<void> {
-    return this.update({
+  async completeOnboarding(tradition: Tradition): Promise<void> {
+    const stored = this.update({
       onboardingComplete: true,
       traditionId: tradition.id,
       targetCount: tradition.defaultTarget,
       chantName: tradition.defaultChant,
     });
+    // From now on the app holds the user's practice: ask that it be kept.
+    void this.keepStorage().catch(() => undefined);
+    await stored;
   }
 
   setSoundEnabled(enabled: boolean): Promise<void> {

@@ -1,10 +1,29 @@
-import type { PrayerLogRepository } from '../data/prayer_log_repository';
+import type { DailyLog, PrayerLogRepository } from '../data/prayer_log_repository';
 import type { SettingsRepository } from '../data/settings_repository';
 import type { AppSettings } from '../models/app_settings';
 
 interface Waiter {
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
+}
+
+/** The waits between tries of a failing write, in milliseconds; the last repeats. */
+export const writeRetryDelays: readonly number[] = [250, 500, 1000, 2000, 4000, 5000];
+
+/** A change that was not stored because another window of the app has the store. */
+export class StoreNotHeldError extends Error {
+  constructor() {
+    super('Another window of the app has the store; this change was not stored');
+    this.name = 'StoreNotHeldError';
+  }
+}
+
+export interface StoreWriterOptions {
+  /** Told when writing starts failing (true) and when a write succeeds again (false). */
+  readonly onFailingChange?: (failing: boolean) => void;
+  /** False while this window may not write (another window of the app has the store). */
+  readonly mayWrite?: () => boolean;
+  readonly retryDelays?: readonly number[];
 }
 
 /**
@@ -14,61 +33,120 @@ interface Waiter {
  * reach the store together in the next one and the store never moves back past a write that has
  * completed. A completed round is committed in the same operation as the record that holds its
  * count of 0 (one transaction): a kill can lose the last taps, but never a round, and never count
- * one twice. Rounds whose write failed stay pending and go with the next write.
+ * one twice. A write that fails is tried again by itself, after a wait that grows with each
+ * failure, with everything changed meanwhile; rounds whose write failed go with it.
  */
 export class StoreWriter {
   private dirty = false;
   private pendingRounds: Date[] = [];
   private waiters: Waiter[] = [];
   private running: Promise<void> | null = null;
+  /** True from the start of a run of writes to its end (`running` may outlive it briefly). */
+  private draining = false;
+  private failures = 0;
+  private readonly retryDelays: readonly number[];
 
   constructor(
     private readonly currentSettings: () => AppSettings,
+    private readonly currentLog: () => DailyLog,
     private readonly settingsRepository: SettingsRepository,
     private readonly logRepository: PrayerLogRepository,
-  ) {}
+    private readonly options: StoreWriterOptions = {},
+  ) {
+    this.retryDelays = options.retryDelays ?? writeRetryDelays;
+  }
+
+  /** True from a failed write until the next one that succeeds. */
+  get failing(): boolean {
+    return this.failures > 0;
+  }
 
   /**
    * Asks for the current record (and, with `roundAt`, one more round) to be stored. Completes
-   * once a store operation that includes this change has completed; fails if that one failed.
+   * once a store operation that includes this change has completed; fails if that one failed
+   * (the writer then goes on trying by itself).
    */
   request(roundAt?: Date): Promise<void> {
     this.dirty = true;
     if (roundAt !== undefined) this.pendingRounds.push(roundAt);
     const done = new Promise<void>((resolve, reject) => this.waiters.push({ resolve, reject }));
-    this.running ??= this.drain();
+    this.start();
     return done;
   }
 
   /** Completes when nothing is waiting to be written or being written. */
   async idle(): Promise<void> {
-    while (this.running !== null) await this.running;
+    while (this.draining) await this.running;
+  }
+
+  /**
+   * Forgets what has not been written (another window has taken the store, and what it stored
+   * is the truth now); whoever waits for it is told that it failed.
+   */
+  discardPending(reason: Error = new StoreNotHeldError()): void {
+    this.dirty = false;
+    this.pendingRounds = [];
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const waiter of waiters) waiter.reject(reason);
+    this.setFailures(0);
+  }
+
+  /** Starts writing what is waiting, if it was held back while this window could not write. */
+  start(): void {
+    if (!this.draining) this.running = this.drain();
+  }
+
+  private setFailures(failures: number): void {
+    const was = this.failing;
+    this.failures = failures;
+    if (was !== this.failing) this.options.onFailingChange?.(this.failing);
   }
 
   private async drain(): Promise<void> {
-    while (this.dirty) {
-      this.dirty = false;
-      const waiters = this.waiters;
-      const rounds = this.pendingRounds;
-      this.waiters = [];
-      this.pendingRounds = [];
-      const settings = this.currentSettings();
-      try {
-        if (rounds.length > 0) {
-          await this.logRepository.commitRounds(
-            rounds,
-            this.settingsRepository.entriesOf(settings),
-          );
-        } else {
-          await this.settingsRepository.save(settings);
-        }
-        for (const waiter of waiters) waiter.resolve();
-      } catch (error) {
-        // The rounds are not in the store: keep them for the next write, ahead of newer ones.
-        this.pendingRounds = [...rounds, ...this.pendingRounds];
-        for (const waiter of waiters) waiter.reject(error);
-      }
+    this.draining = true;
+    try {
+      while (this.dirty && this.mayWrite()) await this.writeOnce();
+    } finally {
+      this.draining = false;
     }
-    this.running = null;
+    // What another window's store must not get is not kept waiting for good.
+    if (this.dirty) this.discardPending(new StoreNotHeldError());
+  }
+
+  private mayWrite(): boolean {
+    return this.options.mayWrite?.() ?? true;
+  }
+
+  /** One store operation with everything waiting; after a failure, the wait before the next. */
+  private async writeOnce(): Promise<void> {
+    this.dirty = false;
+    const waiters = this.waiters;
+    const rounds = this.pendingRounds;
+    this.waiters = [];
+    this.pendingRounds = [];
+    const settings = this.currentSettings();
+    try {
+      if (rounds.length > 0) {
+        await this.logRepository.commitRounds(
+          rounds,
+          this.settingsRepository.entriesOf(settings),
+          this.currentLog(),
+        );
+      } else {
+        await this.settingsRepository.save(settings);
+      }
+      this.setFailures(0);
+      for (const waiter of waiters) waiter.resolve();
+    } catch (error) {
+      // The rounds are not in the store: keep them for the next write, ahead of newer ones,
+      // and try again after a while even if nothing else changes.
+      this.pendingRounds = [...rounds, ...this.pendingRounds];
+      this.dirty = true;
+      const delay = this.retryDelays[Math.min(this.failures, this.retryDelays.length - 1)] ?? 0;
+      this.setFailures(this.failures + 1);
+      for (const waiter of waiters) waiter.reject(error);
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
   }
 }

@@ -2,13 +2,14 @@ import {
   isRightToLeft,
   languageCodes,
   MiravaStrings,
+  preferredLanguage,
   stringKeys,
   type StringKey,
 } from '../strings';
 
 describe('the strings table', () => {
-  it('has 34 keys, each with its own non-empty text in all four languages', () => {
-    expect(stringKeys).toHaveLength(34);
+  it('has 41 keys, each with its own non-empty text in all four languages', () => {
+    expect(stringKeys).toHaveLength(41);
     for (const key of stringKeys) {
       const english = new MiravaStrings('en').t(key);
       expect(english).not.toBe('');
@@ -65,5 +66,17 @@ describe('the layout direction', () => {
     ['he', false],
   ])('of %j is right to left: %s', (code, rtl) => {
     expect(isRightToLeft(code)).toBe(rtl);
+  });
+});
+
+describe('preferredLanguage', () => {
+  it.each<[readonly string[], string]>([
+    [['bn-BD', 'en-US'], 'bn'],
+    [['fr-FR', 'ar-EG', 'en'], 'ar'],
+    [['HI_in'], 'hi'],
+    [['fr', 'de'], 'en'],
+    [[], 'en'],
+  ])('of %j is %s', (locales, expected) => {
+    expect(preferredLanguage(locales)).toBe(expected);
   });
 });

@@ -64,23 +64,34 @@ describe('load', () => {
     expect(state.settings.onboardingComplete).toBe(true);
   });
 
-  it('leaves loading even when the store itself cannot be read', async () => {
+  it('shows nothing as the user data and writes nothing while the store cannot be read', async () => {
+    await seed({ onboardingComplete: true, currentCount: 5 }, '{"2024-05-03":2}');
     const backend = new FaultyBackend();
     const getStore = await backend.storeProvider();
-    const brokenRead = async () => {
-      const store = await getStore();
-      jest.spyOn(store, 'reload').mockRejectedValue(new Error('I/O error'));
-      return store;
+    let readable = false;
+    backend.beforeRead = async () => {
+      if (!readable) throw new Error('I/O error');
     };
     const state = new AppState({
-      settingsRepository: new LocalSettingsRepository(brokenRead),
+      settingsRepository: new LocalSettingsRepository(getStore),
+      logRepository: new LocalPrayerLogRepository(getStore),
       feedback: recordingFeedback().feedback,
+      clock: () => noon,
     });
     let notified = 0;
     state.addListener(() => notified++);
-    await expect(state.load()).rejects.toThrow('I/O error');
-    expect(state.isLoading).toBe(false);
-    expect(notified).toBe(1);
+    await state.load();
+    expect([state.phase, state.isLoading, notified]).toEqual(['unreadable', false, 1]);
+    expect(state.settings).toBe(AppSettings.defaults);
+    await state.refreshFromStorage();
+    expect(backend.writes).toBe(0);
+
+    readable = true;
+    await state.retryLoad();
+    expect(state.phase).toBe('ready');
+    expect(state.settings.currentCount).toBe(5);
+    expect(state.todayRounds).toBe(2);
+    expect(backend.writes).toBe(0);
   });
 });
 
@@ -154,8 +165,6 @@ describe('increment', () => {
 
   it.each([
     ['a target of 1', 1, 0],
-    ['a target of 0', 0, 0],
-    ['a negative target', -5, 0],
     ['a count above the target', 10, 25],
     ['a count at the target', 10, 10],
   ])('completes a round on every count with %s', async (_, targetCount, currentCount) => {
@@ -164,6 +173,17 @@ describe('increment', () => {
     expect(await state.increment()).toBe(true);
     expect(await state.increment()).toBe(targetCount <= 1);
     expect(state.settings.currentCount).toBe(targetCount <= 1 ? 0 : 1);
+  });
+
+  it.each([
+    ['a target of 0', 0],
+    ['a negative target', -5],
+  ])('counts a whole round toward the default target after loading %s', async (_, targetCount) => {
+    await seed({ traditionId: 'islam', targetCount, currentCount: 0 });
+    const { state } = await loaded();
+    expect(state.settings.targetCount).toBe(33);
+    expect(await state.increment()).toBe(false);
+    expect(state.settings.currentCount).toBe(1);
   });
 
   it('changes memory and notifies before any wait', async () => {
@@ -308,18 +328,43 @@ describe('settings changes', () => {
     expect(Object.isFrozen(state.settings)).toBe(true);
   });
 
-  it('reports a failed write after the change is already shown', async () => {
-    const backend = new FaultyBackend();
-    const getStore = await backend.storeProvider();
-    const state = new AppState({
-      settingsRepository: new LocalSettingsRepository(getStore),
-      logRepository: new LocalPrayerLogRepository(getStore),
-      feedback: recordingFeedback().feedback,
-    });
-    await state.load();
-    backend.failWrite = () => true;
-    await expect(state.renameChant('Japa')).rejects.toThrow('failed');
-    expect(state.settings.chantName).toBe('Japa');
+  it('says while writes fail, tries again by itself, and then stores everything', async () => {
+    jest.useFakeTimers();
+    try {
+      await seed({ onboardingComplete: true, targetCount: 3 });
+      const backend = new FaultyBackend();
+      const getStore = await backend.storeProvider();
+      const state = new AppState({
+        settingsRepository: new LocalSettingsRepository(getStore),
+        logRepository: new LocalPrayerLogRepository(getStore),
+        feedback: recordingFeedback().feedback,
+        clock: () => noon,
+      });
+      await state.load();
+      const failing: boolean[] = [];
+      state.addListener(() => failing.push(state.storeFailing));
+      backend.failWrite = () => true;
+      await expect(state.renameChant('Japa')).rejects.toThrow('failed');
+      expect(state.settings.chantName).toBe('Japa');
+      expect(state.storeFailing).toBe(true);
+      // A round and a count more while nothing can be stored.
+      const counted = [1, 2, 3, 4].map(() => state.increment().catch(() => 'not stored'));
+      const writesBefore = backend.writes;
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(backend.writes).toBeGreaterThan(writesBefore + 3);
+      expect(state.storeFailing).toBe(true);
+
+      backend.failWrite = () => false;
+      await jest.advanceTimersByTimeAsync(5_000);
+      await Promise.all(counted);
+      expect(state.storeFailing).toBe(false);
+      expect(failing.filter((f, i) => f !== failing[i - 1])).toEqual([false, true, false]);
+      const stored = await storedSettings();
+      expect([stored.chantName, stored.currentCount]).toEqual(['Japa', 1]);
+      expect((await storedLog()).get('2024-05-03')).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

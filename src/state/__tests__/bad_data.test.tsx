@@ -44,6 +44,8 @@ const badValues = settingsSlots.flatMap((slot) => {
 function expectedValue(key: string, raw: string) {
   const slot = settingsSlots.find((s) => s.key === key)!;
   if (key === 'mirava_tradition_id' && raw === 's:hindu') return 'hindu';
+  // The host's plain form of an integer.
+  if (key === 'mirava_current_count' && raw === '108') return 108;
   if (raw === 's:' + megabyte && (key === 'mirava_chant_name' || key === 'mirava_language_code')) {
     return megabyte; // any text is a chant name or a language code
   }
@@ -58,8 +60,11 @@ describe('bad stored settings', () => {
       expect(state.isLoading).toBe(false);
       const slot = settingsSlots.find((s) => s.key === key)!;
       expect(state.settings[slot.field]).toBe(expectedValue(key, raw));
+      const { currentCount, targetCount } = state.settings;
       await state.increment();
-      expect(state.settings.currentCount).toBe(1);
+      expect(state.settings.currentCount).toBe(
+        currentCount + 1 < targetCount ? currentCount + 1 : 0,
+      );
     },
   );
 });
@@ -80,20 +85,16 @@ describe('a bad stored daily log', () => {
     });
     expect(state.isLoading).toBe(false);
     await state.increment();
-    const kept = await AsyncStorage.getItem(unreadableLogKey);
-    const wellFormed = text.startsWith('{"2024-05-01":-4');
-    if (wellFormed) {
-      // Negative whole numbers are whole numbers: the log is readable and nothing is set aside.
-      expect(kept).toBeNull();
-    } else {
-      expect(kept).toBe('s:' + text);
-    }
+    expect(await AsyncStorage.getItem(unreadableLogKey)).toBe('s:' + text);
     const stored = JSON.parse((await AsyncStorage.getItem(dailyLogKey))!.slice(2)) as Record<
       string,
       number
     >;
     expect(stored['2024-05-03']).toBe(1);
     if (text.includes('"2024-05-02":2')) expect(stored['2024-05-02']).toBe(2);
+    // A day that held no positive whole number of rounds is not counted.
+    expect(stored['2024-05-01']).toBeUndefined();
+    expect(state.thisWeekRounds).toBe(text.includes('"2024-05-02":2') ? 3 : 1);
   });
 });
 

@@ -40,6 +40,7 @@ async function run(backend: WatchedBackend) {
     logRepository: new LocalPrayerLogRepository(getStore),
     feedback: quiet,
     clock: () => noon,
+    writeRetryDelays: [1],
   });
   await state.load();
   // What the app's uncaught-error handler would receive: the failures of counts nobody awaits.

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { brandClay, css, cssAlpha, white } from '../core/colors';
+import { MiravaStrings, type StringKey } from '../core/strings';
+import { useMiravaTheme } from '../core/theme';
+
+export interface StoreStatusScreenProps {
+  /** Why the app cannot show the user's data here. */
+  readonly status: 'unreadable' | 'elsewhere';
+  /** The interface language to speak in. */
+  readonly languageCode: string;
+  /** Reads the store again, or takes it over from the other window. */
+  readonly onAction: () => Promise<void>;
+}
+
+const texts: Record<StoreStatusScreenProps['status'], readonly [StringKey, StringKey, StringKey]> =
+  {
+    unreadable: ['storeUnreadableTitle', 'storeUnreadableBody', 'retry'],
+    elsewhere: ['openElsewhereTitle', 'openElsewhereBody', 'useHere'],
+  };
+
+/**
+ * In place of the app while its data cannot be shown: the store could not be read, or another
+ * window of the app has it. Nothing of the user's data is shown or written from here; the one
+ * button tries again or brings the app to this window.
+ */
+export function StoreStatusScreen({ status, languageCode, onAction }: StoreStatusScreenProps) {
+  const theme = useMiravaTheme();
+  const strings = new MiravaStrings(languageCode);
+  const [busy, setBusy] = useState(false);
+  const [title, body, action] = texts[status];
+  const text = theme.mirava.textStyles;
+
+  const act = () => {
+    setBusy(true);
+    onAction().finally(() => setBusy(false));
+  };
+
+  return (
+    <SafeAreaView style={styles.fill}>
+      <View style={styles.column}>
+        <Text style={[text.headlineSmall, styles.title]} accessibilityRole="header">
+          {strings.t(title)}
+        </Text>
+        <Text style={[text.bodyMedium, { color: cssAlpha(theme.mirava.text, 0.65) }]}>
+          {strings.t(body)}
+        </Text>
+        <Button
+          mode="elevated"
+          buttonColor={css(brandClay)}
+          textColor={css(white)}
+          style={styles.action}
+          contentStyle={styles.actionContent}
+          loading={busy}
+          disabled={busy}
+          onPress={act}
+        >
+          {strings.t(action)}
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    maxWidth: 560,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  title: { fontWeight: '700' },
+  action: { alignSelf: 'stretch', borderRadius: 16, marginTop: 8 },
+  actionContent: { minHeight: 52 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useMiravaTheme } from '../core/theme';
+import { MaterialIcon } from './material_icon';
+
+export interface UnsavedNoticeProps {
+  /** What to say: that the counts on screen are not stored yet. */
+  readonly message: string;
+}
+
+/**
+ * A band that stays while the store refuses writes: an alert, so that screen readers say it at
+ * once, even to someone counting with closed eyes.
+ */
+export function UnsavedNotice({ message }: UnsavedNoticeProps) {
+  const paper = useTheme();
+  const theme = useMiravaTheme();
+  return (
+    <View
+      style={[styles.band, { backgroundColor: paper.colors.errorContainer }]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+    >
+      <MaterialIcon name="error_outline" color={paper.colors.onErrorContainer} size={20} />
+      <Text
+        style={[
+          theme.mirava.textStyles.bodyMedium,
+          styles.text,
+          { color: paper.colors.onErrorContainer },
+        ]}
+      >
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+  },
+  text: { flexShrink: 1 },
+});
