@@ -39,7 +39,7 @@ async function storedLog(store: KeyValueStore): Promise<StoredLog> {
  * For every day, the larger of the stored rounds plus the additions and the rounds known in
  * memory (which already hold the additions): the history never shrinks, whatever the store has
  * lost or missed, and rounds added by anyone else meanwhile survive. Stored days keep their order;
- * days only memory knows follow in its order, then new days of the additions.
+ * days only memory knows follow in its order, then any other new days of the additions.
  */
 export function mergeRounds(
   stored: ReadonlyMap<string, number>,
@@ -47,9 +47,13 @@ export function mergeRounds(
   known: ReadonlyMap<string, number>,
 ): Map<string, number> {
   const merged = new Map(stored);
+  // Days only memory knows take their place in its order (every known day has a round or more).
+  known.forEach((_, key) => {
+    if (!merged.has(key)) merged.set(key, 0);
+  });
   additions.forEach((rounds, key) => merged.set(key, (merged.get(key) ?? 0) + rounds));
   known.forEach((rounds, key) => {
-    if (rounds > (merged.get(key) ?? 0)) merged.set(key, rounds);
+    if (rounds > merged.get(key)!) merged.set(key, rounds);
   });
   return merged;
 }
@@ -117,7 +121,10 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
     known: DailyLog,
   ): Promise<string> {
     const stored = await storedLog(store);
-    if ('text' in stored && (known.size === 0 || stored.text === this.verifiedText)) {
+    if (
+      'text' in stored &&
+      (known.size === 0 || (this.verifiedText !== undefined && stored.text === this.verifiedText))
+    ) {
       const added = addToStoredLog(stored.text, additions);
       if (added !== null) return added;
     }

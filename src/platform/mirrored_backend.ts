@@ -167,12 +167,17 @@ export function withMirror(
   const growingKeys = options.growingKeys ?? [];
   const readTimeLimit = options.readTimeLimit ?? 3000;
   const retryDelays = options.retryDelays ?? [250, 500, 1000, 2000, 4000, 5000];
-  // What this process last had the primary read or write; null until the first read.
+  // What this process last had the primary read or write, with every change it made since, stored
+  // or not (the screen shows them): the copy's content. Null until the first read.
   let known: Map<string, string> | null = null;
+  // What the primary is known to hold: its last read, with the writes it took since. A read that
+  // stands in for the primary gives this, never a change still waiting to be stored: the writer
+  // adds those again, and would count them twice.
+  let confirmed = new Map<string, string>();
   // Changes made while a read is under way: the read's snapshot may not have them.
   let changedDuringRead: Map<string, string | null> | null = null;
-  // What this process wrote and the primary has not confirmed yet (failed, or still under way): a
-  // read gives these, so that a primary that fails to take writes never moves memory back.
+  // What this process wrote and the primary has not taken yet (failed, or still under way): kept
+  // in the copy over an older read, so that a primary refusing writes never moves the copy back.
   const unconfirmed = new Map<string, string>();
   let sequence = 0;
   let lastCopied: string | null = null;
@@ -258,9 +263,15 @@ export function withMirror(
       await primary.writeMany(entries);
     } catch (error) {
       if (!(error instanceof StoreLostError) || known === null) throw error;
-      await primary.writeMany([...known]);
+      // Everything it held, brought up to date by this write.
+      const whole = new Map(confirmed);
+      for (const [key, raw] of entries) whole.set(key, raw);
+      await primary.writeMany([...whole]);
     }
-    for (const [key, raw] of entries) if (unconfirmed.get(key) === raw) unconfirmed.delete(key);
+    for (const [key, raw] of entries) {
+      confirmed.set(key, raw);
+      if (unconfirmed.get(key) === raw) unconfirmed.delete(key);
+    }
   }
 
   async function readCopy(): Promise<Map<string, string> | null> {
@@ -310,17 +321,24 @@ export function withMirror(
     return { all, copyAgrees: copyAgrees && spare.size === all.size };
   }
 
-  /** A later read: a primary found empty or lost while its content is known is written back. */
-  async function laterRead(knownNow: Map<string, string>): Promise<Map<string, string>> {
+  /**
+   * A later read: a primary found empty or lost while its content is known is written back; one
+   * that cannot be read gives what this process knows (the copy's content, or the primary's as
+   * last read and written since), which is all it could have said.
+   */
+  async function laterRead(): Promise<Map<string, string>> {
     let stored: Map<string, string>;
     try {
       stored = await primary.readAll();
     } catch (error) {
-      if (!(error instanceof StoreLostError)) throw error;
+      if (!(error instanceof StoreLostError)) {
+        reportFailure(error);
+        return new Map(confirmed);
+      }
       stored = new Map();
     }
-    if (stored.size > 0 || knownNow.size === 0) return stored;
-    const restored = new Map(knownNow);
+    if (stored.size > 0 || confirmed.size === 0) return stored;
+    const restored = new Map(confirmed);
     try {
       await primary.writeMany([...restored]);
     } catch (error) {
@@ -337,15 +355,21 @@ export function withMirror(
       let copyAgrees = true;
       try {
         if (known === null) ({ all, copyAgrees } = await firstRead());
-        else all = await laterRead(known);
+        else all = await laterRead();
       } finally {
         if (changedDuringRead === changed) changedDuringRead = null;
       }
-      for (const [key, raw] of unconfirmed) all.set(key, raw);
+      confirmed = new Map(all);
       known = new Map(all);
+      for (const [key, raw] of unconfirmed) known.set(key, raw);
       for (const [key, raw] of changed) {
         if (raw === null) known.delete(key);
         else known.set(key, raw);
+        // Written, and taken by the primary, while the read was under way.
+        if (!unconfirmed.has(key)) {
+          if (raw === null) confirmed.delete(key);
+          else confirmed.set(key, raw);
+        }
       }
       sequence = Math.max(sequence, sequenceOf(known.get(sequenceKey)));
       if (!copyAgrees) scheduleCopy();

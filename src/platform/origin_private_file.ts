@@ -36,15 +36,30 @@ export function originPrivateFile(name: string): SnapshotFile | null {
     }
     return handle;
   };
+  /** Runs `run`; after a failure the handle is opened afresh (the site's data may be cleared). */
+  const withFile = async <T>(what: string, run: (handle: FileSystemFileHandle) => Promise<T>) => {
+    const opened = file();
+    try {
+      return await withTimeLimit(
+        opened.then((found) => run(found)),
+        timeLimit,
+        what,
+      );
+    } catch (error) {
+      if (handle === opened) handle = null;
+      throw error;
+    }
+  };
   return {
     async read() {
-      const reading = (async () => (await (await file()).getFile()).text())();
-      const text = await withTimeLimit(reading, timeLimit, 'Reading the spare copy');
+      const text = await withFile('Reading the spare copy', async (found) =>
+        (await found.getFile()).text(),
+      );
       return text === '' ? null : text;
     },
     async write(text) {
-      const writing = (async () => {
-        const stream = await (await file()).createWritable();
+      await withFile('Writing the spare copy', async (found) => {
+        const stream = await found.createWritable();
         try {
           await stream.write(text);
           await stream.close();
@@ -52,8 +67,7 @@ export function originPrivateFile(name: string): SnapshotFile | null {
           await stream.abort().catch(() => undefined);
           throw error;
         }
-      })();
-      await withTimeLimit(writing, timeLimit, 'Writing the spare copy');
+      });
     },
   };
 }

@@ -95,6 +95,74 @@ describe('logRound', () => {
   });
 });
 
+describe('a round commit against what memory knows', () => {
+  const at9 = new Date(2024, 4, 3, 9);
+  it.each<[string, string | null, Record<string, number>, string]>([
+    [
+      'a store that lost everything: memory is written back whole',
+      null,
+      { '2024-05-01': 4, '2024-05-03': 3 },
+      '{"2024-05-01":4,"2024-05-03":3}',
+    ],
+    [
+      'a store that lost one day: that day comes back, after the stored ones',
+      '{"2024-05-03":2}',
+      { '2024-05-01': 4, '2024-05-03': 3 },
+      '{"2024-05-03":3,"2024-05-01":4}',
+    ],
+    [
+      'the host added rounds meanwhile: they stay, and this one is added',
+      '{"2024-05-01":4,"2024-05-03":7}',
+      { '2024-05-01': 4, '2024-05-03': 3 },
+      '{"2024-05-01":4,"2024-05-03":8}',
+    ],
+    [
+      'a store that holds exactly memory but for this round',
+      '{"2024-05-01":4,"2024-05-03":2}',
+      { '2024-05-01': 4, '2024-05-03': 3 },
+      '{"2024-05-01":4,"2024-05-03":3}',
+    ],
+  ])('with %s', async (_, stored, known, expected) => {
+    if (stored !== null) await putText(dailyLogKey, stored);
+    await repository.commitRounds([at9], [], new Map(Object.entries(known)));
+    expect(await storedText(dailyLogKey)).toBe(expected);
+  });
+
+  it('counts no round twice when memory was read from the store just before', async () => {
+    await putText(dailyLogKey, '{"2024-05-03":2}');
+    const memory = await repository.getAllLogs();
+    for (let round = 3; round <= 5; round++) {
+      memory.set('2024-05-03', round);
+      await repository.commitRounds([at9], [], memory);
+    }
+    expect(await storedText(dailyLogKey)).toBe('{"2024-05-03":5}');
+  });
+});
+
+describe('a log as the host side writes it', () => {
+  it('reads a plain JSON object, and the next round stores it in the app form', async () => {
+    await AsyncStorage.setItem(dailyLogKey, '{"2024-05-02":5,"2024-05-03":1}');
+    expect([...(await repository.getAllLogs())]).toEqual([
+      ['2024-05-02', 5],
+      ['2024-05-03', 1],
+    ]);
+    await repository.logRound(new Date(2024, 4, 3, 9));
+    expect(await AsyncStorage.getItem(dailyLogKey)).toBe('s:{"2024-05-02":5,"2024-05-03":2}');
+    expect(await AsyncStorage.getItem(unreadableLogKey)).toBeNull();
+  });
+
+  it.each([
+    ['a value that was no text (kept in its JSON form)', 'j:{"2024-05-02":5}'],
+    ['a bare number', '42'],
+  ])('keeps %s aside and starts afresh', async (_, raw) => {
+    await AsyncStorage.setItem(dailyLogKey, raw);
+    expect(await repository.getAllLogs()).toEqual(new Map());
+    await repository.logRound(new Date(2024, 4, 3, 9));
+    expect(await AsyncStorage.getItem(unreadableLogKey)).toBe('s:' + raw);
+    expect(await storedText(dailyLogKey)).toBe('{"2024-05-03":1}');
+  });
+});
+
 describe('a stored log that cannot be read', () => {
   it.each<[string, string, [string, number][]]>([
     ['invalid JSON', '{"2024-05-03":', []],

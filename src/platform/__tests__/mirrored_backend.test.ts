@@ -336,15 +336,29 @@ describe('a spare copy under faults', () => {
     expect(data(primary.data)).toEqual(expected);
   });
 
-  it('never gives a read less than this process wrote, while the primary refuses writes', async () => {
-    const { primary, backend } = await setUp();
+  it('reads what the primary holds, and keeps in the copy what it refused', async () => {
+    const { primary, file, backend } = await setUp();
     primary.failWrites = true;
     await backend.write('mirava_current_count', 'i:25').catch(() => undefined);
-    expect((await backend.readAll()).get('mirava_current_count')).toBe('i:25');
+    // The writer adds again what was not stored: a read must not say it was.
+    expect((await backend.readAll()).get('mirava_current_count')).toBe('i:17');
+    await backend.mirrored();
+    expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:25');
     primary.failWrites = false;
     await backend.write('mirava_current_count', 'i:26');
     primary.data.set('mirava_current_count', 'i:40'); // the host counted meanwhile
     expect((await backend.readAll()).get('mirava_current_count')).toBe('i:40');
+  });
+
+  it('stands in for a primary that fails later reads with what it last held', async () => {
+    const primary = new UnreadableBackend();
+    const backend = mirror(primary, new MemoryFile());
+    await backend.readAll();
+    await backend.writeMany([...settings]);
+    primary.failWrites = true;
+    await backend.write('mirava_current_count', 'i:30').catch(() => undefined);
+    primary.failReads = true;
+    expect(data(await backend.readAll())).toEqual(new Map(settings));
   });
 
   it('never writes a copy with fewer rounds on a day than it holds', async () => {

@@ -1,0 +1,387 @@
+import type { Page } from '@playwright/test';
+import { expect, orb, test } from './fixtures';
+import { baseURL, Profile, readDatabase, readSpareCopy, roundsIn, shown, tapOrb } from './profiles';
+
+const target = 33; // Islam's: rounds come often
+
+/** What the fault script can break, each switched on from the start or later from the test. */
+interface Faults {
+  /** How many calls of indexedDB.open throw, and how many give a request that fails. */
+  openThrows: number;
+  openFails: number;
+  /** Every read-write transaction aborts. */
+  writesFail: boolean;
+  /** Writing the spare copy's file fails; the file system has no writable files at all. */
+  copyFails: boolean;
+  noWritableFiles: boolean;
+  /** Reading the file system fails; its directory never comes. */
+  copyUnreadable: boolean;
+  directoryHangs: boolean;
+  /** localStorage refuses every write, as when it is full. */
+  localStorageFull: boolean;
+  /** How often the app asked the browser to keep its storage. */
+  persistCalls: number;
+}
+
+const noFaults: Faults = {
+  openThrows: 0,
+  openFails: 0,
+  writesFail: false,
+  copyFails: false,
+  noWritableFiles: false,
+  copyUnreadable: false,
+  directoryHangs: false,
+  localStorageFull: false,
+  persistCalls: 0,
+};
+
+/** Runs in the page before the app: breaks the storage APIs as `window.faults` says. */
+function injectFaults(initial: Faults) {
+  const faults = { ...initial };
+  (window as unknown as { faults: Faults }).faults = faults;
+  const failure = (message: string) => new DOMException(message, 'UnknownError');
+
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+    if (faults.openThrows > 0) {
+      faults.openThrows--;
+      throw failure('Internal error opening backing store for indexedDB.open.');
+    }
+    if (faults.openFails > 0) {
+      faults.openFails--;
+      const request = new EventTarget() as EventTarget & {
+        error: DOMException;
+        onerror: ((event: Event) => void) | null;
+      };
+      request.error = failure('Internal error opening database.');
+      request.onerror = null;
+      setTimeout(() => request.onerror?.(new Event('error')), 5);
+      return request as unknown as IDBOpenDBRequest;
+    }
+    return version === undefined ? open.call(this, name) : open.call(this, name, version);
+  };
+
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (
+    this: IDBDatabase,
+    ...args: Parameters<IDBDatabase['transaction']>
+  ) {
+    const tx = transaction.apply(this, args);
+    if (args[1] === 'readwrite' && faults.writesFail) queueMicrotask(() => tx.abort());
+    return tx;
+  };
+
+  if (faults.noWritableFiles) {
+    delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
+  } else {
+    const createWritable = FileSystemFileHandle.prototype.createWritable;
+    FileSystemFileHandle.prototype.createWritable = function (
+      this: FileSystemFileHandle,
+      ...args: Parameters<FileSystemFileHandle['createWritable']>
+    ) {
+      if (faults.copyFails)
+        return Promise.reject(new DOMException('No space', 'QuotaExceededError'));
+      return createWritable.apply(this, args);
+    };
+  }
+  const getDirectory = navigator.storage.getDirectory.bind(navigator.storage);
+  navigator.storage.getDirectory = () => {
+    if (faults.directoryHangs) return new Promise(() => undefined);
+    if (faults.copyUnreadable) return Promise.reject(failure('The file system is unavailable.'));
+    return getDirectory();
+  };
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+    if (faults.localStorageFull)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    setItem.call(this, key, value);
+  };
+  const persist = navigator.storage.persist.bind(navigator.storage);
+  navigator.storage.persist = () => {
+    faults.persistCalls++;
+    return persist();
+  };
+}
+
+const setFaults = (page: Page, faults: Partial<Faults>) =>
+  page.evaluate((f) => Object.assign((window as unknown as { faults: Faults }).faults, f), faults);
+
+const faultsOf = (page: Page) =>
+  page.evaluate(() => ({ ...(window as unknown as { faults: Faults }).faults }));
+
+/** A returning user: onboarded with Islam, 2 rounds and 5 taps, sound switched off. */
+async function returningUser(profile: Profile): Promise<void> {
+  await profile.start(injectFaults, noFaults);
+  const page = await profile.open();
+  await page.getByRole('radio', { name: /^Islam,/ }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await tapOrb(page, 2 * target + 5);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('switch', { name: 'Sound on completion' }).click();
+  await expect(page.getByRole('switch', { name: 'Sound on completion' })).not.toBeChecked();
+  await page.getByRole('tab', { name: 'Counter' }).click();
+  await expect.poll(async () => (await readSpareCopy(page)).mirava_sound_enabled).toBe('b:false');
+  expect(await faultsOf(page)).toMatchObject({ persistCalls: 1 });
+  await profile.stop();
+}
+
+/** The user's data as the app shows it: count, rounds, sound switch. */
+async function expectUserData(page: Page, count: number, rounds: number) {
+  await expect(orb(page)).toHaveAccessibleName(`${count} / ${target}`);
+  expect((await shown(page)).rounds).toBe(rounds);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('switch', { name: 'Sound on completion' })).not.toBeChecked();
+  await page.getByRole('tab', { name: 'Counter' }).click();
+}
+
+let profile: Profile;
+test.beforeEach(() => {
+  profile = new Profile();
+});
+test.afterEach(async () => {
+  await profile.remove();
+});
+
+test.describe('a start-up read that fails', () => {
+  for (const [what, faults] of [
+    // The spare copy unreadable too: only trying the database again brings the data.
+    ['indexedDB.open throwing once', { openThrows: 1, copyUnreadable: true }],
+    ['the open request failing once', { openFails: 1, copyUnreadable: true }],
+    ['indexedDB.open throwing at every try (the spare copy is read)', { openThrows: 1000 }],
+  ] as const) {
+    test(`with ${what}: the data shows, nothing is overwritten`, async () => {
+      await returningUser(profile);
+      await profile.start(injectFaults, { ...noFaults, ...faults });
+      let page = await profile.open();
+      await expectUserData(page, 5, 2);
+      await setFaults(page, { openThrows: 0, copyUnreadable: false });
+      await tapOrb(page, 3);
+      await expect.poll(async () => (await readDatabase(page)).mirava_current_count).toBe('i:8');
+      await profile.start(injectFaults, noFaults);
+      page = await profile.open();
+      await expectUserData(page, 8, 2);
+      console.log(`start-up fault, ${what}: tradition, count, rounds and settings kept; lost: 0`);
+    });
+  }
+
+  test('with the database and the spare copy unreadable: a Retry view, then the data', async () => {
+    await returningUser(profile);
+    await profile.start(injectFaults, { ...noFaults, openThrows: 1000, copyUnreadable: true });
+    const page = await profile.open();
+    await expect(
+      page.getByRole('heading', { name: 'Your data could not be opened' }),
+    ).toBeVisible();
+    await expect(page.getByText('Choose your tradition')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Your data could not be opened')).toBeVisible();
+    await setFaults(page, { openThrows: 0, copyUnreadable: false });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expectUserData(page, 5, 2);
+    console.log('start-up fault, database and copy unreadable: Retry view, then all data; lost: 0');
+  });
+
+  test('with stored values of the wrong JavaScript type: each falls back alone', async () => {
+    await returningUser(profile);
+    await profile.start(injectFaults, noFaults);
+    let page = await profile.open('/manifest.webmanifest');
+    // Another program's writes: a number for the chant name, null for the tradition, an object
+    // for the onboarding flag.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open('mirava');
+          request.onsuccess = () => {
+            const tx = request.result.transaction('keyvalue', 'readwrite');
+            tx.objectStore('keyvalue').put(42, 'mirava_chant_name');
+            tx.objectStore('keyvalue').put(null, 'mirava_theme_mode');
+            tx.objectStore('keyvalue').put({ done: true }, 'mirava_onboarding_complete');
+            tx.oncomplete = () => resolve();
+            tx.onabort = () => reject(tx.error);
+          };
+        }),
+    );
+    page = await profile.open();
+    await expectUserData(page, 5, 2);
+    await expect(page.getByText('My Chant')).toBeVisible();
+    console.log('values of the wrong type: onboarding kept done, count, rounds, settings kept');
+  });
+});
+
+test.describe('the database dropped while the app is open', () => {
+  for (const [what, storageTypes] of [
+    ['Chromium dropping the database', 'indexeddb'],
+    ['the user clearing all site data, spare copy included', 'all'],
+  ] as const) {
+    test(`by ${what}: the next taps put everything back`, async () => {
+      await returningUser(profile);
+      const context = await profile.start(injectFaults, noFaults);
+      let page = await profile.open();
+      await tapOrb(page, target - 5 + target + 4); // 4 rounds and 4 taps in all
+      await expect
+        .poll(async () => roundsIn((await readDatabase(page)).mirava_daily_logs_v1))
+        .toBe(4);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', { origin: baseURL, storageTypes });
+      await tapOrb(page, target); // one more round
+      await expect(orb(page)).toHaveAccessibleName(`4 / ${target}`);
+      await expect
+        .poll(async () => roundsIn((await readDatabase(page)).mirava_daily_logs_v1))
+        .toBe(5);
+      expect(roundsIn((await readSpareCopy(page)).mirava_daily_logs_v1)).toBe(5);
+      await profile.start(injectFaults, noFaults);
+      page = await profile.open();
+      await expectUserData(page, 4, 5);
+      console.log(`database dropped while open (${what}): 5 of 5 rounds kept; lost: 0`);
+    });
+  }
+});
+
+test.describe('writes that fail', () => {
+  test('show a notice, are tried again, and store everything once they work', async () => {
+    await returningUser(profile);
+    await profile.start(injectFaults, noFaults);
+    let page = await profile.open();
+    await setFaults(page, { writesFail: true });
+    await tapOrb(page, 30 + target); // a round and 30 taps, with count 5 already
+    await expect(page.getByRole('alert')).toHaveText(
+      'Not saved yet: the counts on screen will be stored as soon as storage works again.',
+    );
+    await expect(orb(page)).toHaveAccessibleName(`2 / ${target}`);
+    await page.waitForTimeout(3000);
+    await expect(page.getByRole('alert')).toBeVisible();
+    await setFaults(page, { writesFail: false });
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+    await profile.start(injectFaults, noFaults);
+    page = await profile.open();
+    await expectUserData(page, 2, 4);
+    console.log('every write aborting for 3 s while 63 taps were made: notice shown; lost: 0');
+  });
+
+  test('a browser closed while they fail: the spare copy holds the counts', async () => {
+    await returningUser(profile);
+    await profile.start(injectFaults, noFaults);
+    let page = await profile.open();
+    await setFaults(page, { writesFail: true });
+    await tapOrb(page, 30 + target);
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect.poll(async () => (await readSpareCopy(page)).mirava_current_count).toBe('i:2');
+    expect(roundsIn((await readSpareCopy(page)).mirava_daily_logs_v1)).toBe(4);
+    await profile.start(injectFaults, noFaults);
+    page = await profile.open();
+    await expectUserData(page, 2, 4);
+    // And the database has it all again.
+    expect(roundsIn((await readDatabase(page)).mirava_daily_logs_v1)).toBe(4);
+    expect((await readDatabase(page)).mirava_current_count).toBe('i:2');
+    console.log('closed while every write aborted: 63 taps back from the spare copy; lost: 0');
+  });
+});
+
+test.describe('two windows of the app', () => {
+  test('count one at a time and never undo each other', async () => {
+    await returningUser(profile);
+    await profile.start(injectFaults, noFaults);
+    const a = await profile.open();
+    await expect(orb(a)).toHaveAccessibleName(`5 / ${target}`);
+    const b = await profile.open();
+    await expect(
+      b.getByRole('heading', { name: 'Mirava is open in another window' }),
+    ).toBeVisible();
+    await tapOrb(a, 3);
+
+    await b.getByRole('button', { name: 'Use here' }).click();
+    await expect(orb(b)).toHaveAccessibleName(`8 / ${target}`);
+    await expect(a.getByText('Mirava is open in another window')).toBeVisible();
+    await tapOrb(b, 2);
+    await b.getByText('SubhanAllah').click();
+    await b.getByRole('textbox').fill('Dhikr');
+    await b.getByRole('button', { name: 'Save' }).click();
+    await expect(b.getByText('Dhikr', { exact: true })).toBeVisible();
+
+    await a.getByRole('button', { name: 'Use here' }).click();
+    await expect(orb(a)).toHaveAccessibleName(`10 / ${target}`);
+    await expect(a.getByText('Dhikr', { exact: true })).toBeVisible();
+    await tapOrb(a, 1);
+    await expect(orb(a)).toHaveAccessibleName(`11 / ${target}`);
+    await expect(b.getByText('Mirava is open in another window')).toBeVisible();
+
+    await expect.poll(async () => (await readDatabase(a)).mirava_current_count).toBe('i:11');
+    await expect.poll(async () => (await readSpareCopy(a)).mirava_current_count).toBe('i:11');
+    expect((await readDatabase(a)).mirava_chant_name).toBe('s:Dhikr');
+    await b.reload();
+    await expect(b.getByText('Mirava is open in another window')).toBeVisible();
+    await a.reload();
+    await expectUserData(a, 11, 2);
+    console.log('two windows, 3 + 2 + 1 taps and a rename across three hand-overs; lost: 0');
+  });
+});
+
+test.describe('the spare copy', () => {
+  test('catches up by itself after its writes failed for a while', async () => {
+    await returningUser(profile);
+    await profile.start(injectFaults, noFaults);
+    const page = await profile.open();
+    // The file system and localStorage both full: no copy can be written anywhere.
+    await setFaults(page, { copyFails: true, localStorageFull: true });
+    await tapOrb(page, target + 2);
+    await page.waitForTimeout(1500);
+    expect((await readSpareCopy(page)).mirava_current_count).not.toBe('i:7');
+    await setFaults(page, { copyFails: false, localStorageFull: false });
+    // No further change: the copy is tried again until it holds the last count.
+    await expect.poll(async () => (await readSpareCopy(page)).mirava_current_count).toBe('i:7');
+    expect(roundsIn((await readSpareCopy(page)).mirava_daily_logs_v1)).toBe(3);
+    console.log(
+      'spare copy failing for 1.5 s everywhere: caught up without a further tap; lost: 0',
+    );
+  });
+
+  test('lives in localStorage where files cannot be written, and brings the data back', async () => {
+    await profile.start(injectFaults, { ...noFaults, noWritableFiles: true });
+    let page = await profile.open();
+    await page.getByRole('radio', { name: /^Islam,/ }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await tapOrb(page, target + 4);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('mirava-store-copy') ?? ''))
+      .toContain('"mirava_current_count":"i:4"');
+    await page.goto('/manifest.webmanifest');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          indexedDB.deleteDatabase('mirava').onsuccess = () => resolve();
+        }),
+    );
+    page = await profile.open();
+    await expect(orb(page)).toHaveAccessibleName(`4 / ${target}`);
+    expect((await shown(page)).rounds).toBe(1);
+    console.log(
+      'no writable files (as Safari): copy in localStorage restored the database; lost: 0',
+    );
+  });
+
+  test('whose directory never comes does not hold the app on its spinner', async () => {
+    await profile.start(injectFaults, { ...noFaults, directoryHangs: true });
+    let page = await profile.open();
+    await expect(page.getByText('Choose your tradition')).toBeVisible({ timeout: 8000 });
+    await page.getByRole('radio', { name: /^Islam,/ }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await tapOrb(page, 3);
+    await expect.poll(async () => (await readDatabase(page)).mirava_current_count).toBe('i:3');
+    await page.close();
+    page = await profile.open();
+    await expect(orb(page)).toHaveAccessibleName(`3 / ${target}`, { timeout: 8000 });
+    console.log('a file system directory that never comes: app shown within its time limit');
+  });
+});
+
+test('the app asks the browser to keep its storage once onboarding is done', async ({
+  watched: page,
+}) => {
+  await page.addInitScript(injectFaults, noFaults);
+  await page.goto('/');
+  await expect(page.getByText('Choose your tradition')).toBeVisible();
+  expect((await faultsOf(page)).persistCalls).toBe(0);
+  await page.getByRole('radio', { name: /^Islam,/ }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(orb(page)).toBeVisible();
+  expect((await faultsOf(page)).persistCalls).toBe(1);
+});
