@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useMiravaTheme } from '../core/theme';
 import { MaterialIcon } from './material_icon';
@@ -15,6 +16,10 @@ export interface UnsavedNoticeProps {
 export function UnsavedNotice({ message }: UnsavedNoticeProps) {
   const paper = useTheme();
   const theme = useMiravaTheme();
+  useEffect(() => {
+    // iOS has no live regions: there the notice is announced when it appears.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
   return (
     <View
       style={[styles.band, { backgroundColor: paper.colors.errorContainer }]}
@@ -22,7 +27,9 @@ export function UnsavedNotice({ message }: UnsavedNoticeProps) {
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
     >
-      <MaterialIcon name="error_outline" color={paper.colors.onErrorContainer} size={20} />
+      <View style={styles.icon}>
+        <MaterialIcon name="error_outline" color={paper.colors.onErrorContainer} size={20} />
+      </View>
       <Text
         style={[
           theme.mirava.textStyles.bodyMedium,
@@ -47,5 +54,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 12,
   },
+  // The text wraps; the icon keeps its size.
+  icon: { flexShrink: 0 },
   text: { flexShrink: 1 },
 });
