@@ -47,7 +47,11 @@ function useRefreshOnForeground(state: AppState) {
   useEffect(() => {
     let current = AppLifecycle.currentState;
     const subscription = AppLifecycle.addEventListener('change', (next) => {
-      if (next === 'active' && current !== 'active') void state.refreshFromStorage();
+      if (next === 'active' && current !== 'active') {
+        // A read that fails leaves the screen as it is (nothing of it is lost); the next return
+        // to the foreground reads again.
+        state.refreshFromStorage().catch(() => undefined);
+      }
       current = next;
     });
     return () => subscription.remove();
