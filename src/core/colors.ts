@@ -22,6 +22,15 @@ export function withAlpha(color: Argb, fraction: number): Argb {
   return ((alphaByte(fraction) << 24) | (color & 0xffffff)) >>> 0;
 }
 
+/**
+ * A gradient stop's colour and opacity for react-native-svg. On iOS and Android it takes a stop's
+ * opacity from `stopOpacity` alone and drops the alpha of `stopColor`, while the web multiplies
+ * the two: so the colour goes opaque and its alpha goes to `stopOpacity`, the same everywhere.
+ */
+export function gradientStop(color: Argb): { stopColor: string; stopOpacity: number } {
+  return { stopColor: css((color | 0xff000000) >>> 0), stopOpacity: ((color >>> 24) & 0xff) / 255 };
+}
+
 /** "#RRGGBBAA", which React Native reads on every platform. */
 export function css(color: Argb): string {
   const a = (color >>> 24) & 0xff;

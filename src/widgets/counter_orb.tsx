@@ -10,7 +10,15 @@ import {
   type TextStyle,
 } from 'react-native';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
-import { brandGold, css, cssAlpha, white, withAlpha, type Argb } from '../core/colors';
+import {
+  brandGold,
+  css,
+  cssAlpha,
+  gradientStop,
+  white,
+  withAlpha,
+  type Argb,
+} from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 import {
   arcPath,
@@ -126,8 +134,8 @@ const InnerDisc = memo(function InnerDisc({ dark, surface }: { dark: boolean; su
     <Svg width={orbSize} height={orbSize} style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>
         <RadialGradient id={id} cx={centre} cy={centre} r={r} gradientUnits="userSpaceOnUse">
-          <Stop offset={0} stopColor={cssAlpha(brandGold, dark ? 0.16 : 0.1)} />
-          <Stop offset={1} stopColor={css(surface)} />
+          <Stop offset={0} {...gradientStop(withAlpha(brandGold, dark ? 0.16 : 0.1))} />
+          <Stop offset={1} {...gradientStop(surface)} />
         </RadialGradient>
       </Defs>
       <Circle cx={centre} cy={centre} r={r} fill={`url(#${id})`} />

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { css, type Argb } from '../core/colors';
+import { gradientStop, type Argb } from '../core/colors';
 
 /**
  * A linear gradient from the top-left to the bottom-right corner of its box, filling it. The box
@@ -13,8 +13,8 @@ export function DiagonalGradient({ from, to }: { from: Argb; to: Argb }) {
     <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset={0} stopColor={css(from)} stopOpacity={((from >>> 24) & 0xff) / 255} />
-          <Stop offset={1} stopColor={css(to)} stopOpacity={((to >>> 24) & 0xff) / 255} />
+          <Stop offset={0} {...gradientStop(from)} />
+          <Stop offset={1} {...gradientStop(to)} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
