@@ -21,6 +21,7 @@ import { StoreStatusScreen } from './screens/store_status_screen';
 import { deviceLocales } from './platform/device_locales';
 import type { AppState } from './state/app_state';
 import { AppStateProvider, useAppState, type Watch } from './state/app_state_context';
+import { watchDay } from './state/day_watch';
 import { DirectionRoot } from './widgets/direction_root';
 import { MaterialIcon } from './widgets/material_icon';
 import { useAnimatedTheme } from './widgets/use_animated_theme';
@@ -58,6 +59,18 @@ function useRefreshOnForeground(state: AppState) {
   }, [state]);
 }
 
+/** Today's figures follow the local date: at midnight, and when the time zone changes. */
+function useDayWatch(state: AppState) {
+  useEffect(
+    () =>
+      watchDay(
+        () => state.now(),
+        () => state.checkDay(),
+      ),
+    [state],
+  );
+}
+
 const watchRoot: Watch = (s) => [
   s.phase,
   s.settings.themeMode,
@@ -68,6 +81,7 @@ const watchRoot: Watch = (s) => [
 function Root() {
   const state = useAppState(watchRoot);
   useRefreshOnForeground(state);
+  useDayWatch(state);
   const deviceScheme = useColorScheme();
   const { themeMode, onboardingComplete } = state.settings;
   // Settings that could not be read, or that another window holds, say nothing of the user's

@@ -41,6 +41,7 @@ const watchScreen: Watch = (s) => [
   s.settings.chantName,
   s.settings.languageCode,
   s.dailyLogs,
+  s.today,
   s.storeFailing,
 ];
 const watchCount: Watch = (s) => [s.settings.currentCount, s.settings.targetCount];

@@ -28,7 +28,7 @@ const cards: readonly CardSpec[] = [
 ];
 
 // The figures follow the log (a round) and the language; a count alone changes nothing here.
-const watchHistory: Watch = (s) => [s.settings.languageCode, s.dailyLogs];
+const watchHistory: Watch = (s) => [s.settings.languageCode, s.dailyLogs, s.today];
 
 /** The user's practice over time: this week as bars or this month as a heatmap, and four figures. */
 export function HistoryScreen() {

@@ -60,6 +60,8 @@ export class AppState {
   phase: StorePhase = 'loading';
   /** True while the store refuses writes: what the screen shows is not all stored yet. */
   storeFailing = false;
+  /** The date key of the local day now: today's figures follow it (`checkDay`). */
+  today: string;
   /** Goes up on every notification; lets views subscribe with useSyncExternalStore. */
   version = 0;
 
@@ -75,6 +77,7 @@ export class AppState {
     this.feedback = options.feedback ?? deviceFeedback;
     this.clock = options.clock ?? (() => new Date());
     this.lease = options.lease ?? createWindowLease();
+    this.today = LocalPrayerLogRepository.dateKey(this.clock());
     this.keepStorage = options.keepStorage ?? askToKeepStorage;
     this.writer = new StoreWriter(
       () => this.settings,
@@ -307,6 +310,17 @@ export class AppState {
     // The record as it is now, after the wait, so that counts made meanwhile survive.
     await this.update({ screenOffCountingEnabled: enabled });
     return true;
+  }
+
+  /**
+   * Looks at the local date again: after midnight, or a change of time zone, today's figures are
+   * another day's, and every view that shows them is told.
+   */
+  checkDay(): void {
+    const today = LocalPrayerLogRepository.dateKey(this.clock());
+    if (today === this.today) return;
+    this.today = today;
+    this.notify();
   }
 
   /** The current local date and time, from the same clock the statistics read. */

@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { advance, quietFeedback, setUpScreenTests } from '../../../test/support/app_harness';
+import { MiravaApp } from '../../app';
+import { LocalSettingsRepository } from '../../data/local_settings_repository';
+import { AppSettings } from '../../models/app_settings';
+import { AppState } from '../../state/app_state';
+import { msUntilNextDay } from '../../state/day_watch';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+
+setUpScreenTests();
+
+/** The app open with 5 rounds on Saturday 19 December 2026 and 2 on Sunday, on a clock that runs. */
+async function openAt(start: Date) {
+  await new LocalSettingsRepository().save(
+    AppSettings.defaults.copyWith({
+      onboardingComplete: true,
+      traditionId: 'islam',
+      targetCount: 33,
+    }),
+  );
+  await AsyncStorage.setItem('mirava_daily_logs_v1', 's:{"2026-12-19":5,"2026-12-20":2}');
+  jest.setSystemTime(start);
+  const state = new AppState({ feedback: quietFeedback });
+  render(<MiravaApp state={state} />);
+  await act(async () => {
+    await state.load();
+  });
+  const bar = screen.queryByTestId('bottom-navigation-bar');
+  if (bar !== null) {
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
+  }
+  return state;
+}
+
+const chips = (today: number, week: number) => {
+  expect(screen.getByText(`Today: ${today} rounds`)).toBeTruthy();
+  expect(screen.getByText(`This Week: ${week} rounds`)).toBeTruthy();
+  // The history tab is built, though hidden.
+  expect(
+    screen.getByLabelText(`Total rounds this week: ${week}`, { includeHiddenElements: true }),
+  ).toBeTruthy();
+};
+
+describe("today's figures", () => {
+  it('move to the new day at local midnight, without a tap', async () => {
+    await openAt(new Date(2026, 11, 20, 23, 59, 30));
+    chips(2, 7);
+    await advance(29_000);
+    chips(2, 7);
+    await advance(2_000);
+    // Monday: a new day and a new week.
+    chips(0, 0);
+  });
+  // A change of time zone is tried in the browser, where the zone can really change.
+});
+
+describe('msUntilNextDay', () => {
+  it.each([
+    [new Date(2026, 11, 17, 23, 59, 59, 500), 500],
+    [new Date(2026, 11, 17, 0, 0), 24 * 3600_000],
+    // Europe/Berlin: the night of 29 March 2026 has 23 hours, that of 25 October 25.
+    [new Date(2026, 2, 29, 0, 0), 23 * 3600_000],
+    [new Date(2026, 9, 25, 0, 0), 25 * 3600_000],
+  ])('from %s is %d ms', (now, ms) => {
+    expect(msUntilNextDay(now)).toBe(ms);
+  });
+});
