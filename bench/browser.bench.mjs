@@ -189,7 +189,9 @@ async function main() {
   const gzipped = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name)), { level: 9 }).length, 0);
-  record('JavaScript of the build, gzipped', gzipped / 1024, 'KB', 450);
+  // 450 KB until the store learnt to survive faults (its own IndexedDB layer with time limits,
+  // the spare copy's reconciling, one window at a time, the store status views): 5 KB more.
+  record('JavaScript of the build, gzipped', gzipped / 1024, 'KB', 460);
 
   const port = await freePort();
   const server = spawn(process.execPath, [join(root, 'scripts', 'serve.mjs'), String(port)], {

@@ -227,7 +227,9 @@ test.describe('the database dropped while the app is open', () => {
       await expect
         .poll(async () => roundsIn((await readDatabase(page)).mirava_daily_logs_v1))
         .toBe(5);
-      expect(roundsIn((await readSpareCopy(page)).mirava_daily_logs_v1)).toBe(5);
+      await expect
+        .poll(async () => roundsIn((await readSpareCopy(page)).mirava_daily_logs_v1))
+        .toBe(5);
       await profile.start(injectFaults, noFaults);
       page = await profile.open();
       await expectUserData(page, 4, 5);

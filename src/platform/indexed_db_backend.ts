@@ -35,11 +35,16 @@ export const appDatabase: IndexedDbOptions = {
 export function indexedDbBackend(options: IndexedDbOptions = appDatabase): IndexedDbBackend {
   const { databaseName, storeName, timeLimit } = options;
   let connection: Promise<IDBDatabase> | null = null;
+  // The open connection once it is there: most calls need no wait for it.
+  let database: IDBDatabase | null = null;
   let openedBefore = false;
   let lost = false;
 
   function forget(opening: Promise<IDBDatabase>): void {
-    if (connection === opening) connection = null;
+    if (connection === opening) {
+      connection = null;
+      database = null;
+    }
   }
 
   function open(): Promise<IDBDatabase> {
@@ -62,6 +67,7 @@ export function indexedDbBackend(options: IndexedDbOptions = appDatabase): Index
         db.onclose = () => forget(opening);
         if (created && openedBefore) lost = true;
         openedBefore = true;
+        if (connection === opening) database = db;
         resolve(db);
       };
       request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
@@ -83,7 +89,7 @@ export function indexedDbBackend(options: IndexedDbOptions = appDatabase): Index
     mode: IDBTransactionMode,
     use: (store: IDBObjectStore) => () => T,
   ): Promise<T> {
-    const db = await open();
+    const db = database ?? (await open());
     if (lost) {
       lost = false;
       throw new StoreLostError();
@@ -95,6 +101,7 @@ export function indexedDbBackend(options: IndexedDbOptions = appDatabase): Index
       } catch (error) {
         // A connection the browser is closing: the next call opens a new one.
         connection = null;
+        database = null;
         reject(error);
         return;
       }
@@ -137,6 +144,7 @@ export function indexedDbBackend(options: IndexedDbOptions = appDatabase): Index
     close() {
       const current = connection;
       connection = null;
+      database = null;
       current?.then(
         (db) => db.close(),
         () => undefined,

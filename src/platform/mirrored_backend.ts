@@ -187,18 +187,20 @@ export function withMirror(
   let dirty = false;
   let running: Promise<void> | null = null;
 
-  function copyContent(from: ReadonlyMap<string, string>): Map<string, string> {
-    const content = new Map(from);
+  /** What the copy is to hold: `from`, with no growing value smaller than it was copied. */
+  function copyContent(from: ReadonlyMap<string, string>): ReadonlyMap<string, string> {
+    let content: Map<string, string> | null = null;
     for (const key of growingKeys) {
-      const raw = content.get(key);
-      if (raw === undefined) {
-        const copied = copiedGrowing.get(key);
-        if (copied !== undefined) content.set(key, copied);
-      } else {
-        content.set(key, grownValue(raw, copiedGrowing.get(key)));
-      }
+      const raw = from.get(key);
+      const copied = copiedGrowing.get(key);
+      // Most changes are counts: the log is the very text last copied.
+      if (raw === copied || copied === undefined) continue;
+      const grown = raw === undefined ? copied : grownValue(raw, copied);
+      if (grown === raw) continue;
+      content ??= new Map(from);
+      content.set(key, grown);
     }
-    return content;
+    return content ?? from;
   }
 
   async function drain(): Promise<void> {
@@ -208,13 +210,12 @@ export function withMirror(
       const content = copyContent(known);
       const text = encoder.encode(content);
       if (text === lastCopied) continue;
+      // Taken now: `content` may be the live map, which changes during the write.
+      const growing = growingKeys.map((key) => [key, content.get(key)] as const);
       try {
         await copy.write(text);
         lastCopied = text;
-        for (const key of growingKeys) {
-          const raw = content.get(key);
-          if (raw !== undefined) copiedGrowing.set(key, raw);
-        }
+        for (const [key, raw] of growing) if (raw !== undefined) copiedGrowing.set(key, raw);
         failures = 0;
       } catch (error) {
         reportFailure(error);
