@@ -23,7 +23,10 @@ export default defineConfig({
   // The kill test measures how soon a tap is on disk; it runs alone, after everything else, so
   // that the other browsers of the run do not slow its page down.
   projects: [
-    { name: 'journeys', testMatch: ['journeys.e2e.ts', 'access.e2e.ts', 'faults.e2e.ts'] },
+    {
+      name: 'journeys',
+      testMatch: ['journeys.e2e.ts', 'access.e2e.ts', 'faults.e2e.ts', 'polish.e2e.ts'],
+    },
     {
       name: 'soak',
       testMatch: 'reliability.e2e.ts',

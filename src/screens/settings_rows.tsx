@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Switch } from 'react-native-paper';
 import { css, cssAlpha } from '../core/colors';
@@ -94,18 +94,30 @@ export function SwitchRow({
   title: string;
   subtitle?: string;
   value: boolean;
-  onChange: (next: boolean) => void;
+  onChange: (next: boolean) => void | Promise<unknown>;
 }) {
+  // On the web a click on the switch reaches the switch and then the row: one tap, one change.
+  // A change asked for while the same one is still under way (until `onChange`'s promise
+  // settles) is that tap's second echo.
+  const pending = useRef<boolean | null>(null);
+  const change = () => {
+    const next = !value;
+    if (pending.current === next) return;
+    pending.current = next;
+    void Promise.resolve(onChange(next))
+      .catch(() => undefined)
+      .finally(() => {
+        if (pending.current === next) pending.current = null;
+      });
+  };
   return (
     <SettingsRow
       icon={icon}
       title={title}
       subtitle={subtitle}
-      onPress={() => onChange(!value)}
+      onPress={change}
       accessible={false}
-      trailing={
-        <Switch value={value} onValueChange={() => onChange(!value)} accessibilityLabel={title} />
-      }
+      trailing={<Switch value={value} onValueChange={change} accessibilityLabel={title} />}
     />
   );
 }

@@ -118,26 +118,26 @@ export function SettingsScreen() {
           icon="volume_up_outlined"
           title={strings.t('sound')}
           value={settings.soundEnabled}
-          onChange={(next) => void state.setSoundEnabled(next)}
+          onChange={(next) => state.setSoundEnabled(next)}
         />
         <SwitchRow
           icon="vibration_outlined"
           title={strings.t('vibration')}
           value={settings.vibrationEnabled}
-          onChange={(next) => void state.setVibrationEnabled(next)}
+          onChange={(next) => state.setVibrationEnabled(next)}
         />
         <SwitchRow
           icon="nightlight_outlined"
           title={strings.t('screenOffCounting')}
           subtitle={strings.t('screenOffCountingDesc')}
           value={settings.screenOffCountingEnabled}
-          onChange={(next) => void switchScreenOff(next, strings)}
+          onChange={(next) => switchScreenOff(next, strings)}
         />
         <SwitchRow
           icon="dark_mode_outlined"
           title={strings.t('darkMode')}
           value={settings.themeMode === 'dark'}
-          onChange={(next) => void state.setThemeMode(next ? 'dark' : 'light')}
+          onChange={(next) => state.setThemeMode(next ? 'dark' : 'light')}
         />
         <SettingsRow
           icon="language_outlined"

@@ -1,4 +1,4 @@
-import { MethodChannel } from '../platform/method_channel';
+import { MethodChannel, MissingPluginException } from '../platform/method_channel';
 
 const serviceChannel = new MethodChannel('mirava/volume_service');
 
@@ -6,9 +6,19 @@ const serviceChannel = new MethodChannel('mirava/volume_service');
 export class VolumeCountingService {
   private constructor() {}
 
-  /** True when the service runs (an empty answer means yes); false when the host refused. */
+  /**
+   * True when the service runs (an empty answer means yes); false when the host refused, or
+   * when there is no host side at all (the web, Expo Go): nothing there can count in the
+   * background. An error from a real host passes to the caller.
+   */
   static async start(): Promise<boolean> {
-    const answer = await serviceChannel.invokeMethod('start');
+    let answer: unknown;
+    try {
+      answer = await serviceChannel.invokeMethod('start');
+    } catch (error) {
+      if (error instanceof MissingPluginException) return false;
+      throw error;
+    }
     if (answer === undefined || answer === null) return true;
     if (typeof answer !== 'boolean') {
       throw new TypeError(`The host answered "start" with ${JSON.stringify(answer)}, not a bool`);
@@ -16,7 +26,12 @@ export class VolumeCountingService {
     return answer;
   }
 
+  /** Stops the service; where there is no host side, nothing runs that could be stopped. */
   static async stop(): Promise<void> {
-    await serviceChannel.invokeMethod('stop');
+    try {
+      await serviceChannel.invokeMethod('stop');
+    } catch (error) {
+      if (!(error instanceof MissingPluginException)) throw error;
+    }
   }
 }

@@ -36,7 +36,11 @@ export function DialogFrame({
     // (unless a field inside already took it) and goes back to where it was once the dialog closes.
     const element = frame.current as unknown as HTMLElement | null;
     const opener = document.activeElement as HTMLElement | null;
-    if (element !== null && !element.contains(document.activeElement)) element.focus();
+    // Without scrolling: a sheet takes the focus while it is still below the screen, and the
+    // browser would scroll the page (and the sheet's own frame) to bring it into view.
+    if (element !== null && !element.contains(document.activeElement)) {
+      element.focus({ preventScroll: true });
+    }
     return () => opener?.focus?.();
   }, []);
   // Escape closes the dialog on the web; phones have the back gesture and the screen reader's own

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
 import {
-  MissingPluginException,
   PlatformException,
   setChannelHost,
   success,
@@ -87,19 +86,24 @@ describe('the buttons channel', () => {
 });
 
 describe('VolumeCountingService', () => {
-  it.each<[string, MethodResult, boolean]>([
+  it.each<[string, MethodResult | null, boolean]>([
     ['no value', success(), true],
     ['true', success(true), true],
     ['false', success(false), false],
+    // No host side (the web, Expo Go): nothing can count in the background, a refusal.
+    ['not-implemented', null, false],
   ])('start answered with %s gives %s', async (_, answer, expected) => {
-    host.answer(service, 'start', answer);
+    if (answer !== null) host.answer(service, 'start', answer);
     await expect(VolumeCountingService.start()).resolves.toBe(expected);
     expect(host.calls).toEqual([{ channel: service, method: 'start' }]);
   });
 
+  it('stop without a host side completes: nothing runs there', async () => {
+    await expect(VolumeCountingService.stop()).resolves.toBeUndefined();
+  });
+
   it.each<[string, MethodResult | null, new (...args: never[]) => Error]>([
     ['an error', { kind: 'error', code: 'E', message: 'boom' }, PlatformException],
-    ['not-implemented', null, MissingPluginException],
     ['a value that is not a bool', success('yes'), TypeError],
   ])('start fails on %s', async (_, answer, type) => {
     if (answer !== null) host.answer(service, 'start', answer);
@@ -127,8 +131,8 @@ describe('setScreenOffCounting', () => {
     state.addListener(() => notified++);
     const before = state.settings;
     const outcome = state.setScreenOffCounting(true);
-    if (how === 'refuses') await expect(outcome).resolves.toBe(false);
-    else await expect(outcome).rejects.toThrow();
+    if (how === 'fails') await expect(outcome).rejects.toThrow();
+    else await expect(outcome).resolves.toBe(false);
     expect(state.settings).toBe(before);
     expect(notified).toBe(0);
     expect((await new LocalSettingsRepository().load()).screenOffCountingEnabled).toBe(false);

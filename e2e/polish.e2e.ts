@@ -1,0 +1,141 @@
+import { expect, onboard, orb, tap, test } from './fixtures';
+
+for (const [width, height] of [
+  [360, 640],
+  [390, 844],
+  [412, 915],
+  [1280, 800],
+] as const) {
+  test(`the tradition sheet opens at 70 % with its handle and title on screen (${width}x${height})`, async ({
+    watched: page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await onboard(page, 'Islam');
+    await tap(page, 5);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const scrolled = () =>
+      page.evaluate(() =>
+        Math.max(
+          document.scrollingElement?.scrollTop ?? 0,
+          ...[...document.querySelectorAll('*')].map((element) => element.scrollTop),
+        ),
+      );
+    expect(await scrolled()).toBe(0);
+    await page.getByRole('button', { name: /^Islam, / }).click();
+    const sheet = page.getByRole('dialog', { name: 'Change tradition' });
+    await expect(sheet).toBeVisible();
+    // Let the sheet's spring come to rest.
+    await page.waitForTimeout(1200);
+    const title = (await sheet.getByText('Change tradition').boundingBox())!;
+    expect(title.y).toBeGreaterThan(0);
+    // 70 % of the screen's height: its top edge near 30 % from the top.
+    const frame = (await sheet.boundingBox())!;
+    expect(frame.y).toBeGreaterThan(height * 0.25);
+    expect(frame.y).toBeLessThan(height * 0.35);
+    expect(await scrolled()).toBe(0);
+
+    // A tap on the band above the sheet closes it and changes nothing.
+    await page.mouse.click(width / 2, 20);
+    await expect(sheet).toBeHidden();
+    await page.getByRole('tab', { name: 'Counter' }).click();
+    await expect(orb(page)).toHaveAccessibleName('5 / 33');
+    await expect(page.getByText('SubhanAllah')).toBeVisible();
+  });
+}
+
+test("the history panel's tint is gold to clay at 0.07 on screen", async ({ watched: page }) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'History' }).click();
+  const stops = await page.evaluate(() => {
+    // The panel: the nearest box around the chart that holds a diagonal gradient.
+    let panel = document.querySelector('[data-testid="weekly-bars"]');
+    const diagonal = (element: Element) =>
+      [...element.querySelectorAll('linearGradient')].find(
+        (gradient) => gradient.getAttribute('x2') === '1' && gradient.getAttribute('y2') === '1',
+      );
+    while (panel !== null && diagonal(panel) === undefined) panel = panel.parentElement;
+    const gradient = panel === null ? undefined : diagonal(panel);
+    return [...(gradient?.querySelectorAll('stop') ?? [])].map((stop) => {
+      // The colour's own alpha times the stop's opacity: what the browser paints.
+      const color = getComputedStyle(stop).stopColor;
+      const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(color)?.[1];
+      return Number(alpha ?? 1) * Number(getComputedStyle(stop).stopOpacity);
+    });
+  });
+  expect(stops).toHaveLength(2);
+  for (const alpha of stops) expect(alpha).toBeCloseTo(0.07, 2);
+});
+
+test("today's figures move to the new day at midnight and with the time zone, without a tap", async ({
+  page,
+  context,
+}) => {
+  // Sunday 20 December 2026, 23:59:50 in Berlin.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' });
+  await page.clock.install({ time: new Date('2026-12-20T22:59:50Z') });
+  await onboard(page, 'Islam');
+  await tap(page, 33);
+  await expect(page.getByText('Today: 1 rounds')).toBeVisible();
+  await expect(page.getByText('This Week: 1 rounds')).toBeVisible();
+  await page.clock.fastForward(15_000);
+  // Monday: a new day, a new week.
+  await expect(page.getByText('Today: 0 rounds')).toBeVisible();
+  await expect(page.getByText('This Week: 0 rounds')).toBeVisible();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByLabel('Total rounds this week: 0')).toBeVisible();
+
+  // Back in Sunday's evening by flying west: the round is today's again, within a minute.
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/New_York' });
+  await page.clock.fastForward(61_000);
+  await page.getByRole('tab', { name: 'Counter' }).click();
+  await expect(page.getByText('Today: 1 rounds')).toBeVisible();
+});
+
+test('a click on a switch itself changes it once: one write', async ({ watched: page }) => {
+  // Counts the store's read-write transactions.
+  await page.addInitScript(() => {
+    const counts = { writes: 0 };
+    (window as unknown as { counts: typeof counts }).counts = counts;
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      ...args: Parameters<IDBDatabase['transaction']>
+    ) {
+      if (args[1] === 'readwrite') counts.writes++;
+      return transaction.apply(this, args);
+    };
+  });
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const writes = () =>
+    page.evaluate(() => (window as unknown as { counts: { writes: number } }).counts.writes);
+  const sound = page.getByRole('switch', { name: 'Sound on completion' });
+  for (const checked of [false, true]) {
+    await page.waitForTimeout(300);
+    const before = await writes();
+    await sound.click();
+    await expect(sound).toBeChecked({ checked });
+    await page.waitForTimeout(300);
+    expect(await writes()).toBe(before + 1);
+  }
+  // The row beside the switch is as good as the switch.
+  const before = await writes();
+  await page.getByText('Sound on completion').click();
+  await expect(sound).not.toBeChecked();
+  await page.waitForTimeout(300);
+  expect(await writes()).toBe(before + 1);
+});
+
+test('"Count with screen off" in a browser says it cannot be turned on', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const screenOff = page.getByRole('switch', { name: 'Count with screen off' });
+  await screenOff.click();
+  await expect(
+    page.getByText('Notification permission was denied, so this could not be turned on.'),
+  ).toBeVisible();
+  await expect(screenOff).not.toBeChecked();
+});
