@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'node_modules/*', '.scratch/*', 'bench/.build/*'],
+    ignores: [
+      'dist/*',
+      'build/*',
+      '.expo/*',
+      'coverage/*',
+      'node_modules/*',
+      '.scratch/*',
+      'bench/.build/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

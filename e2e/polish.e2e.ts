@@ -139,3 +139,92 @@ test('"Count with screen off" in a browser says it cannot be turned on', async (
   ).toBeVisible();
   await expect(screenOff).not.toBeChecked();
 });
+
+test('volume keys count while the rename field has the focus', async ({ watched: page }) => {
+  await onboard(page, 'Islam');
+  await tap(page, 2);
+  await page.getByRole('button', { name: 'SubhanAllah' }).click();
+  const field = page.getByRole('textbox', { name: 'Rename chant' });
+  await expect(field).toBeFocused();
+  await page.keyboard.press('AudioVolumeUp');
+  await page.keyboard.press('AudioVolumeDown');
+  await expect(field).toHaveValue('SubhanAllah');
+  await page.keyboard.press('Escape');
+  await expect(orb(page)).toHaveAccessibleName('4 / 33');
+});
+
+for (const [dialog, opener] of [
+  ['Rename chant', 'SubhanAllah'],
+  ['Target count', 'Target count'],
+] as const) {
+  test(`Enter in the ${dialog} field keeps the focus there, and Escape still closes`, async ({
+    watched: page,
+  }) => {
+    await onboard(page, 'Islam');
+    if (dialog === 'Target count') await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: opener }).first().click();
+    const field = page.getByRole('textbox', { name: dialog });
+    await expect(field).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(100);
+    await expect(field).toBeFocused();
+    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: dialog })).toBeHidden();
+  });
+}
+
+test('on a laptop window every screen keeps a phone-wide column, the orb its size', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  const phoneOrb = (await orb(page).boundingBox())!;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const wideOrb = (await orb(page).boundingBox())!;
+  expect(wideOrb.width).toBeCloseTo(phoneOrb.width, 0);
+  const chips = (await page.getByText(/^Today: /).boundingBox())!;
+  expect(chips.x).toBeGreaterThan((1280 - 600) / 2 - 1);
+
+  await page.getByRole('tab', { name: 'History' }).click();
+  const card = (await page.getByLabel(/^Total rounds this week: /).boundingBox())!;
+  expect(card.height).toBeLessThan(200);
+  expect(card.x).toBeGreaterThan((1280 - 600) / 2 - 1);
+  await page.getByRole('tab', { name: 'Monthly' }).click();
+  const cell = (await page.getByTestId('day-17').boundingBox())!;
+  expect(cell.width).toBeLessThan(90);
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const row = (await page.getByText('Sound on completion').boundingBox())!;
+  expect(row.x).toBeGreaterThan((1280 - 600) / 2 - 1);
+});
+
+test('settings opened at once after onboarding open at their top', async ({ watched: page }) => {
+  await page.goto('/');
+  await page.getByRole('radio', { name: /^Islam,/ }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.waitForTimeout(800);
+  const scrolled = await page.evaluate(() =>
+    Math.max(...[...document.querySelectorAll('*')].map((element) => element.scrollTop)),
+  );
+  expect(scrolled).toBe(0);
+  await expect(page.getByRole('button', { name: /^Language: / })).not.toBeFocused();
+});
+
+test('the bar says which tab is selected; section headers stand under the page title', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await expect(page.getByRole('tab', { name: 'Counter' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('heading', { level: 2, name: 'TRADITION' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+});

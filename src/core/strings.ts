@@ -250,6 +250,12 @@ const table = {
     hi: 'यहाँ उपयोग करें',
     ar: 'استخدمه هنا',
   },
+  targetInvalid: {
+    en: 'Enter a whole number above 0.',
+    bn: '০-এর বেশি একটি পূর্ণ সংখ্যা লিখুন।',
+    hi: '0 से बड़ी कोई पूर्ण संख्या लिखें।',
+    ar: 'أدخل عددًا صحيحًا أكبر من 0.',
+  },
   notSavedYet: {
     en: 'Not saved yet: the counts on screen will be stored as soon as storage works again.',
     bn: 'এখনও সংরক্ষিত হয়নি: স্টোরেজ আবার কাজ করলেই পর্দার গণনাগুলি সংরক্ষিত হবে।',

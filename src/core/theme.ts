@@ -1,5 +1,5 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { brandClay, brandGold, css, lerpColor, white, withAlpha, type Argb } from './colors';
 
 /** The named text styles of the type scale. */
@@ -136,6 +136,16 @@ export function lerpTheme(from: MiravaThemeData, to: MiravaThemeData, t: number)
   const near = t < 0.5 ? from : to;
   return build(near, near.mirava.brightness, look);
 }
+
+/**
+ * The widest a screen's content grows: a phone's column, centred on a tablet or a laptop, so
+ * that cards and cells keep their proportions and the figures stay above the fold.
+ */
+export const contentColumn = {
+  width: '100%',
+  maxWidth: 600,
+  alignSelf: 'center',
+} as const satisfies ViewStyle;
 
 /** The two looks. Both are constant, so they are built once and shared. */
 export const MiravaTheme = {

@@ -1,12 +1,27 @@
 const wholeNumber = /^([+-]?)(?:0x([0-9a-fA-F]+)|([0-9]+))$/;
 
+// The first code point of each run of ten digits that the app's languages' keyboards type:
+// Arabic-Indic, Extended Arabic-Indic (Persian, Urdu), Devanagari, Bengali, and full-width.
+const digitZeros = [0x0660, 0x06f0, 0x0966, 0x09e6, 0xff10];
+const otherDigits = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef\uff10-\uff19]/g;
+
+/** The text with every digit of those scripts written as its ASCII digit. */
+export function asciiDigits(text: string): string {
+  return text.replace(otherDigits, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero = digitZeros.find((first) => code >= first && code <= first + 9)!;
+    return String(code - zero);
+  });
+}
+
 /**
  * Reads a text as a whole number: white space around it is ignored, an optional sign may lead,
- * then decimal digits or "0x" and hexadecimal digits. Anything else, and any number a JavaScript
- * number cannot hold exactly, is no number (null).
+ * then decimal digits (in ASCII or as Arabic, Bengali, Hindi and full-width keyboards type them)
+ * or "0x" and hexadecimal digits. Anything else, and any number a JavaScript number cannot hold
+ * exactly, is no number (null).
  */
 export function parseWholeNumber(text: string): number | null {
-  const match = wholeNumber.exec(text.trim());
+  const match = wholeNumber.exec(asciiDigits(text).trim());
   if (match === null) return null;
   const [, sign, hex, decimal] = match;
   const magnitude = hex !== undefined ? parseInt(hex, 16) : Number(decimal);

@@ -25,12 +25,14 @@ export class WebChannelHost implements ChannelHost {
 
   attach(deliver: DeliverToSystem): void {
     this.deliver = deliver;
-    window.addEventListener('keydown', this.onKeyDown);
+    // In the capture phase: a focused text field (the rename dialog's) stops its keys from
+    // bubbling, and presses count while a dialog is open.
+    window.addEventListener('keydown', this.onKeyDown, { capture: true });
   }
 
   detach(): void {
     this.deliver = null;
-    window.removeEventListener('keydown', this.onKeyDown);
+    window.removeEventListener('keydown', this.onKeyDown, { capture: true });
   }
 
   async handleSystemCall(_channel: string, _call: MethodCall): Promise<MethodResult> {

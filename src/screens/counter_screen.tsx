@@ -10,9 +10,10 @@ import {
 } from 'react-native';
 import { FAB, IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { isBlank } from '../core/blank_text';
 import { cssAlpha } from '../core/colors';
 import { MiravaStrings } from '../core/strings';
-import { useMiravaTheme } from '../core/theme';
+import { contentColumn, useMiravaTheme } from '../core/theme';
 import { VolumeButtonService } from '../services/volume_button_service';
 import type { AppState } from '../state/app_state';
 import { useAppState, type Watch } from '../state/app_state_context';
@@ -118,7 +119,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
     const name = await openRenameDialog((close) => (
       <RenameDialog strings={strings} initialName={state.settings.chantName} close={close} />
     ));
-    if (name !== undefined && name.trim() !== '') await state.renameChant(name);
+    if (name !== undefined && !isBlank(name)) await state.renameChant(name);
   };
 
   const { chantName } = state.settings;
@@ -185,7 +186,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
+  safe: { ...contentColumn, flex: 1 },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',

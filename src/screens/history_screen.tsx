@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { brandClay, brandGold, css, cssAlpha, withAlpha, type Argb } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
 import { MiravaStrings, type StringKey } from '../core/strings';
-import { useMiravaTheme } from '../core/theme';
+import { contentColumn, useMiravaTheme } from '../core/theme';
 import { useAppState, type Watch } from '../state/app_state_context';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { MonthlyHeatmap } from '../widgets/monthly_heatmap';
@@ -97,7 +97,7 @@ export function HistoryScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, gap: 20 },
+  content: { ...contentColumn, padding: 16, gap: 20 },
   toggle: { alignSelf: 'center', flexDirection: 'row', borderRadius: 999, padding: 4 },
   panel: { borderRadius: 20, borderWidth: 1, padding: 16, overflow: 'hidden' },
   grid: { gap: 12 },

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { brandClay, css, cssAlpha, white } from '../core/colors';
 import { MiravaStrings } from '../core/strings';
-import { useMiravaTheme } from '../core/theme';
+import { contentColumn, useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
 import { useAppState, type Watch } from '../state/app_state_context';
 import { TraditionSelectCard } from '../widgets/tradition_select_card';
@@ -74,7 +74,7 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flex: 1, alignItems: 'flex-start', padding: 20, gap: 12 },
+  column: { ...contentColumn, flex: 1, alignItems: 'flex-start', padding: 20, gap: 12 },
   logo: { width: 64, height: 64, borderRadius: 20 },
   title: { fontWeight: '700', marginTop: 8 },
   list: { flex: 1, alignSelf: 'stretch' },

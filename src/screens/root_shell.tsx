@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { css } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
 import { MiravaStrings, type StringKey } from '../core/strings';
@@ -70,6 +70,16 @@ export function RootShell() {
           })),
         }}
         onTabPress={({ route }) => setIndex(tabs.findIndex((tab) => tab.key === route.key))}
+        // The bar's items say which one is selected in the toolkit's own words, which
+        // react-native-web does not pass on: here also as aria-selected.
+        renderTouchable={({ key, route: _route, disabled, ...item }) => (
+          <TouchableRipple
+            key={key}
+            {...item}
+            disabled={disabled ?? undefined}
+            aria-selected={item.accessibilityState?.selected ?? false}
+          />
+        )}
         renderIcon={({ route, color }) => (
           <MaterialIcon name={tabs.find((tab) => tab.key === route.key)!.icon} color={color} />
         )}

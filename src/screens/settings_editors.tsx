@@ -10,6 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { css, cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
+import { parseWholeNumber } from '../core/whole_number';
 import { Tradition, type TraditionId } from '../models/tradition';
 import { useTextDirection } from '../widgets/direction_root';
 import { TraditionSelectCard } from '../widgets/tradition_select_card';
@@ -17,7 +18,10 @@ import { DialogFrame } from '../widgets/modal_dialog';
 import { TextEntryDialog } from '../widgets/text_entry_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
-/** "Target count": a numeric field holding the target, focused; save closes with its text. */
+/**
+ * "Target count": a numeric field holding the target, focused; save closes with its text when it
+ * is a whole number above 0, and says what is wrong otherwise.
+ */
 export function TargetDialog({
   strings,
   initialTarget,
@@ -33,6 +37,7 @@ export function TargetDialog({
       title="targetCount"
       initialText={String(initialTarget)}
       keyboardType="numeric"
+      validate={(text) => ((parseWholeNumber(text) ?? 0) > 0 ? null : 'targetInvalid')}
       close={close}
     />
   );

@@ -11,6 +11,8 @@ export function SectionHeader({ text }: { text: string }) {
   return (
     <Text
       accessibilityRole="header"
+      // Under the screen's title, the page's one first-level heading.
+      aria-level={2}
       style={[
         theme.mirava.textStyles.labelMedium,
         styles.header,
@@ -141,24 +143,29 @@ export function LanguageDropdown({
 }) {
   const theme = useMiravaTheme();
   const [open, setOpen] = useState(false);
+  // Paper's menu, mounted closed, runs its closing animation and then focuses its anchor, which
+  // scrolls the settings to the drop-down if they are shown by then: it is mounted at the first
+  // opening instead.
+  const [used, setUsed] = useState(false);
   // A stored code outside the list is shown as it stands.
   const label = options.find((o) => o.code === code)?.label ?? code;
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          style={styles.dropdown}
-          accessibilityRole="button"
-          accessibilityLabel={`${accessibilityLabel}: ${label}`}
-        >
-          <Text style={theme.mirava.textStyles.bodyMedium}>{label}</Text>
-          <MaterialIcon name="arrow_drop_down" color={css(theme.mirava.onSurface)} />
-        </Pressable>
-      }
+  const anchor = (
+    <Pressable
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+      style={styles.dropdown}
+      accessibilityRole="button"
+      accessibilityLabel={`${accessibilityLabel}: ${label}`}
     >
+      <Text style={theme.mirava.textStyles.bodyMedium}>{label}</Text>
+      <MaterialIcon name="arrow_drop_down" color={css(theme.mirava.onSurface)} />
+    </Pressable>
+  );
+  if (!used) return anchor;
+  return (
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
       {options.map((option) => (
         <Menu.Item
           key={option.code}

@@ -4,7 +4,7 @@ import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { css, cssAlpha } from '../core/colors';
 import { MiravaStrings } from '../core/strings';
-import { useMiravaTheme } from '../core/theme';
+import { contentColumn, useMiravaTheme } from '../core/theme';
 import { parseWholeNumber } from '../core/whole_number';
 import { useAppState, type Watch } from '../state/app_state_context';
 import { useTextDirection } from '../widgets/direction_root';
@@ -183,7 +183,7 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingBottom: 24 },
+  list: { ...contentColumn, paddingBottom: 24 },
   inert: { opacity: 0.5 },
   credit: { textAlign: 'center', paddingTop: 24 },
 });

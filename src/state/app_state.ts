@@ -3,6 +3,7 @@ import { LocalSettingsRepository } from '../data/local_settings_repository';
 import type { DailyLog, PrayerLogRepository } from '../data/prayer_log_repository';
 import type { SettingsRepository } from '../data/settings_repository';
 import { AppSettings, type AppSettingsFields, type ThemeMode } from '../models/app_settings';
+import { isBlank } from '../core/blank_text';
 import { Tradition } from '../models/tradition';
 import { askToKeepStorage } from '../platform/storage_persistence';
 import { pause } from '../platform/time_limit';
@@ -251,7 +252,8 @@ export class AppState {
 
   async renameChant(name: string): Promise<void> {
     const trimmed = name.trim();
-    if (trimmed === '') return;
+    // A name of invisible marks only would leave an empty button: it is no name.
+    if (isBlank(trimmed)) return;
     await this.update({ chantName: trimmed });
   }
 

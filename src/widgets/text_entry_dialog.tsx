@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 import type { MiravaStrings, StringKey } from '../core/strings';
 import { useTextDirection } from './direction_root';
 import { dialogButtonContent, ModalDialog } from './modal_dialog';
@@ -7,22 +7,32 @@ import type { CloseDialog } from './use_dialog';
 
 /**
  * A dialog with one single-line field, focused at once: cancel (or a tap outside, or back)
- * closes it with nothing, save with the field's text exactly as it stands.
+ * closes it with nothing, save with the field's text exactly as it stands, unless `validate`
+ * finds fault with it: then the dialog stays open and says what is wrong under the field.
  */
 export function TextEntryDialog({
   strings,
   title,
   initialText,
   keyboardType,
+  validate,
   close,
 }: {
   strings: MiravaStrings;
   title: StringKey;
   initialText: string;
   keyboardType: 'default' | 'numeric';
+  /** The text of what is wrong with an entry, or null for one that may be saved. */
+  validate?: (text: string) => StringKey | null;
   close: CloseDialog<string>;
 }) {
   const [text, setText] = useState(initialText);
+  const [problem, setProblem] = useState<StringKey | null>(null);
+  const save = () => {
+    const found = validate?.(text) ?? null;
+    if (found === null) close(text);
+    else setProblem(found);
+  };
   const textDirection = useTextDirection();
   return (
     <ModalDialog label={strings.t(title)} onDismiss={() => close()}>
@@ -30,7 +40,11 @@ export function TextEntryDialog({
       <Dialog.Content>
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={(next) => {
+            setText(next);
+            setProblem(null);
+          }}
+          error={problem !== null}
           style={{ textAlign: textDirection.textAlign }}
           autoFocus
           keyboardType={keyboardType}
@@ -38,15 +52,22 @@ export function TextEntryDialog({
           accessibilityLabel={strings.t(title)}
           // A text field keeps its keys to itself on the web, so Escape is handled here too.
           onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && close()}
-          // The keyboard's own action key leaves the dialog open.
+          // The keyboard's own action key (Enter) leaves the dialog open and the focus in the
+          // field: the phone reads `submitBehavior`, react-native-web only `blurOnSubmit`.
           submitBehavior="submit"
+          blurOnSubmit={false}
         />
+        {problem !== null && (
+          <HelperText type="error" style={textDirection} accessibilityLiveRegion="polite">
+            {strings.t(problem)}
+          </HelperText>
+        )}
       </Dialog.Content>
       <Dialog.Actions>
         <Button contentStyle={dialogButtonContent} onPress={() => close()}>
           {strings.t('cancel')}
         </Button>
-        <Button contentStyle={dialogButtonContent} onPress={() => close(text)}>
+        <Button contentStyle={dialogButtonContent} onPress={save}>
           {strings.t('save')}
         </Button>
       </Dialog.Actions>

@@ -1,3 +1,4 @@
+import { isBlank } from '../blank_text';
 import { parseWholeNumber } from '../whole_number';
 
 describe('reading a whole number', () => {
@@ -24,8 +25,32 @@ describe('reading a whole number', () => {
     ['9007199254740991', 9007199254740991],
     ['9007199254740992', null],
     ['0x20000000000000', null],
-    ['\u0661\u0662', null],
+    // The digits the app's languages' keyboards type.
+    ['\u0664\u0662', 42],
+    ['\u06f4\u06f2', 42],
+    ['\u09eb\u09eb', 55],
+    ['\u0967\u0966\u096e', 108],
+    ['\uff11\uff10\uff18', 108],
+    [' \u0661\u0662 ', 12],
+    ['\u0661\u0662.\u0665', null],
+    ['\u0662\u066b\u0665', null],
   ])('%j gives %p', (text, expected) => {
     expect(parseWholeNumber(text)).toBe(expected);
+  });
+});
+
+describe('isBlank', () => {
+  it.each<[string, boolean]>([
+    ['', true],
+    [' \t\n', true],
+    ['\u200b', true],
+    ['\u200b\u200c\u200d\u2060\ufeff', true],
+    ['\u200e\u200f \u00a0', true],
+    ['Japa', false],
+    ['\u200bJapa', false],
+    ['\u0928\u092e\u0903', false],
+    ['\ud83d\ude4f', false],
+  ])('%j is blank: %s', (text, blank) => {
+    expect(isBlank(text)).toBe(blank);
   });
 });

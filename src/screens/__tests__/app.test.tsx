@@ -175,28 +175,53 @@ describe('settings', () => {
     expect(tab('\u0627\u0644\u0639\u062F\u0627\u062F')).toBeTruthy();
   });
 
-  it.each([
-    [' 42 ', 42],
-    ['+7', 7],
-    ['0x10', 16],
-    ['12.5', 108],
-    ['0', 108],
-    ['', 108],
-  ])('the target dialog saving %j leaves the target at %i', async (text, target) => {
-    await start({ onboardingComplete: true, currentCount: 80 });
+  const openTargetDialog = async () => {
     fireEvent.press(tab('Settings'));
     fireEvent.press(screen.getByRole('button', { name: 'Target count' }));
     await settle(300);
     const field = screen.getByDisplayValue('108');
     expect(field.props.autoFocus).toBe(true);
     expect(field.props.keyboardType).toBe('numeric');
-    fireEvent.changeText(field, text);
+    return field;
+  };
+
+  it.each([
+    [' 42 ', 42],
+    ['+7', 7],
+    ['0x10', 16],
+    // As Arabic, Bengali and Hindi keyboards type numbers.
+    ['\u0664\u0662', 42],
+    ['\u09eb\u09eb', 55],
+    ['\u0967\u0966\u096e', 108],
+  ])('the target dialog saves %j as the target %i', async (text, target) => {
+    await start({ onboardingComplete: true, currentCount: 80 });
+    fireEvent.changeText(await openTargetDialog(), text);
     await act(async () => fireEvent.press(screen.getByText('Save')));
     await settle(300);
+    expect(screen.queryByText('Save')).toBeNull();
     const settings = await stored();
     expect(settings.targetCount).toBe(target);
     expect(settings.currentCount).toBe(80);
   });
+
+  it.each(['12.5', '0', '-3', '', 'abc'])(
+    'the target dialog stays open on %j and says what is wrong',
+    async (text) => {
+      await start({ onboardingComplete: true, currentCount: 80 });
+      fireEvent.changeText(await openTargetDialog(), text);
+      await act(async () => fireEvent.press(screen.getByText('Save')));
+      await settle(300);
+      expect(screen.getByText('Enter a whole number above 0.')).toBeTruthy();
+      expect(screen.getByText('Save')).toBeTruthy();
+      expect((await stored()).targetCount).toBe(108);
+      // A new entry takes the message away, and a good one is saved.
+      fireEvent.changeText(screen.getByDisplayValue(text), '33');
+      expect(screen.queryByText('Enter a whole number above 0.')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText('Save')));
+      await settle(300);
+      expect((await stored()).targetCount).toBe(33);
+    },
+  );
 
   it('ignores every touch on the rows that are coming soon', async () => {
     await start({ onboardingComplete: true });

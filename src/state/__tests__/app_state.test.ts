@@ -281,6 +281,7 @@ describe('settings changes', () => {
   it.each<[string, (s: AppState) => Promise<unknown>]>([
     ['renameChant with spaces only', (s) => s.renameChant(' \t\n ')],
     ['renameChant with nothing', (s) => s.renameChant('')],
+    ['renameChant with invisible marks only', (s) => s.renameChant('\u200b \u200d\u2060\ufeff')],
     ['setTargetCount(0)', (s) => s.setTargetCount(0)],
     ['setTargetCount(-5)', (s) => s.setTargetCount(-5)],
   ])('%s changes, notifies and writes nothing', async (_, operation) => {
