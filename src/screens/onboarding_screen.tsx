@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { brandClay, css, cssAlpha, white } from '../core/colors';
+import { cssAlpha } from '../core/colors';
 import { MiravaStrings } from '../core/strings';
 import { contentColumn, useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
 import { useAppState, type Watch } from '../state/app_state_context';
+import { PrimaryButton } from '../widgets/primary_button';
 import { TraditionSelectCard } from '../widgets/tradition_select_card';
 
 const logos = {
@@ -57,16 +57,7 @@ export function OnboardingScreen() {
             />
           ))}
         </ScrollView>
-        <Button
-          mode="elevated"
-          buttonColor={css(brandClay)}
-          textColor={css(white)}
-          style={styles.continue}
-          contentStyle={styles.continueContent}
-          onPress={onContinue}
-        >
-          {strings.t('continue')}
-        </Button>
+        <PrimaryButton onPress={onContinue}>{strings.t('continue')}</PrimaryButton>
       </View>
     </SafeAreaView>
   );
@@ -79,6 +70,4 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', marginTop: 8 },
   list: { flex: 1, alignSelf: 'stretch' },
   listContent: { gap: 12, paddingVertical: 12 },
-  continue: { alignSelf: 'stretch', borderRadius: 16 },
-  continueContent: { minHeight: 52 },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { brandClay, css, cssAlpha, white } from '../core/colors';
+import { cssAlpha } from '../core/colors';
 import { MiravaStrings, type StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
+import { PrimaryButton } from '../widgets/primary_button';
 
 export interface StoreStatusScreenProps {
   /** Why the app cannot show the user's data here. */
@@ -47,18 +47,9 @@ export function StoreStatusScreen({ status, languageCode, onAction }: StoreStatu
         <Text style={[text.bodyMedium, { color: cssAlpha(theme.mirava.text, 0.65) }]}>
           {strings.t(body)}
         </Text>
-        <Button
-          mode="elevated"
-          buttonColor={css(brandClay)}
-          textColor={css(white)}
-          style={styles.action}
-          contentStyle={styles.actionContent}
-          loading={busy}
-          disabled={busy}
-          onPress={act}
-        >
+        <PrimaryButton onPress={act} busy={busy}>
           {strings.t(action)}
-        </Button>
+        </PrimaryButton>
       </View>
     </SafeAreaView>
   );
@@ -76,6 +67,4 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   title: { fontWeight: '700' },
-  action: { alignSelf: 'stretch', borderRadius: 16, marginTop: 8 },
-  actionContent: { minHeight: 52 },
 });

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { setChannelHost } from '../../src/platform/method_channel';
 import { TestChannelHost } from '../../src/platform/test_channel_host';
+import { MiravaApp } from '../../src/app';
 import type { CountFeedback } from '../../src/services/count_feedback';
+import type { AppState } from '../../src/state/app_state';
 
 /** Counting without sound or vibration, for tests about everything else. */
 export const quietFeedback: CountFeedback = { count: () => undefined, round: () => undefined };
@@ -42,4 +45,19 @@ export function isRtl(): boolean {
         StyleSheet.flatten(node.props.style as ViewStyle)?.direction === 'rtl',
     ).length > 0
   );
+}
+
+/**
+ * Renders the whole app over `state` and loads it, as the entry does; then lets the bottom bar
+ * take touches (it does once it has measured itself, and the test renderer never lays out).
+ */
+export async function showApp(state: AppState): Promise<void> {
+  render(createElement(MiravaApp, { state }));
+  await act(async () => {
+    await state.load();
+  });
+  const bar = screen.queryByTestId('bottom-navigation-bar');
+  if (bar !== null) {
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
+  }
 }

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppState as AppLifecycle } from 'react-native';
-import { advance, isRtl, quietFeedback, setUpScreenTests } from '../../../test/support/app_harness';
+import {
+  advance,
+  isRtl,
+  quietFeedback,
+  setUpScreenTests,
+  showApp,
+} from '../../../test/support/app_harness';
 import { MiravaApp } from '../../app';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
@@ -16,15 +22,7 @@ const testHost = setUpScreenTests();
 async function start(fields: Partial<AppSettingsFields> = {}) {
   await new LocalSettingsRepository().save(AppSettings.defaults.copyWith(fields));
   const state = new AppState({ feedback: quietFeedback, clock: () => new Date(2026, 11, 17, 12) });
-  render(<MiravaApp state={state} />);
-  await act(async () => {
-    await state.load();
-  });
-  // The bottom bar takes touches only once it has measured itself; the test renderer never lays out.
-  const bar = screen.queryByTestId('bottom-navigation-bar');
-  if (bar !== null) {
-    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
-  }
+  await showApp(state);
   return state;
 }
 

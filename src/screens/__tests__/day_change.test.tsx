@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { advance, quietFeedback, setUpScreenTests } from '../../../test/support/app_harness';
-import { MiravaApp } from '../../app';
+import { screen } from '@testing-library/react-native';
+import {
+  advance,
+  quietFeedback,
+  setUpScreenTests,
+  showApp,
+} from '../../../test/support/app_harness';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
 import { AppState } from '../../state/app_state';
@@ -23,14 +27,7 @@ async function openAt(start: Date) {
   await AsyncStorage.setItem('mirava_daily_logs_v1', 's:{"2026-12-19":5,"2026-12-20":2}');
   jest.setSystemTime(start);
   const state = new AppState({ feedback: quietFeedback });
-  render(<MiravaApp state={state} />);
-  await act(async () => {
-    await state.load();
-  });
-  const bar = screen.queryByTestId('bottom-navigation-bar');
-  if (bar !== null) {
-    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
-  }
+  await showApp(state);
   return state;
 }
 

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { advance, quietFeedback, setUpScreenTests } from '../../../test/support/app_harness';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import {
+  advance,
+  quietFeedback,
+  setUpScreenTests,
+  showApp,
+} from '../../../test/support/app_harness';
 import { FaultyBackend } from '../../../test/support/faulty_backend';
 import { WindowLeases } from '../../../test/support/window_leases';
-import { MiravaApp } from '../../app';
 import { LocalPrayerLogRepository } from '../../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
@@ -46,12 +50,7 @@ async function openApp(lease?: WindowLease) {
   return { backend, state };
 }
 
-async function show(state: AppState) {
-  render(<MiravaApp state={state} />);
-  await act(async () => {
-    await state.load();
-  });
-}
+const show = showApp;
 
 describe('a store that cannot be read', () => {
   it('says so with a Retry button instead of onboarding, and shows the data once it reads', async () => {
