@@ -106,7 +106,8 @@ test('settings: Arabic, dark mode, the target dialog and the tradition sheet', a
   await tap(page, 5);
   await page.getByRole('tab', { name: 'Settings' }).click();
 
-  // The target dialog ignores 12.5 and accepts 42 with spaces around it.
+  // The target dialog says what is wrong with 12.5 and stays open; it accepts 42 with spaces
+  // around it.
   for (const [text, shown] of [
     ['12.5', '5 / 33'],
     [' 42 ', '5 / 42'],
@@ -116,10 +117,14 @@ test('settings: Arabic, dark mode, the target dialog and the tradition sheet', a
     await expect(field).toBeFocused();
     await field.fill(text);
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(field).toBeHidden();
     if (text === '12.5') {
+      await expect(page.getByText('Enter a whole number above 0.')).toBeVisible();
+      await expect(field).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(field).toBeHidden();
       await expect(page.getByRole('button', { name: 'Target count' })).toContainText('33');
     } else {
+      await expect(field).toBeHidden();
       await expect(page.getByRole('button', { name: 'Target count' })).toContainText('42');
       await page.getByRole('tab', { name: 'Counter' }).click();
       await expect(orb(page)).toHaveAccessibleName(shown);

@@ -14,13 +14,17 @@ export class FaultyBackend implements KeyValueBackend {
   failWrite: (keys: readonly string[], index: number) => boolean = () => false;
   /** Awaited before every read or write reaches storage: lets a test hold them back. */
   beforeRead: () => Promise<void> = async () => undefined;
+  /** Awaited after a read has taken its snapshot: lets a test hold back a read that is stale. */
+  afterRead: () => Promise<void> = async () => undefined;
   beforeWrite: () => Promise<void> = async () => undefined;
 
   constructor(private readonly real: KeyValueBackend = platformBackend) {}
 
   async readAll() {
     await this.beforeRead();
-    return this.real.readAll();
+    const all = await this.real.readAll();
+    await this.afterRead();
+    return all;
   }
 
   write(key: string, raw: string) {

@@ -23,6 +23,16 @@ describe('alpha fractions', () => {
     expect(withAlpha(0x80ffffff, 1)).toBe(0xffffffff);
     expect(css(0x266e6072)).toBe('#6e607226');
   });
+
+  it.each([
+    [0xff000000, '#000000ff'],
+    [0x00000000, '#00000000'],
+    [0x0a0b0c0d, '#0b0c0d0a'],
+    [0xff00ffff, '#00ffffff'],
+    [0x01020304, '#02030401'],
+  ])('0x%s is written with every digit as %s', (color, text) => {
+    expect(css(color)).toBe(text);
+  });
 });
 
 describe('colour blends', () => {

@@ -107,8 +107,8 @@ describe('refreshFromStorage', () => {
   });
 
   /** A loaded state on a store whose reads and writes the test can hold back. */
-  async function heldState() {
-    await seed({ targetCount: 1 });
+  async function heldState(targetCount = 1) {
+    await seed({ targetCount });
     const backend = new FaultyBackend();
     const getStore = await backend.storeProvider();
     const state = new AppState({
@@ -145,6 +145,31 @@ describe('refreshFromStorage', () => {
     expect(state.todayRounds).toBe(1);
     expect(state.settings.currentCount).toBe(0);
     await counting;
+  });
+
+  it('keeps a count inside a round that is made while a stale read is under way', async () => {
+    await seed({ targetCount: 5 });
+    const backend = new FaultyBackend();
+    // Each use of the store a store of its own: nothing but the state itself can tell that the
+    // refresh read a snapshot from before the count.
+    const ownStore = async () => new KeyValueStore(backend);
+    const state = new AppState({
+      settingsRepository: new LocalSettingsRepository(ownStore),
+      logRepository: new LocalPrayerLogRepository(ownStore),
+      feedback: recordingFeedback().feedback,
+      clock: () => noon,
+    });
+    await state.load();
+    const reads = gate();
+    backend.afterRead = reads.passed;
+    const refreshing = state.refreshFromStorage();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    backend.afterRead = async () => undefined;
+    await state.increment();
+    reads.open();
+    await refreshing;
+    expect(state.settings.currentCount).toBe(1);
+    expect((await storedSettings()).currentCount).toBe(1);
   });
 });
 
@@ -186,13 +211,21 @@ describe('increment', () => {
     expect(state.settings.currentCount).toBe(1);
   });
 
-  it('changes memory and notifies before any wait', async () => {
-    const { state } = await loaded();
+  it('changes memory and notifies once, before any wait, for a count and for a round', async () => {
+    await seed({ targetCount: 2 });
+    const { state, notifications } = await loaded();
     const before = state.settings;
+    const afterLoad = notifications();
     const counting = state.increment();
     expect(state.settings.currentCount).toBe(1);
     expect(before.currentCount).toBe(0);
+    expect(notifications()).toBe(afterLoad + 1);
     await counting;
+    const completing = state.increment();
+    expect([state.settings.currentCount, state.todayRounds]).toEqual([0, 1]);
+    expect(notifications()).toBe(afterLoad + 2);
+    await completing;
+    expect(notifications()).toBe(afterLoad + 2);
   });
 
   it.each([
@@ -286,13 +319,18 @@ describe('settings changes', () => {
     ['setTargetCount(-5)', (s) => s.setTargetCount(-5)],
   ])('%s changes, notifies and writes nothing', async (_, operation) => {
     const { state, notifications } = await loaded();
-    const setItem = jest.mocked(AsyncStorage.setItem);
-    setItem.mockClear();
+    // Every way the store writes: one key, or many at once (a save writes all ten).
+    const writes = [
+      jest.mocked(AsyncStorage.setItem),
+      jest.mocked(AsyncStorage.multiSet),
+      jest.mocked(AsyncStorage.removeItem),
+    ];
+    for (const write of writes) write.mockClear();
     const before = state.settings;
     await operation(state);
     expect(state.settings).toBe(before);
     expect(notifications()).toBe(1);
-    expect(setItem).not.toHaveBeenCalled();
+    for (const write of writes) expect(write).not.toHaveBeenCalled();
   });
 
   it('changeTradition to the tradition in force still restores its defaults', async () => {

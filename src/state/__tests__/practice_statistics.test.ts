@@ -214,8 +214,12 @@ describe('this month', () => {
 });
 
 describe('best day', () => {
-  it('is the largest day of the whole log, in any year', () => {
-    expect(stateAt(at(2024, 5, 20), { '2019-01-01': 40, '2024-05-20': 3 }).bestDayRounds).toBe(40);
+  it.each<[string, Record<string, number>, number]>([
+    ['first', { '2019-01-01': 40, '2024-05-20': 3 }, 40],
+    ['last', { '2019-01-01': 3, '2022-06-01': 7, '2024-05-20': 40 }, 40],
+    ['in the middle', { '2019-01-01': 3, '2022-06-01': 41, '2024-05-20': 40 }, 41],
+  ])('is the largest day of the whole log, in any year, when it comes %s', (_, log, best) => {
+    expect(stateAt(at(2024, 5, 20), log).bestDayRounds).toBe(best);
   });
 });
 
