@@ -99,6 +99,23 @@ describe('the web backend', () => {
     expect(legacy.getItem('mirava_current_count')).toBeNull();
     expect(legacy.getItem('other_app_key')).toBe('left alone');
   });
+
+  it('keeps its data where every earlier build kept it: database "mirava", store "keyvalue"', async () => {
+    await webBackend.writeMany([['mirava_chant_name', 's:Om']]);
+    const open = indexedDB.open('mirava');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const read = db
+      .transaction('keyvalue', 'readonly')
+      .objectStore('keyvalue')
+      .get('mirava_chant_name');
+    expect(await new Promise((resolve) => (read.onsuccess = () => resolve(read.result)))).toBe(
+      's:Om',
+    );
+    db.close();
+  });
 });
 
 /** Runs one IndexedDB request to its end. */

@@ -40,6 +40,16 @@ const tab = (name: string) => {
 const switchNamed = (name: string) => screen.getByRole('switch', { name });
 
 describe('the root view', () => {
+  it('makes its own state and loads it, as the entry runs it', async () => {
+    await new LocalSettingsRepository().save(
+      AppSettings.defaults.copyWith({ onboardingComplete: true, currentCount: 7 }),
+    );
+    render(<MiravaApp />);
+    expect(screen.queryByRole('button', { name: '7 / 108' })).toBeNull();
+    await advance(50);
+    expect(screen.getByRole('button', { name: '7 / 108' })).toBeTruthy();
+  });
+
   it('shows only a spinner until the state has loaded', async () => {
     const state = new AppState({ feedback: quietFeedback });
     render(<MiravaApp state={state} />);

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
-import { cssAlpha } from '../../core/colors';
 import { MiravaTheme } from '../../core/theme';
 import { AppSettings } from '../../models/app_settings';
 import { AppState } from '../../state/app_state';
@@ -81,14 +80,16 @@ describe('the summary', () => {
     }
   });
 
+  // The best day's blue 0xFF6E8FB0 at 0.10 / 0.18 (light) and 0.16 / 0.28 (dark), written out:
+  // compared with the colour helper's own output, a fault in that helper would pass.
   it.each([
-    ['light', MiravaTheme.light(), 0.1, 0.18],
-    ['dark', MiravaTheme.dark(), 0.16, 0.28],
+    ['light', MiravaTheme.light(), '#6e8fb01a', '#6e8fb02e'],
+    ['dark', MiravaTheme.dark(), '#6e8fb029', '#6e8fb047'],
   ])('tints the cards for the %s theme', async (_, theme, fill, border) => {
     await renderHistory(log, theme);
     const style = styleOf(card('Best day'));
-    expect(style.backgroundColor).toBe(cssAlpha(0xff6e8fb0, fill));
-    expect(style.borderColor).toBe(cssAlpha(0xff6e8fb0, border));
+    expect(style.backgroundColor).toBe(fill);
+    expect(style.borderColor).toBe(border);
   });
 
   it('follows a round completed elsewhere at once', async () => {
