@@ -34,6 +34,16 @@ async function loaded(clock: () => Date = () => noon) {
   return { state, given, notifications: () => notified };
 }
 
+/** A state (not yet loaded) whose stores all go through `getStore`, at noon on 3 May 2024. */
+function stateOn(getStore: () => Promise<KeyValueStore>, feedback = recordingFeedback().feedback) {
+  return new AppState({
+    settingsRepository: new LocalSettingsRepository(getStore),
+    logRepository: new LocalPrayerLogRepository(getStore),
+    feedback,
+    clock: () => noon,
+  });
+}
+
 const storedSettings = () => new LocalSettingsRepository().load();
 const storedLog = () => new LocalPrayerLogRepository().getAllLogs();
 
@@ -72,12 +82,7 @@ describe('load', () => {
     backend.beforeRead = async () => {
       if (!readable) throw new Error('I/O error');
     };
-    const state = new AppState({
-      settingsRepository: new LocalSettingsRepository(getStore),
-      logRepository: new LocalPrayerLogRepository(getStore),
-      feedback: recordingFeedback().feedback,
-      clock: () => noon,
-    });
+    const state = stateOn(getStore);
     let notified = 0;
     state.addListener(() => notified++);
     await state.load();
@@ -111,12 +116,7 @@ describe('refreshFromStorage', () => {
     await seed({ targetCount });
     const backend = new FaultyBackend();
     const getStore = await backend.storeProvider();
-    const state = new AppState({
-      settingsRepository: new LocalSettingsRepository(getStore),
-      logRepository: new LocalPrayerLogRepository(getStore),
-      feedback: recordingFeedback().feedback,
-      clock: () => noon,
-    });
+    const state = stateOn(getStore);
     await state.load();
     return { state, backend };
   }
@@ -153,12 +153,7 @@ describe('refreshFromStorage', () => {
     // Each use of the store a store of its own: nothing but the state itself can tell that the
     // refresh read a snapshot from before the count.
     const ownStore = async () => new KeyValueStore(backend);
-    const state = new AppState({
-      settingsRepository: new LocalSettingsRepository(ownStore),
-      logRepository: new LocalPrayerLogRepository(ownStore),
-      feedback: recordingFeedback().feedback,
-      clock: () => noon,
-    });
+    const state = stateOn(ownStore);
     await state.load();
     const reads = gate();
     backend.afterRead = reads.passed;
@@ -257,12 +252,7 @@ describe('increment', () => {
     const getStore = await backend.storeProvider();
     backend.failWrite = (keys) => keys.includes('mirava_daily_logs_v1');
     const { given, feedback } = recordingFeedback();
-    const state = new AppState({
-      settingsRepository: new LocalSettingsRepository(getStore),
-      logRepository: new LocalPrayerLogRepository(getStore),
-      feedback,
-      clock: () => noon,
-    });
+    const state = stateOn(getStore, feedback);
     await state.load();
     await expect(state.increment()).rejects.toThrow('failed');
     expect(state.todayRounds).toBe(1);
@@ -373,12 +363,7 @@ describe('settings changes', () => {
       await seed({ onboardingComplete: true, targetCount: 3 });
       const backend = new FaultyBackend();
       const getStore = await backend.storeProvider();
-      const state = new AppState({
-        settingsRepository: new LocalSettingsRepository(getStore),
-        logRepository: new LocalPrayerLogRepository(getStore),
-        feedback: recordingFeedback().feedback,
-        clock: () => noon,
-      });
+      const state = stateOn(getStore);
       await state.load();
       const failing: boolean[] = [];
       state.addListener(() => failing.push(state.storeFailing));
