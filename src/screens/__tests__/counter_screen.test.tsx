@@ -5,6 +5,8 @@ import { MiravaApp } from '../../app';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
 import { AppState } from '../../state/app_state';
+import { FaultyBackend, gate } from '../../../test/support/faulty_backend';
+import { LocalPrayerLogRepository } from '../../data/local_prayer_log_repository';
 
 const testHost = setUpScreenTests();
 
@@ -75,6 +77,48 @@ describe('counting', () => {
       expect(screen.getAllByText('1 rounds')).toHaveLength(2);
     },
   );
+
+  it('pulses again for a second round, from the start, while the first pulse still runs', async () => {
+    await renderCounter({ targetCount: 1 });
+    const atRest = glowRadius();
+    await act(async () => fireEvent.press(orb('0 / 1')));
+    await advance(350);
+    const firstPeak = glowRadius();
+    expect(firstPeak).toBeGreaterThan(atRest + 50);
+    await advance(250);
+    const fading = glowRadius();
+    expect(fading).toBeLessThan(firstPeak);
+    await act(async () => fireEvent.press(orb('0 / 1')));
+    await advance(350);
+    expect(glowRadius()).toBeGreaterThan(fading);
+    expect(glowRadius()).toBeCloseTo(firstPeak, 0);
+  });
+
+  it('pulses only once the round is stored', async () => {
+    await new LocalSettingsRepository().save(
+      AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: 1 }),
+    );
+    const backend = new FaultyBackend();
+    const getStore = await backend.storeProvider();
+    const state = new AppState({
+      settingsRepository: new LocalSettingsRepository(getStore),
+      logRepository: new LocalPrayerLogRepository(getStore),
+      feedback: quietFeedback,
+      clock: () => new Date(2024, 4, 3, 12),
+    });
+    await state.load();
+    render(<MiravaApp state={state} />);
+    const atRest = glowRadius();
+    const writes = gate();
+    backend.beforeWrite = writes.passed;
+    await act(async () => fireEvent.press(orb('0 / 1')));
+    expect(screen.getAllByText('1 rounds')).toHaveLength(2);
+    await advance(350);
+    expect(glowRadius()).toBeCloseTo(atRest, 5);
+    writes.open();
+    await advance(350);
+    expect(glowRadius()).toBeGreaterThan(atRest + 50);
+  });
 
   it('stops counting volume presses once the screen is gone', async () => {
     await renderCounter();

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { brandClay, brandGold, gradientStop, withAlpha } from '../../core/colors';
 import { MiravaTheme } from '../../core/theme';
 import { CounterOrb } from '../counter_orb';
 import { DiagonalGradient } from '../diagonal_gradient';
+import { WeeklyBarChart } from '../weekly_bar_chart';
 
 interface StopProps {
   readonly offset: number;
@@ -55,5 +56,36 @@ describe('gradient stops', () => {
       [1, gradientStop(withAlpha(brandClay, 0.07)).stopOpacity, expect.closeTo(0.07, 2)],
     ]);
     for (const stop of drawn) expect(near(stop.phone, stop.web)).toBe(true);
+  });
+});
+
+describe('the bars', () => {
+  it('run from gold at the foot to clay at the top', () => {
+    render(
+      <PaperProvider theme={MiravaTheme.light()}>
+        <WeeklyBarChart counts={[1, 2, 0, 0, 0, 0, 0]} todayIndex={1} />
+      </PaperProvider>,
+    );
+    fireEvent(screen.getByTestId('weekly-bars'), 'layout', {
+      nativeEvent: { layout: { width: 350, height: 152 } },
+    });
+    const gradients = screen.UNSAFE_root.findAll(
+      (node: { props: { x1?: unknown; y1?: unknown; children?: unknown } }) =>
+        node.props.y1 !== undefined &&
+        node.props.x1 !== undefined &&
+        node.props.children !== undefined,
+    );
+    expect(gradients.length).toBeGreaterThan(0);
+    for (const gradient of gradients) {
+      // From the bottom edge (y 1) up to the top (y 0).
+      expect([gradient.props.y1, gradient.props.y2]).toEqual(['1', '0']);
+    }
+    const colours = stops().map((stop) => stop.offset);
+    expect(colours.slice(0, 2)).toEqual([0, 1]);
+    const first = screen.UNSAFE_root.findAll(
+      (node: { props: { offset?: unknown; stopColor?: unknown } }) =>
+        node.props.offset === 0 && typeof node.props.stopColor === 'string',
+    )[0]!;
+    expect(first.props.stopColor).toBe('#d9a441ff');
   });
 });
