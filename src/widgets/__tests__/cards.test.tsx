@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { MiravaTheme } from '../../core/theme';
+import { Tradition } from '../../models/tradition';
+import { StatChip } from '../stat_chip';
+import { TraditionSelectCard } from '../tradition_select_card';
+
+const styleOf = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as ViewStyle) as ViewStyle & TextStyle;
+
+describe('the stat chip', () => {
+  it('writes its figure in bold after a plain caption', () => {
+    render(
+      <PaperProvider theme={MiravaTheme.light()}>
+        <StatChip label="Today" value="3 rounds" />
+      </PaperProvider>,
+    );
+    expect(styleOf(screen.getByText('3 rounds')).fontWeight).toBe('700');
+    expect(styleOf(screen.getByText('Today: ')).fontWeight).toBeUndefined();
+  });
+});
+
+describe('the tradition card', () => {
+  /** Whether the check mark is drawn: the check_circle icon, in brand clay. */
+  const checked = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => node.props.name === 'check_circle' && node.props.color === '#c97b63ff',
+    ).length > 0;
+
+  it.each([
+    [true, 2, 'rgba(201, 123, 99, 1)'],
+    [false, 1, undefined],
+  ])(
+    'selected: %s, with a border %i wide, in clay when selected, and its check mark',
+    (selected, width, colour) => {
+      jest.useFakeTimers();
+      render(
+        <PaperProvider theme={MiravaTheme.light()}>
+          <TraditionSelectCard
+            tradition={Tradition.byId('islam')}
+            selected={selected}
+            onTap={() => undefined}
+          />
+        </PaperProvider>,
+      );
+      act(() => jest.advanceTimersByTime(500));
+      const box = styleOf(screen.getByTestId('tradition-islam'));
+      expect(box.borderWidth).toBe(width);
+      if (colour !== undefined) expect(box.borderColor).toBe(colour);
+      else expect(box.borderColor).not.toBe('rgba(201, 123, 99, 1)');
+      expect(checked()).toBe(selected);
+      expect(screen.getByRole('radio', { checked: selected })).toBeTruthy();
+      jest.useRealTimers();
+    },
+  );
+});
