@@ -34,12 +34,16 @@ async function freshRun(fields: Partial<AppSettingsFields>) {
   audio.setAudioModeAsync.mockImplementation(async () => {
     events.push('low-latency');
   });
+  // Each player as the phone has it: silent until it has been given a sound to play.
   audio.createAudioPlayer.mockImplementation(() => {
     const index = audio.createAudioPlayer.mock.calls.length;
+    let source: unknown = null;
     return {
-      replace: jest.fn(),
+      replace: jest.fn((next: unknown) => (source = next)),
       seekTo: jest.fn(async () => undefined),
-      play: jest.fn(() => events.push(index === 1 ? 'tick' : 'chime')),
+      play: jest.fn(() =>
+        events.push(source === null ? 'silence' : index === 1 ? 'tick' : 'chime'),
+      ),
     };
   });
   const state = new AppState({ clock: () => new Date(2024, 4, 3, 12) });
