@@ -80,9 +80,9 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
     return enqueue(async () => {
       const store = await this.getStore();
       await store.reload();
-      const log = await this.readLog(store);
-      // The caller takes this log as its memory: the stored text holds all of it.
       const stored = await storedLog(store);
+      const log = await this.readLog(store, stored);
+      // The caller takes this log as its memory: the stored text holds all of it.
       this.verifiedText = 'text' in stored ? stored.text : undefined;
       return log;
     });
@@ -128,7 +128,7 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
       const added = addToStoredLog(stored.text, additions);
       if (added !== null) return added;
     }
-    return encodeDailyLog(mergeRounds(await this.readLog(store), additions, known));
+    return encodeDailyLog(mergeRounds(await this.readLog(store, stored), additions, known));
   }
 
   /**
@@ -136,8 +136,7 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
    * whole numbers is first copied, exactly as stored, to its own key, so that the next round
    * (which writes the kept members plus itself) destroys nothing that has not been kept.
    */
-  private async readLog(store: KeyValueStore): Promise<Map<string, number>> {
-    const stored = await storedLog(store);
+  private async readLog(store: KeyValueStore, stored: StoredLog): Promise<Map<string, number>> {
     if ('unreadable' in stored) {
       await this.keepUnreadable(store, stored.unreadable);
       return new Map();

@@ -1,5 +1,4 @@
 import { platformBackend, type KeyValueBackend } from './key_value_backend';
-import { rawOfStoredValue } from './stored_value';
 
 export type StoredKind = 'bool' | 'int' | 'text';
 
@@ -87,11 +86,8 @@ export class KeyValueStore {
     const pending = new Map<string, string | null>();
     this.writesDuringReload = pending;
     try {
-      const snapshot = new Map<string, string>();
-      // A backend hands back texts; a value of any other type is kept in its tagged form.
-      for (const [key, value] of await this.backend.readAll()) {
-        snapshot.set(key, rawOfStoredValue(value));
-      }
+      // Texts only: a backend gives a value of any other type in its tagged form (stored_value).
+      const snapshot = await this.backend.readAll();
       for (const [key, raw] of pending) {
         if (raw === null) snapshot.delete(key);
         else snapshot.set(key, raw);
