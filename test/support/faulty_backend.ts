@@ -1,5 +1,8 @@
 import { platformBackend, type KeyValueBackend } from '../../src/platform/key_value_backend';
+import { LocalPrayerLogRepository } from '../../src/data/local_prayer_log_repository';
+import { LocalSettingsRepository } from '../../src/data/local_settings_repository';
 import { KeyValueStore } from '../../src/platform/key_value_store';
+import { AppState, type AppStateOptions } from '../../src/state/app_state';
 
 /**
  * A real storage backend with writes that fail or wait on demand, for testing what a failing or
@@ -57,4 +60,16 @@ export function gate() {
   let open: () => void = () => undefined;
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { passed: () => opened, open: () => open() };
+}
+
+/** An app state, not loaded yet, whose settings and log stores both go through `getStore`. */
+export function stateOnStore(
+  getStore: () => Promise<KeyValueStore>,
+  options: Omit<AppStateOptions, 'settingsRepository' | 'logRepository'> = {},
+): AppState {
+  return new AppState({
+    ...options,
+    settingsRepository: new LocalSettingsRepository(getStore),
+    logRepository: new LocalPrayerLogRepository(getStore),
+  });
 }

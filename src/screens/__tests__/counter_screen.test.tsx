@@ -5,8 +5,7 @@ import { MiravaApp } from '../../app';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
 import { AppState } from '../../state/app_state';
-import { FaultyBackend, gate } from '../../../test/support/faulty_backend';
-import { LocalPrayerLogRepository } from '../../data/local_prayer_log_repository';
+import { FaultyBackend, gate, stateOnStore } from '../../../test/support/faulty_backend';
 
 const testHost = setUpScreenTests();
 
@@ -100,9 +99,7 @@ describe('counting', () => {
     );
     const backend = new FaultyBackend();
     const getStore = await backend.storeProvider();
-    const state = new AppState({
-      settingsRepository: new LocalSettingsRepository(getStore),
-      logRepository: new LocalPrayerLogRepository(getStore),
+    const state = stateOnStore(getStore, {
       feedback: quietFeedback,
       clock: () => new Date(2024, 4, 3, 12),
     });

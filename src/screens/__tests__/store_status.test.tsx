@@ -6,13 +6,11 @@ import {
   setUpScreenTests,
   showApp,
 } from '../../../test/support/app_harness';
-import { FaultyBackend } from '../../../test/support/faulty_backend';
+import { FaultyBackend, stateOnStore } from '../../../test/support/faulty_backend';
 import { WindowLeases } from '../../../test/support/window_leases';
-import { LocalPrayerLogRepository } from '../../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
 import type { WindowLease } from '../../platform/window_lease';
-import { AppState } from '../../state/app_state';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
@@ -38,9 +36,7 @@ async function seed() {
 async function openApp(lease?: WindowLease) {
   const backend = new FaultyBackend();
   const getStore = await backend.storeProvider();
-  const state = new AppState({
-    settingsRepository: new LocalSettingsRepository(getStore),
-    logRepository: new LocalPrayerLogRepository(getStore),
+  const state = stateOnStore(getStore, {
     feedback: quietFeedback,
     clock: () => noon,
     lease,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FaultyBackend, gate } from '../../../test/support/faulty_backend';
+import { FaultyBackend, gate, stateOnStore } from '../../../test/support/faulty_backend';
 import { LocalPrayerLogRepository } from '../../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
@@ -36,12 +36,7 @@ async function loaded(clock: () => Date = () => noon) {
 
 /** A state (not yet loaded) whose stores all go through `getStore`, at noon on 3 May 2024. */
 function stateOn(getStore: () => Promise<KeyValueStore>, feedback = recordingFeedback().feedback) {
-  return new AppState({
-    settingsRepository: new LocalSettingsRepository(getStore),
-    logRepository: new LocalPrayerLogRepository(getStore),
-    feedback,
-    clock: () => noon,
-  });
+  return stateOnStore(getStore, { feedback, clock: () => noon });
 }
 
 const storedSettings = () => new LocalSettingsRepository().load();

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FaultyBackend } from '../../../test/support/faulty_backend';
-import { LocalPrayerLogRepository } from '../../data/local_prayer_log_repository';
+import { FaultyBackend, stateOnStore } from '../../../test/support/faulty_backend';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
-import { AppState } from '../app_state';
 
 const target = 7;
 const counts = 40;
@@ -35,9 +33,7 @@ async function run(backend: WatchedBackend) {
     AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: target }),
   );
   const getStore = await backend.storeProvider();
-  const state = new AppState({
-    settingsRepository: new LocalSettingsRepository(getStore),
-    logRepository: new LocalPrayerLogRepository(getStore),
+  const state = stateOnStore(getStore, {
     feedback: quiet,
     clock: () => noon,
     writeRetryDelays: [1],
