@@ -228,3 +228,43 @@ test('the bar says which tab is selected; section headers stand under the page t
   await expect(page.getByRole('heading', { level: 2, name: 'TRADITION' })).toBeVisible();
   await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
 });
+
+test('in Arabic the month and the tradition cards run right to left', async ({ watched: page }) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Language: English' }).click();
+  await page.getByRole('menuitem', { name: 'العربية (Arabic)' }).click();
+
+  await page.getByRole('tab', { name: 'السجل' }).click();
+  await page.getByRole('tab', { name: 'شهري' }).click();
+  const x = async (testId: string) => (await page.getByTestId(testId).boundingBox())!.x;
+  // December 2026 starts on a Tuesday: one blank, then the 1st to the 6th on the first row,
+  // Monday at the right edge.
+  const firstRow = await Promise.all([1, 2, 3, 4, 5, 6].map((day) => x(`day-${day}`)));
+  for (let i = 1; i < firstRow.length; i++) expect(firstRow[i]!).toBeLessThan(firstRow[i - 1]!);
+  const weekdays = await page.getByText(/^[MTWFS]$/).all();
+  const mondayX = (await weekdays[0]!.boundingBox())!.x;
+  const sundayX = (await weekdays[6]!.boundingBox())!.x;
+  expect(mondayX).toBeGreaterThan(sundayX);
+  expect(mondayX).toBeGreaterThan(firstRow[0]!);
+
+  await page.getByRole('tab', { name: 'الإعدادات' }).click();
+  await page.getByRole('button', { name: /^Islam, / }).click();
+  const sheet = page.getByRole('dialog', { name: 'تغيير التقليد' });
+  await expect(sheet).toBeVisible();
+  // The selected card: its icon at the right edge, then the texts, the check mark at the left.
+  const parts = await sheet.getByTestId('tradition-islam').evaluate((card) =>
+    [...card.children].map((child) => {
+      const box = child.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    }),
+  );
+  const [disc, texts, check] = parts;
+  expect(parts).toHaveLength(3);
+  expect(disc!.left).toBeGreaterThan(texts!.left);
+  expect(texts!.left).toBeGreaterThan(check!.left);
+  expect(disc!.right).toBeGreaterThan(texts!.right);
+  const title = (await sheet.getByText('Islam', { exact: true }).boundingBox())!;
+  // The title stands at the start edge of its column: the right.
+  expect(title.x + title.width).toBeCloseTo(texts!.right, 0);
+});

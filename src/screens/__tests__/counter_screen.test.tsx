@@ -46,6 +46,26 @@ describe('counting', () => {
     expect(orbScale('5 / 108')).toBe(1);
   });
 
+  it('shrinks again from where it stands for a tap during the return, then comes back', async () => {
+    await renderCounter({ targetCount: 108, currentCount: 4 });
+    fireEvent.press(orb('4 / 108'));
+    await advance(160 + 110);
+    const returning = orbScale('5 / 108');
+    // Half way back: the next forward run is the rest of the way, 160 ms x 0.5.
+    fireEvent.press(orb('5 / 108'));
+    await advance(10);
+    const again = orbScale('6 / 108');
+    expect(again).toBeLessThan(returning);
+    expect(again).toBeGreaterThan(0.94);
+    await advance(70);
+    expect(orbScale('6 / 108')).toBeCloseTo(0.94, 2);
+    await advance(110);
+    expect(orbScale('6 / 108')).toBeGreaterThan(0.94);
+    expect(orbScale('6 / 108')).toBeLessThan(1);
+    await advance(120);
+    expect(orbScale('6 / 108')).toBe(1);
+  });
+
   it('counts a volume press without the press animation', async () => {
     const state = await renderCounter({ currentCount: 0 });
     await act(async () => {

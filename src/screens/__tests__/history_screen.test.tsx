@@ -127,6 +127,32 @@ describe('the views', () => {
     expect(screen.getByTestId('bar-3')).toBeTruthy();
   });
 
+  it('fills the selected pill gold to clay, its label white at once, the fill fading over 200 ms', async () => {
+    await renderHistory(log);
+    const fills = () =>
+      screen.getAllByTestId('toggle-fill').map((fill) => Number(styleOf(fill).opacity));
+    const label = (text: string) => styleOf(screen.getByText(text));
+    const plain = MiravaTheme.light().mirava.textStyles.bodyMedium.color;
+    expect(fills()).toEqual([1, 0]);
+    expect(label('Weekly')).toMatchObject({ color: '#ffffffff', fontWeight: '600' });
+    expect(label('Monthly')).toMatchObject({ color: plain, fontWeight: '600' });
+    // Gold at the top-left corner, clay at the bottom-right.
+    const [stop0, stop1] = screen
+      .getAllByTestId('toggle-fill')[0]!
+      .findAll((node) => typeof node.props.stopColor === 'string')
+      .map((stop) => stop.props.stopColor as string);
+    expect([stop0, stop1]).toEqual(['#d9a441ff', '#c97b63ff']);
+
+    fireEvent.press(screen.getAllByRole('tab')[1]!);
+    expect(label('Monthly').color).toBe('#ffffffff');
+    expect(label('Weekly').color).toBe(plain);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(fills()[0]).toBeCloseTo(0.5, 1);
+    expect(fills()[1]).toBeCloseTo(0.5, 1);
+    await act(async () => jest.advanceTimersByTime(120));
+    expect(fills()).toEqual([0, 1]);
+  });
+
   it('moves the bars to new data over 150 ms', async () => {
     // Tuesday is the week's best, so a round today (Thursday) moves only today's bar.
     const state = await renderHistory('{"2026-12-15":5,"2026-12-17":1}');
