@@ -20,7 +20,13 @@ import { RootShell } from './screens/root_shell';
 import { StoreStatusScreen } from './screens/store_status_screen';
 import { deviceLocales } from './platform/device_locales';
 import type { AppState } from './state/app_state';
-import { AppStateProvider, useAppState, type Watch } from './state/app_state_context';
+import {
+  AppStateProvider,
+  sameFields,
+  useAppActions,
+  useAppValue,
+  type AppActions,
+} from './state/app_state_context';
 import { watchDay } from './state/day_watch';
 import { DirectionRoot } from './widgets/direction_root';
 import { MaterialIcon } from './widgets/material_icon';
@@ -44,7 +50,7 @@ function LoadingView() {
 }
 
 /** Each return to the foreground re-reads the store, so counts made in the background show. */
-function useRefreshOnForeground(state: AppState) {
+function useRefreshOnForeground(state: AppActions) {
   useEffect(() => {
     let current = AppLifecycle.currentState;
     const subscription = AppLifecycle.addEventListener('change', (next) => {
@@ -60,7 +66,7 @@ function useRefreshOnForeground(state: AppState) {
 }
 
 /** Today's figures follow the local date: at midnight, and when the time zone changes. */
-function useDayWatch(state: AppState) {
+function useDayWatch(state: AppActions) {
   useEffect(
     () =>
       watchDay(
@@ -71,34 +77,37 @@ function useDayWatch(state: AppState) {
   );
 }
 
-const watchRoot: Watch = (s) => [
-  s.phase,
-  s.settings.themeMode,
-  s.settings.languageCode,
-  s.settings.onboardingComplete,
-];
+/** What the root shows: the phase of the store, the look and the language, onboarding or not. */
+const selectRoot = (s: AppState) => ({
+  phase: s.phase,
+  themeMode: s.settings.themeMode,
+  onboardingComplete: s.settings.onboardingComplete,
+  languageCode: s.settings.languageCode,
+  // Settings that could not be read, or that another window holds, say nothing of the user's
+  // language (a window that handed over keeps its own).
+  settingsKnown: s.phase === 'ready' || s.settings !== AppSettings.defaults,
+});
 
 function Root() {
-  const state = useAppState(watchRoot);
-  useRefreshOnForeground(state);
-  useDayWatch(state);
+  const actions = useAppActions();
+  const shown = useAppValue(selectRoot, sameFields);
+  useRefreshOnForeground(actions);
+  useDayWatch(actions);
   const deviceScheme = useColorScheme();
-  const { themeMode, onboardingComplete } = state.settings;
-  // Settings that could not be read, or that another window holds, say nothing of the user's
-  // language: the device's is the best guess (a window that handed over keeps its own).
-  const settingsKnown = state.phase === 'ready' || state.settings !== AppSettings.defaults;
-  const languageCode = settingsKnown
-    ? state.settings.languageCode
+  const { phase, themeMode, onboardingComplete } = shown;
+  // Unknown settings: the device's language is the best guess.
+  const languageCode = shown.settingsKnown
+    ? shown.languageCode
     : preferredLanguage(deviceLocales());
   const dark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
   const theme = useAnimatedTheme(dark ? MiravaTheme.dark() : MiravaTheme.light());
   const title = new MiravaStrings(languageCode).t('appName');
 
   useEffect(() => {
-    if (Platform.OS === 'web' && !state.isLoading) document.title = title;
-  }, [state.isLoading, title]);
+    if (Platform.OS === 'web' && phase !== 'loading') document.title = title;
+  }, [phase, title]);
 
-  if (state.isLoading) return <LoadingView />;
+  if (phase === 'loading') return <LoadingView />;
   return (
     // The direction wraps Paper's portal host and the sheet host too, so dialogs, snack bars and
     // sheets follow it.
@@ -106,17 +115,17 @@ function Root() {
       <PaperProvider theme={theme} settings={paperSettings}>
         <BottomSheetModalProvider>
           <View style={[styles.fill, { backgroundColor: css(theme.mirava.screenBackground) }]}>
-            {state.phase === 'unreadable' ? (
+            {phase === 'unreadable' ? (
               <StoreStatusScreen
                 status="unreadable"
                 languageCode={languageCode}
-                onAction={() => state.retryLoad()}
+                onAction={() => actions.retryLoad()}
               />
-            ) : state.phase === 'elsewhere' ? (
+            ) : phase === 'elsewhere' ? (
               <StoreStatusScreen
                 status="elsewhere"
                 languageCode={languageCode}
-                onAction={() => state.useHere()}
+                onAction={() => actions.useHere()}
               />
             ) : onboardingComplete ? (
               <RootShell />

@@ -12,11 +12,11 @@ import { FAB, IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isBlank } from '../core/blank_text';
 import { cssAlpha } from '../core/colors';
-import { MiravaStrings } from '../core/strings';
+import type { MiravaStrings } from '../core/strings';
 import { contentColumn, useMiravaTheme } from '../core/theme';
 import { VolumeButtonService } from '../services/volume_button_service';
-import type { AppState } from '../state/app_state';
-import { useAppState, type Watch } from '../state/app_state_context';
+import { useAppActions, useAppValue } from '../state/app_state_context';
+import { useStrings } from '../state/use_strings';
 import { BeadPatternBackground } from '../widgets/bead_pattern_background';
 import { CounterOrb, type CounterOrbState } from '../widgets/counter_orb';
 import { StatChip } from '../widgets/stat_chip';
@@ -30,22 +30,9 @@ export interface CounterScreenProps {
 }
 
 /** What a screen reader says when a round completes: today's rounds, as the chip shows them. */
-function todayText(appState: AppState): string {
-  const texts = new MiravaStrings(appState.settings.languageCode);
-  return `${texts.t('today')}: ${appState.todayRounds} ${texts.t('rounds')}`;
+function todayText(strings: MiravaStrings, rounds: number): string {
+  return `${strings.t('today')}: ${rounds} ${strings.t('rounds')}`;
 }
-
-// A count changes only the orb: the rest of the screen (chips, buttons, chant name) renders
-// again on a round or a setting, never on a single count, so that the count shows in the next
-// frame.
-const watchScreen: Watch = (s) => [
-  s.settings.chantName,
-  s.settings.languageCode,
-  s.dailyLogs,
-  s.today,
-  s.storeFailing,
-];
-const watchCount: Watch = (s) => [s.settings.currentCount, s.settings.targetCount];
 
 interface CountingOrbProps {
   readonly orbRef: RefObject<CounterOrbState | null>;
@@ -53,35 +40,40 @@ interface CountingOrbProps {
   readonly space: number | undefined;
 }
 
-/** The orb with the current count and target: the only part of the screen a count renders. */
+/**
+ * The orb with the current count and target: the only part of the screen a count renders. The
+ * rest (chips, buttons, chant name) renders again on a round or a setting, never on a single
+ * count, so that the count shows in the next frame.
+ */
 function CountingOrb({ orbRef, onTap, space }: CountingOrbProps) {
-  const state = useAppState(watchCount);
-  const { currentCount, targetCount } = state.settings;
-  return (
-    <CounterOrb
-      ref={orbRef}
-      current={currentCount}
-      target={targetCount}
-      onTap={onTap}
-      space={space}
-    />
-  );
+  const current = useAppValue((s) => s.settings.currentCount);
+  const target = useAppValue((s) => s.settings.targetCount);
+  return <CounterOrb ref={orbRef} current={current} target={target} onTap={onTap} space={space} />;
 }
 
 /** Where the user counts: by tapping the orb, or with the volume buttons. */
 export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
-  const state = useAppState(watchScreen);
+  const actions = useAppActions();
+  const strings = useStrings();
+  const chantName = useAppValue((s) => s.settings.chantName);
+  const todayRounds = useAppValue((s) => s.todayRounds);
+  const weekRounds = useAppValue((s) => s.thisWeekRounds);
+  const storeFailing = useAppValue((s) => s.storeFailing);
   const theme = useMiravaTheme();
-  const strings = new MiravaStrings(state.settings.languageCode);
   const orbKey = useRef<CounterOrbState>(null);
   const [resetDialog, openResetDialog] = useDialog<boolean>();
   const [renameDialog, openRenameDialog] = useDialog<string>();
   const [orbSpace, setOrbSpace] = useState<number>();
+  // The volume listener is installed once; it reads the texts of the moment from here.
+  const stringsNow = useRef(strings);
+  useEffect(() => {
+    stringsNow.current = strings;
+  }, [strings]);
 
-  const handleTap = async (appState: AppState) => {
+  const handleTap = async () => {
     let completedRound: boolean;
     try {
-      completedRound = await appState.increment();
+      completedRound = await actions.increment();
     } catch {
       // The count is on screen but the store refused it: the screen says so while that lasts
       // (the state's storeFailing), and the writer stores it once it can.
@@ -93,7 +85,10 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
     // Android and the web read the change of today's chip out by themselves (a polite live
     // region); iOS has no live regions, so there the round is announced. Single counts are not
     // announced anywhere: they would talk over the chant.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(todayText(appState));
+    if (Platform.OS === 'ios') {
+      const rounds = actions.roundsOn(actions.now());
+      AccessibilityInfo.announceForAccessibility(todayText(stringsNow.current, rounds));
+    }
   };
 
   const measureOrbArea = (event: LayoutChangeEvent) => {
@@ -103,26 +98,26 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
 
   useEffect(() => {
     // Volume presses count from the screen's creation to its end, whichever tab is shown.
-    VolumeButtonService.listen(() => void handleTap(state));
+    VolumeButtonService.listen(() => void handleTap());
     return () => VolumeButtonService.stopListening();
     // The one state lives as long as the app, so the listener is installed once.
-  }, [state]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [actions]);
 
   const confirmReset = async () => {
     const confirmed = await openResetDialog((close) => (
       <ResetDialog strings={strings} close={close} />
     ));
-    if (confirmed === true) await state.resetCount();
+    if (confirmed === true) await actions.resetCount();
   };
 
   const renameChant = async () => {
     const name = await openRenameDialog((close) => (
-      <RenameDialog strings={strings} initialName={state.settings.chantName} close={close} />
+      <RenameDialog strings={strings} initialName={chantName} close={close} />
     ));
-    if (name !== undefined && !isBlank(name)) await state.renameChant(name);
+    if (name !== undefined && !isBlank(name)) await actions.renameChant(name);
   };
 
-  const { chantName } = state.settings;
   const rounds = strings.t('rounds');
   const titleStyle = theme.mirava.textStyles.titleMedium;
 
@@ -133,10 +128,10 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
           <View style={styles.chips}>
             <StatChip
               label={strings.t('today')}
-              value={`${state.todayRounds} ${rounds}`}
+              value={`${todayRounds} ${rounds}`}
               announceChanges
             />
-            <StatChip label={strings.t('thisWeek')} value={`${state.thisWeekRounds} ${rounds}`} />
+            <StatChip label={strings.t('thisWeek')} value={`${weekRounds} ${rounds}`} />
           </View>
           <IconButton
             icon="settings_outlined"
@@ -145,9 +140,9 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
             style={styles.iconButton}
           />
         </View>
-        {state.storeFailing && <UnsavedNotice message={strings.t('notSavedYet')} />}
+        {storeFailing && <UnsavedNotice message={strings.t('notSavedYet')} />}
         <View style={styles.orbArea} onLayout={measureOrbArea}>
-          <CountingOrb orbRef={orbKey} onTap={() => void handleTap(state)} space={orbSpace} />
+          <CountingOrb orbRef={orbKey} onTap={() => void handleTap()} space={orbSpace} />
         </View>
         <Pressable
           onPress={() => void renameChant()}

@@ -1,11 +1,20 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { brandClay, brandGold, css, cssAlpha, withAlpha, type Argb } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
-import { MiravaStrings, type StringKey } from '../core/strings';
+import type { StringKey } from '../core/strings';
 import { contentColumn, useMiravaTheme } from '../core/theme';
-import { useAppState, type Watch } from '../state/app_state_context';
+import { useAppActions, useAppValue } from '../state/app_state_context';
+import {
+  bestDay,
+  monthGrid,
+  monthRounds,
+  streak,
+  weekRounds,
+  weeklyBars,
+} from '../state/practice_statistics';
+import { useStrings } from '../state/use_strings';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { MonthlyHeatmap } from '../widgets/monthly_heatmap';
 import { WeeklyBarChart } from '../widgets/weekly_bar_chart';
@@ -27,22 +36,42 @@ const cards: readonly CardSpec[] = [
   { title: 'bestDay', color: 0xff6e8fb0, icon: 'star_rounded' },
 ];
 
-// The figures follow the log (a round) and the language; a count alone changes nothing here.
-const watchHistory: Watch = (s) => [s.settings.languageCode, s.dailyLogs, s.today];
+interface HistoryFigures {
+  /** The moment the figures were computed for: its week, month and day are shown. */
+  readonly now: Date;
+  readonly bars: number[];
+  readonly grid: Map<number, number>;
+  /** The four summary figures, in the order of the cards. */
+  readonly values: readonly number[];
+}
+
+/**
+ * The figures of the log as the state holds it, for the local day: computed again on a round
+ * and at the change of day, never on a single count.
+ */
+function useHistoryFigures(): HistoryFigures {
+  const log = useAppValue((s) => s.dailyLogs);
+  const today = useAppValue((s) => s.today);
+  const actions = useAppActions();
+  return useMemo(() => {
+    const now = actions.now();
+    return {
+      now,
+      bars: weeklyBars(log, now),
+      grid: monthGrid(log, now),
+      values: [weekRounds(log, now), monthRounds(log, now), streak(log, now), bestDay(log)],
+    };
+    // `today` is not read, but its change is the new day that the figures must follow.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [log, today, actions]);
+}
 
 /** The user's practice over time: this week as bars or this month as a heatmap, and four figures. */
 export function HistoryScreen() {
-  const state = useAppState(watchHistory);
+  const { now, bars, grid, values } = useHistoryFigures();
+  const strings = useStrings();
   const theme = useMiravaTheme();
   const [view, setView] = useState<HistoryView>('weekly');
-  const now = state.now();
-  const strings = new MiravaStrings(state.settings.languageCode);
-  const values = [
-    state.thisWeekRounds,
-    state.thisMonthRounds,
-    state.currentStreak,
-    state.bestDayRounds,
-  ];
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
@@ -66,13 +95,9 @@ export function HistoryScreen() {
         <View style={[styles.panel, { borderColor: css(theme.mirava.divider) }]}>
           <DiagonalGradient from={withAlpha(brandGold, 0.07)} to={withAlpha(brandClay, 0.07)} />
           {view === 'weekly' ? (
-            <WeeklyBarChart counts={state.weeklyBars()} todayIndex={(now.getDay() + 6) % 7} />
+            <WeeklyBarChart counts={bars} todayIndex={(now.getDay() + 6) % 7} />
           ) : (
-            <MonthlyHeatmap
-              month={now}
-              dayCounts={state.monthlyGrid(now)}
-              todayDay={now.getDate()}
-            />
+            <MonthlyHeatmap month={now} dayCounts={grid} todayDay={now.getDate()} />
           )}
         </View>
         <View style={styles.grid}>

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { cssAlpha } from '../core/colors';
-import { MiravaStrings } from '../core/strings';
 import { contentColumn, useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
-import { useAppState, type Watch } from '../state/app_state_context';
+import { useAppActions } from '../state/app_state_context';
+import { useStrings } from '../state/use_strings';
 import { PrimaryButton } from '../widgets/primary_button';
 import { TraditionSelectCard } from '../widgets/tradition_select_card';
 
@@ -14,19 +14,17 @@ const logos = {
   dark: require('../../assets/logo/mirava_logo_dark.png'),
 };
 
-const watchLanguage: Watch = (s) => [s.settings.languageCode];
-
 /** The first run: choose a tradition, continue to the shell. */
 export function OnboardingScreen() {
-  const state = useAppState(watchLanguage);
+  const actions = useAppActions();
   const theme = useMiravaTheme();
-  const strings = new MiravaStrings(state.settings.languageCode);
+  const strings = useStrings();
   // Not the stored tradition (whose default is custom): the list starts at its first entry.
   const [selected, setSelected] = useState<TraditionId>('hindu');
   const text = theme.mirava.textStyles;
 
   // Completing onboarding makes the root show the shell in place of this screen.
-  const onContinue = () => void state.completeOnboarding(Tradition.byId(selected));
+  const onContinue = () => void actions.completeOnboarding(Tradition.byId(selected));
 
   return (
     <SafeAreaView style={styles.fill}>

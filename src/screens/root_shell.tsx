@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { css } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
-import { MiravaStrings, type StringKey } from '../core/strings';
+import type { StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
-import { useAppState, type Watch } from '../state/app_state_context';
+import { useStrings } from '../state/use_strings';
 import { MaterialIcon } from '../widgets/material_icon';
 import { CounterScreen } from './counter_screen';
 import { HistoryScreen } from './history_screen';
@@ -26,16 +26,13 @@ const tabs: readonly Tab[] = [
 
 const settingsTab = 2;
 
-const watchLanguage: Watch = (s) => [s.settings.languageCode];
-
 /**
  * The three tabs and the bottom bar. All three screens are built with the shell and stay built
  * (hidden ones are not displayed), so they keep their state and the counter keeps listening.
  */
 export function RootShell() {
-  const state = useAppState(watchLanguage);
   const theme = useMiravaTheme();
-  const strings = new MiravaStrings(state.settings.languageCode);
+  const strings = useStrings();
   const [index, setIndex] = useState(0);
   const goToSettings = () => setIndex(settingsTab);
 

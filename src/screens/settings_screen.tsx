@@ -3,10 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { css, cssAlpha } from '../core/colors';
-import { MiravaStrings } from '../core/strings';
+import type { MiravaStrings } from '../core/strings';
 import { contentColumn, useMiravaTheme } from '../core/theme';
 import { parseWholeNumber } from '../core/whole_number';
-import { useAppState, type Watch } from '../state/app_state_context';
+import { Tradition } from '../models/tradition';
+import type { AppState } from '../state/app_state';
+import { sameFields, useAppActions, useAppValue } from '../state/app_state_context';
+import { useStrings } from '../state/use_strings';
 import { useTextDirection } from '../widgets/direction_root';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { MaterialIcon } from '../widgets/material_icon';
@@ -31,26 +34,26 @@ export const languageList: readonly LanguageOption[] = [
 
 export const creditLine = 'Developed by Quenlor';
 
-// Everything shown here except the count, which changes on every tap.
-const watchSettings: Watch = ({ settings: s }) => [
-  s.traditionId,
-  s.targetCount,
-  s.soundEnabled,
-  s.vibrationEnabled,
-  s.screenOffCountingEnabled,
-  s.themeMode,
-  s.languageCode,
-];
+/** Everything shown here except the count, which changes on every tap. */
+const selectShown = ({ settings: s }: AppState) => ({
+  traditionId: s.traditionId,
+  targetCount: s.targetCount,
+  soundEnabled: s.soundEnabled,
+  vibrationEnabled: s.vibrationEnabled,
+  screenOffCountingEnabled: s.screenOffCountingEnabled,
+  themeMode: s.themeMode,
+  languageCode: s.languageCode,
+});
 
 /** Every setting the user may change, on one scrolling page. */
 export function SettingsScreen() {
-  const state = useAppState(watchSettings);
+  const settings = useAppValue(selectShown, sameFields);
+  const actions = useAppActions();
+  const strings = useStrings();
   const theme = useMiravaTheme();
   const textDirection = useTextDirection();
   const showSnackbar = useShellSnackbar();
-  const strings = new MiravaStrings(state.settings.languageCode);
-  const settings = state.settings;
-  const tradition = state.tradition;
+  const tradition = Tradition.byId(settings.traditionId);
   const [targetDialog, openTargetDialog] = useDialog<string>();
   const sheet = useRef<TraditionSheetHandle>(null);
   const mounted = useRef(true);
@@ -66,11 +69,11 @@ export function SettingsScreen() {
       <TargetDialog strings={buildStrings} initialTarget={settings.targetCount} close={close} />
     ));
     const count = parseWholeNumber(text ?? '');
-    if (count !== null && count > 0) await state.setTargetCount(count);
+    if (count !== null && count > 0) await actions.setTargetCount(count);
   };
 
   const switchScreenOff = async (enabled: boolean, buildStrings: MiravaStrings) => {
-    const accepted = await state.setScreenOffCounting(enabled);
+    const accepted = await actions.setScreenOffCounting(enabled);
     if (!accepted && mounted.current) showSnackbar(buildStrings.t('notificationPermissionDenied'));
   };
 
@@ -99,12 +102,7 @@ export function SettingsScreen() {
               flip={textDirection.writingDirection === 'rtl'}
             />
           }
-          onPress={() =>
-            sheet.current?.open(
-              new MiravaStrings(state.settings.languageCode),
-              settings.traditionId,
-            )
-          }
+          onPress={() => sheet.current?.open(strings, settings.traditionId)}
         />
         <SettingsRow
           icon="flag_outlined"
@@ -118,13 +116,13 @@ export function SettingsScreen() {
           icon="volume_up_outlined"
           title={strings.t('sound')}
           value={settings.soundEnabled}
-          onChange={(next) => state.setSoundEnabled(next)}
+          onChange={(next) => actions.setSoundEnabled(next)}
         />
         <SwitchRow
           icon="vibration_outlined"
           title={strings.t('vibration')}
           value={settings.vibrationEnabled}
-          onChange={(next) => state.setVibrationEnabled(next)}
+          onChange={(next) => actions.setVibrationEnabled(next)}
         />
         <SwitchRow
           icon="nightlight_outlined"
@@ -137,7 +135,7 @@ export function SettingsScreen() {
           icon="dark_mode_outlined"
           title={strings.t('darkMode')}
           value={settings.themeMode === 'dark'}
-          onChange={(next) => state.setThemeMode(next ? 'dark' : 'light')}
+          onChange={(next) => actions.setThemeMode(next ? 'dark' : 'light')}
         />
         <SettingsRow
           icon="language_outlined"
@@ -146,7 +144,7 @@ export function SettingsScreen() {
             <LanguageDropdown
               options={languageList}
               code={settings.languageCode}
-              onSelect={(code) => void state.setLanguageCode(code)}
+              onSelect={(code) => void actions.setLanguageCode(code)}
               accessibilityLabel={strings.t('language')}
             />
           }
@@ -176,7 +174,7 @@ export function SettingsScreen() {
         </Text>
       </ScrollView>
       {targetDialog}
-      <TraditionSheet ref={sheet} onPick={(picked) => state.changeTradition(picked)} />
+      <TraditionSheet ref={sheet} onPick={(picked) => actions.changeTradition(picked)} />
     </SafeAreaView>
   );
 }

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useRef,
   useState,
@@ -10,13 +11,13 @@ import { AppState } from './app_state';
 
 const AppStateContext = createContext<AppState | null>(null);
 
-interface ProviderProps {
+export interface AppStateProviderProps {
   readonly children: ReactNode;
   /** A ready-made state (tests); otherwise one is made, and its loading started, at first render. */
   readonly state?: AppState;
 }
 
-export function AppStateProvider({ children, state }: ProviderProps) {
+export function AppStateProvider({ children, state }: AppStateProviderProps) {
   const [appState] = useState(() => {
     if (state !== undefined) return state;
     const made = new AppState();
@@ -26,29 +27,65 @@ export function AppStateProvider({ children, state }: ProviderProps) {
   return <AppStateContext.Provider value={appState}>{children}</AppStateContext.Provider>;
 }
 
-/** What a view reads of the state: it renders again only when one of these values changes. */
-export type Watch = (state: AppState) => readonly unknown[];
-
-const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+function useProvidedState(hook: string): AppState {
+  const state = useContext(AppStateContext);
+  if (state === null) throw new Error(`${hook} must be used inside an AppStateProvider`);
+  return state;
+}
 
 /**
- * The app state, only inside the provider. Without `watch` the caller renders again on every
- * notification; with it, only when a watched value changed. Every count notifies, and all three
- * tabs stay mounted, so each screen watches just what it shows.
+ * One value read from the app state: the caller renders again exactly when that value changes
+ * (by `isEqual`, `Object.is` unless given), and shows nothing it did not select. Every count
+ * notifies and all three tabs stay mounted, so each view selects just what it shows.
  */
-export function useAppState(watch?: Watch): AppState {
-  const state = useContext(AppStateContext);
-  if (state === null) throw new Error('useAppState must be used inside an AppStateProvider');
-  const last = useRef<readonly unknown[] | null>(null);
-  useSyncExternalStore(
-    (onChange) => state.addListener(onChange),
-    () => {
-      if (watch === undefined) return state.version;
-      const values = watch(state);
-      if (last.current === null || !sameValues(last.current, values)) last.current = values;
-      return last.current;
-    },
-  );
-  return state;
+export function useAppValue<T>(
+  select: (state: AppState) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const state = useProvidedState('useAppValue');
+  const last = useRef<{ value: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
+  return useSyncExternalStore(subscribe, () => {
+    const next = select(state);
+    const kept = last.current;
+    if (kept !== null && isEqual(kept.value, next)) return kept.value;
+    last.current = { value: next };
+    return next;
+  });
+}
+
+/** Whether two records hold the same values under the same keys (`Object.is` for each). */
+export function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/** What views may ask of the state: its operations, never its fields. */
+export type AppActions = Pick<
+  AppState,
+  | 'increment'
+  | 'resetCount'
+  | 'renameChant'
+  | 'setTargetCount'
+  | 'changeTradition'
+  | 'completeOnboarding'
+  | 'setSoundEnabled'
+  | 'setVibrationEnabled'
+  | 'setThemeMode'
+  | 'setLanguageCode'
+  | 'setScreenOffCounting'
+  | 'refreshFromStorage'
+  | 'retryLoad'
+  | 'useHere'
+  | 'checkDay'
+  | 'now'
+  | 'roundsOn'
+>;
+
+/**
+ * The state's operations, and the queries an event handler needs at its moment, for handlers;
+ * this never renders the caller again.
+ */
+export function useAppActions(): AppActions {
+  return useProvidedState('useAppActions');
 }

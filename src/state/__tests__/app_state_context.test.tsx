@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { AppState } from '../app_state';
+import { AppStateProvider, sameFields, useAppActions, useAppValue } from '../app_state_context';
+
+const quiet = { count: () => undefined, round: () => undefined };
+
+/** Shows what it selects and counts its renders. */
+function Probe<T>({
+  select,
+  isEqual,
+  renders,
+}: {
+  select: (state: AppState) => T;
+  isEqual?: (a: T, b: T) => boolean;
+  renders: { count: number };
+}) {
+  const value = useAppValue(select, isEqual);
+  renders.count++;
+  return <Text>{JSON.stringify(value)}</Text>;
+}
+
+async function loadedState(): Promise<AppState> {
+  const state = new AppState({ feedback: quiet, clock: () => new Date(2026, 11, 17, 12) });
+  await state.load();
+  return state;
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('a selected value', () => {
+  it('renders again when it changes, and only then', async () => {
+    const state = await loadedState();
+    const renders = { count: 0 };
+    render(
+      <AppStateProvider state={state}>
+        <Probe select={(s) => s.settings.chantName} renders={renders} />
+      </AppStateProvider>,
+    );
+    const first = renders.count;
+    await act(async () => {
+      await state.increment();
+      await state.setSoundEnabled(false);
+    });
+    expect(renders.count).toBe(first);
+    await act(async () => state.renameChant('Om'));
+    expect(screen.getByText('"Om"')).toBeTruthy();
+    expect(renders.count).toBe(first + 1);
+  });
+
+  it('given as a new record of equal fields, renders nothing again', async () => {
+    const state = await loadedState();
+    const renders = { count: 0 };
+    render(
+      <AppStateProvider state={state}>
+        <Probe
+          select={(s) => ({ target: s.settings.targetCount, sound: s.settings.soundEnabled })}
+          isEqual={sameFields}
+          renders={renders}
+        />
+      </AppStateProvider>,
+    );
+    const first = renders.count;
+    await act(async () => {
+      await state.increment();
+      await state.increment();
+    });
+    expect(renders.count).toBe(first);
+    await act(async () => state.setTargetCount(50));
+    expect(screen.getByText('{"target":50,"sound":true}')).toBeTruthy();
+    expect(renders.count).toBe(first + 1);
+  });
+
+  it('is read only inside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const renders = { count: 0 };
+    expect(() => render(<Probe select={(s) => s.version} renders={renders} />)).toThrow(
+      'useAppValue must be used inside an AppStateProvider',
+    );
+    function Actions() {
+      useAppActions();
+      return null;
+    }
+    expect(() => render(<Actions />)).toThrow(
+      'useAppActions must be used inside an AppStateProvider',
+    );
+    jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('sameFields', () => {
+  it.each([
+    [{ a: 1, b: 'x' }, { a: 1, b: 'x' }, true],
+    [{ a: 1, b: 'x' }, { a: 2, b: 'x' }, false],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ a: NaN }, { a: NaN }, true],
+    [{ a: [1] }, { a: [1] }, false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameFields<Record<string, unknown>>(a, b)).toBe(same);
+  });
+});
