@@ -18,7 +18,7 @@ import { VolumeButtonService } from '../services/volume_button_service';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
 import { BeadPatternBackground } from '../widgets/bead_pattern_background';
-import { CounterOrb, type CounterOrbState } from '../widgets/counter_orb';
+import { CounterOrb, type CounterOrbHandle } from '../widgets/counter_orb';
 import { StatChip } from '../widgets/stat_chip';
 import { UnsavedNotice } from '../widgets/unsaved_notice';
 import { useDialog } from '../widgets/use_dialog';
@@ -35,8 +35,8 @@ function todayText(strings: MiravaStrings, rounds: number): string {
 }
 
 interface CountingOrbProps {
-  readonly orbRef: RefObject<CounterOrbState | null>;
-  readonly onTap: () => void;
+  readonly orbRef: RefObject<CounterOrbHandle | null>;
+  readonly onPress: () => void;
   readonly space: number | undefined;
 }
 
@@ -45,10 +45,12 @@ interface CountingOrbProps {
  * rest (chips, buttons, chant name) renders again on a round or a setting, never on a single
  * count, so that the count shows in the next frame.
  */
-function CountingOrb({ orbRef, onTap, space }: CountingOrbProps) {
+function CountingOrb({ orbRef, onPress, space }: CountingOrbProps) {
   const current = useAppValue((s) => s.settings.currentCount);
   const target = useAppValue((s) => s.settings.targetCount);
-  return <CounterOrb ref={orbRef} current={current} target={target} onTap={onTap} space={space} />;
+  return (
+    <CounterOrb ref={orbRef} current={current} target={target} onPress={onPress} space={space} />
+  );
 }
 
 /** Where the user counts: by tapping the orb, or with the volume buttons. */
@@ -60,7 +62,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
   const weekRounds = useAppValue((s) => s.thisWeekRounds);
   const storeFailing = useAppValue((s) => s.storeFailing);
   const theme = useMiravaTheme();
-  const orbKey = useRef<CounterOrbState>(null);
+  const orbRef = useRef<CounterOrbHandle>(null);
   const [resetDialog, openResetDialog] = useDialog<boolean>();
   const [renameDialog, openRenameDialog] = useDialog<string>();
   const [orbSpace, setOrbSpace] = useState<number>();
@@ -81,7 +83,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
     }
     if (!completedRound) return;
     // The orb may have left the screen meanwhile; then there is nothing to pulse.
-    orbKey.current?.playCompletionPulse();
+    orbRef.current?.playCompletionPulse();
     // Android and the web read the change of today's chip out by themselves (a polite live
     // region); iOS has no live regions, so there the round is announced. Single counts are not
     // announced anywhere: they would talk over the chant.
@@ -142,7 +144,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
         </View>
         {storeFailing && <UnsavedNotice message={strings.t('notSavedYet')} />}
         <View style={styles.orbArea} onLayout={measureOrbArea}>
-          <CountingOrb orbRef={orbKey} onTap={() => void handleTap()} space={orbSpace} />
+          <CountingOrb orbRef={orbRef} onPress={() => void handleTap()} space={orbSpace} />
         </View>
         <Pressable
           onPress={() => void renameChant()}

@@ -84,12 +84,12 @@ export function HistoryScreen() {
           <ToggleButton
             label={strings.t('weekly')}
             selected={view === 'weekly'}
-            onTap={() => setView('weekly')}
+            onPress={() => setView('weekly')}
           />
           <ToggleButton
             label={strings.t('monthly')}
             selected={view === 'monthly'}
-            onTap={() => setView('monthly')}
+            onPress={() => setView('monthly')}
           />
         </View>
         <View style={[styles.panel, { borderColor: css(theme.mirava.divider) }]}>

@@ -21,11 +21,11 @@ const cardAspectRatio = 1.5;
 export function ToggleButton({
   label,
   selected,
-  onTap,
+  onPress,
 }: {
   label: string;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const theme = useMiravaTheme();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -42,7 +42,7 @@ export function ToggleButton({
   const bodyMedium = theme.mirava.textStyles.bodyMedium;
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       style={styles.pill}
       accessibilityRole="tab"
       // The aria form reaches the web as well; react-native-web drops accessibilityState.

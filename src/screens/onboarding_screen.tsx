@@ -51,7 +51,7 @@ export function OnboardingScreen() {
               key={tradition.id}
               tradition={tradition}
               selected={tradition.id === selected}
-              onTap={() => setSelected(tradition.id)}
+              onPress={() => setSelected(tradition.id)}
             />
           ))}
         </ScrollView>

@@ -159,7 +159,7 @@ export function TraditionSheet({
                 key={tradition.id}
                 tradition={tradition}
                 selected={tradition.id === opened.selected}
-                onTap={() => void pick(tradition)}
+                onPress={() => void pick(tradition)}
               />
             ))}
           </BottomSheetScrollView>

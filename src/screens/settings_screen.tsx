@@ -64,17 +64,17 @@ export function SettingsScreen() {
     };
   }, []);
 
-  const editTarget = async (buildStrings: MiravaStrings) => {
+  const editTarget = async (openedWith: MiravaStrings) => {
     const text = await openTargetDialog((close) => (
-      <TargetDialog strings={buildStrings} initialTarget={settings.targetCount} close={close} />
+      <TargetDialog strings={openedWith} initialTarget={settings.targetCount} close={close} />
     ));
     const count = parseWholeNumber(text ?? '');
     if (count !== null && count > 0) await actions.setTargetCount(count);
   };
 
-  const switchScreenOff = async (enabled: boolean, buildStrings: MiravaStrings) => {
+  const switchScreenOff = async (enabled: boolean, openedWith: MiravaStrings) => {
     const accepted = await actions.setScreenOffCounting(enabled);
-    if (!accepted && mounted.current) showSnackbar(buildStrings.t('notificationPermissionDenied'));
+    if (!accepted && mounted.current) showSnackbar(openedWith.t('notificationPermissionDenied'));
   };
 
   const trailingText = (text: string) => (

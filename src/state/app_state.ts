@@ -227,7 +227,7 @@ export class AppState {
     const next = s.currentCount + 1;
     if (next < s.targetCount) {
       this.change(s.copyWith({ currentCount: next }));
-      await this._persistSettings();
+      await this.persistSettings();
       this.feedback.count(this.settings);
       return false;
     }
@@ -239,7 +239,7 @@ export class AppState {
     this.dailyLogs = logs;
     this.change(s.copyWith({ currentCount: 0 }));
     // The count of 0 and the round are stored in one operation, never one without the other.
-    await this._persistSettings(now);
+    await this.persistSettings(now);
     this.feedback.round(this.settings);
     return true;
   }
@@ -374,11 +374,11 @@ export class AppState {
 
   private async update(changes: Partial<AppSettingsFields>): Promise<void> {
     this.change(this.settings.copyWith(changes));
-    await this._persistSettings();
+    await this.persistSettings();
   }
 
   /** Stores the current record (with a round completed at `roundAt`, if given). */
-  private _persistSettings(roundAt?: Date): Promise<void> {
+  private persistSettings(roundAt?: Date): Promise<void> {
     return this.writer.request(roundAt);
   }
 }

@@ -40,17 +40,17 @@ export const pressReverseMs = 220;
 export const pulseMs = 700;
 
 /** What the counter screen can ask of the orb. */
-export interface CounterOrbState {
+export interface CounterOrbHandle {
   playCompletionPulse(): void;
 }
 
 export interface CounterOrbProps {
   readonly current: number;
   readonly target: number;
-  readonly onTap: () => void;
+  readonly onPress: () => void;
   /** The side of the square the orb may fill; it shrinks to fit a smaller one. */
   readonly space?: number;
-  readonly ref?: Ref<CounterOrbState>;
+  readonly ref?: Ref<CounterOrbHandle>;
 }
 
 // The press runs on the JavaScript driver: each tap must start from the value the press has
@@ -186,7 +186,7 @@ const GlowPicture = memo(function GlowPicture({ q }: { q: number }) {
  * Animation frames never re-render it: the press scale is an animated transform, and only the
  * glow's own drawing follows the pulse.
  */
-export function CounterOrb({ current, target, onTap, space, ref }: CounterOrbProps) {
+export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbProps) {
   const theme = useMiravaTheme();
   const dark = theme.mirava.brightness === 'dark';
   const [press] = useState(() => new Animated.Value(0));
@@ -242,7 +242,7 @@ export function CounterOrb({ current, target, onTap, space, ref }: CounterOrbPro
         }).start();
       });
     });
-    onTap();
+    onPress();
   };
 
   const trackColor = withAlpha(dark ? white : theme.mirava.text, 0.08);

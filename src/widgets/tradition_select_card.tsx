@@ -12,14 +12,14 @@ const easeOut = Easing.bezier(0, 0, 0.58, 1);
 export interface TraditionSelectCardProps {
   readonly tradition: Tradition;
   readonly selected: boolean;
-  readonly onTap: () => void;
+  readonly onPress: () => void;
 }
 
 /** One tradition of the catalogue as a selectable card; its owner decides what a tap means. */
 export const TraditionSelectCard = memo(function TraditionSelectCard({
   tradition,
   selected,
-  onTap,
+  onPress,
 }: TraditionSelectCardProps) {
   const theme = useMiravaTheme();
   const [border] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -38,7 +38,7 @@ export const TraditionSelectCard = memo(function TraditionSelectCard({
   const text = theme.mirava.textStyles;
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="radio"
       // The aria form reaches the web as well; react-native-web drops accessibilityState.
       aria-checked={selected}

@@ -40,7 +40,7 @@ describe('the tradition card', () => {
           <TraditionSelectCard
             tradition={Tradition.byId('islam')}
             selected={selected}
-            onTap={() => undefined}
+            onPress={() => undefined}
           />
         </PaperProvider>,
       );

@@ -38,7 +38,7 @@ describe('gradient stops', () => {
     (_, theme, alpha) => {
       render(
         <PaperProvider theme={theme}>
-          <CounterOrb current={3} target={33} onTap={() => undefined} space={400} />
+          <CounterOrb current={3} target={33} onPress={() => undefined} space={400} />
         </PaperProvider>,
       );
       const drawn = stops();

@@ -14,7 +14,7 @@ const styleOf = (node: Node) =>
 function renderOrb(theme: MiravaThemeData) {
   render(
     <PaperProvider theme={theme}>
-      <CounterOrb current={7} target={33} onTap={() => undefined} />
+      <CounterOrb current={7} target={33} onPress={() => undefined} />
     </PaperProvider>,
   );
 }
