@@ -10,14 +10,14 @@ const quiet = { count: () => undefined, round: () => undefined };
 function Probe<T>({
   select,
   isEqual,
-  renders,
+  onRender,
 }: {
   select: (state: AppState) => T;
   isEqual?: (a: T, b: T) => boolean;
-  renders: { count: number };
+  onRender: () => void;
 }) {
   const value = useAppValue(select, isEqual);
-  renders.count++;
+  onRender();
   return <Text>{JSON.stringify(value)}</Text>;
 }
 
@@ -32,50 +32,50 @@ beforeEach(() => AsyncStorage.clear());
 describe('a selected value', () => {
   it('renders again when it changes, and only then', async () => {
     const state = await loadedState();
-    const renders = { count: 0 };
+    const onRender = jest.fn();
     render(
       <AppStateProvider state={state}>
-        <Probe select={(s) => s.settings.chantName} renders={renders} />
+        <Probe select={(s) => s.settings.chantName} onRender={onRender} />
       </AppStateProvider>,
     );
-    const first = renders.count;
+    const first = onRender.mock.calls.length;
     await act(async () => {
       await state.increment();
       await state.setSoundEnabled(false);
     });
-    expect(renders.count).toBe(first);
+    expect(onRender.mock.calls.length).toBe(first);
     await act(async () => state.renameChant('Om'));
     expect(screen.getByText('"Om"')).toBeTruthy();
-    expect(renders.count).toBe(first + 1);
+    expect(onRender.mock.calls.length).toBe(first + 1);
   });
 
   it('given as a new record of equal fields, renders nothing again', async () => {
     const state = await loadedState();
-    const renders = { count: 0 };
+    const onRender = jest.fn();
     render(
       <AppStateProvider state={state}>
         <Probe
           select={(s) => ({ target: s.settings.targetCount, sound: s.settings.soundEnabled })}
           isEqual={sameFields}
-          renders={renders}
+          onRender={onRender}
         />
       </AppStateProvider>,
     );
-    const first = renders.count;
+    const first = onRender.mock.calls.length;
     await act(async () => {
       await state.increment();
       await state.increment();
     });
-    expect(renders.count).toBe(first);
+    expect(onRender.mock.calls.length).toBe(first);
     await act(async () => state.setTargetCount(50));
     expect(screen.getByText('{"target":50,"sound":true}')).toBeTruthy();
-    expect(renders.count).toBe(first + 1);
+    expect(onRender.mock.calls.length).toBe(first + 1);
   });
 
   it('is read only inside the provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const renders = { count: 0 };
-    expect(() => render(<Probe select={(s) => s.version} renders={renders} />)).toThrow(
+    const onRender = jest.fn();
+    expect(() => render(<Probe select={(s) => s.version} onRender={onRender} />)).toThrow(
       'useAppValue must be used inside an AppStateProvider',
     );
     function Actions() {
