@@ -1,10 +1,8 @@
 import { indexedDbBackend } from './indexed_db_backend';
-import type { KeyValueBackend } from './key_value_backend';
+import type { KeyValueBackend } from './key_value_backend_interface';
 import { withMirror } from './mirrored_backend';
 import { localStorageFile, originPrivateFile, spareCopyFile } from './origin_private_file';
 import { retryingReads } from './storage_faults';
-
-export type { KeyValueBackend } from './key_value_backend';
 
 // IndexedDB, not localStorage: Chromium writes localStorage to disk only seconds after a change,
 // so a killed browser loses the last counts; an IndexedDB transaction is on disk when it completes.

@@ -1,4 +1,5 @@
-import { platformBackend, type KeyValueBackend } from './key_value_backend';
+import { platformBackend } from './key_value_backend';
+import type { KeyValueBackend } from './key_value_backend_interface';
 
 export type StoredKind = 'bool' | 'int' | 'text';
 

@@ -1,4 +1,5 @@
-import { platformBackend, type KeyValueBackend } from '../../src/platform/key_value_backend';
+import { platformBackend } from '../../src/platform/key_value_backend';
+import type { KeyValueBackend } from '../../src/platform/key_value_backend_interface';
 import { LocalPrayerLogRepository } from '../../src/data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../../src/data/local_settings_repository';
 import { KeyValueStore } from '../../src/platform/key_value_store';

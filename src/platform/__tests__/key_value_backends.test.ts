@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { platformBackend as phoneBackend, type KeyValueBackend } from '../key_value_backend';
+import { platformBackend as phoneBackend } from '../key_value_backend';
+import type { KeyValueBackend } from '../key_value_backend_interface';
 import { indexedDbStore, platformBackend as webBackend } from '../key_value_backend.web';
 import { indexedDbBackend } from '../indexed_db_backend';
 import { KeyValueStore, StoreKindError } from '../key_value_store';

@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from '../key_value_backend';
+import type { KeyValueBackend } from '../key_value_backend_interface';
 import {
   CopyEncoder,
   decodeCopy,
