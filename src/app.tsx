@@ -139,11 +139,16 @@ function Root() {
   );
 }
 
+export interface MiravaAppProps {
+  /** A ready-made state (tests); otherwise one is made, and its loading started, at first render. */
+  readonly state?: AppState;
+}
+
 /**
  * The root view: one app state for the whole run (made at first request unless one is given,
  * its loading started without waiting), the theme, the language direction and the home screen.
  */
-export function MiravaApp({ state }: { state?: AppState }) {
+export function MiravaApp({ state }: MiravaAppProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

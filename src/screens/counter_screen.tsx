@@ -35,8 +35,11 @@ function todayText(strings: MiravaStrings, rounds: number): string {
 }
 
 interface CountingOrbProps {
+  /** Reaches the orb, to play its pulse when a round completes. */
   readonly orbRef: RefObject<CounterOrbHandle | null>;
+  /** Counts one: called on every tap of the orb. */
   readonly onPress: () => void;
+  /** The side of the square left for the orb, once it has been measured. */
   readonly space: number | undefined;
 }
 

@@ -17,16 +17,17 @@ import { MaterialIcon } from '../widgets/material_icon';
 export const toggleFadeMs = 200;
 const cardAspectRatio = 1.5;
 
+export interface ToggleButtonProps {
+  /** The pill's text. */
+  readonly label: string;
+  /** Whether this is the view shown: the pill is then filled. */
+  readonly selected: boolean;
+  /** Switches to this pill's view. */
+  readonly onPress: () => void;
+}
+
 /** One pill of the weekly/monthly toggle; its fill fades in and out over 200 ms. */
-export function ToggleButton({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
+export function ToggleButton({ label, selected, onPress }: ToggleButtonProps) {
   const theme = useMiravaTheme();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
@@ -56,18 +57,24 @@ export function ToggleButton({
   );
 }
 
+export interface SummaryCardProps {
+  /** What the figure is, under it. */
+  readonly title: string;
+  /** The figure, as shown. */
+  readonly value: string;
+  /** The card's tint, and its icon's colour. */
+  readonly color: Argb;
+  /** The Material icon beside the figure. */
+  readonly icon: IconName;
+}
+
 /** One figure of the summary grid: an icon and the value on a row, the title below. */
 export const SummaryCard = memo(function SummaryCard({
   title,
   value,
   color,
   icon,
-}: {
-  title: string;
-  value: string;
-  color: Argb;
-  icon: IconName;
-}) {
+}: SummaryCardProps) {
   const theme = useMiravaTheme();
   const dark = theme.mirava.brightness === 'dark';
   const text = theme.mirava.textStyles;

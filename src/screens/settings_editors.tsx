@@ -18,19 +18,20 @@ import { DialogFrame } from '../widgets/modal_dialog';
 import { TextEntryDialog } from '../widgets/text_entry_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
+export interface TargetDialogProps {
+  /** The texts of the interface language. */
+  readonly strings: MiravaStrings;
+  /** The target as it stands, shown in the field to begin with. */
+  readonly initialTarget: number;
+  /** Closes the dialog with the field's text, or with nothing when cancelled. */
+  readonly close: CloseDialog<string>;
+}
+
 /**
  * "Target count": a numeric field holding the target, focused; save closes with its text when it
  * is a whole number above 0, and says what is wrong otherwise.
  */
-export function TargetDialog({
-  strings,
-  initialTarget,
-  close,
-}: {
-  strings: MiravaStrings;
-  initialTarget: number;
-  close: CloseDialog<string>;
-}) {
+export function TargetDialog({ strings, initialTarget, close }: TargetDialogProps) {
   return (
     <TextEntryDialog
       strings={strings}
@@ -77,17 +78,18 @@ function SheetHandle() {
   );
 }
 
+export interface TraditionSheetProps {
+  /** Applies the tapped tradition; the sheet closes once it settles. */
+  readonly onPick: (tradition: Tradition) => Promise<void>;
+  /** Reaches the sheet, to open it. */
+  readonly ref: Ref<TraditionSheetHandle>;
+}
+
 /**
  * "Change tradition": a modal sheet of the six cards. A tapped card is applied at once (through
  * `onPick`), and the sheet closes once that has been stored, if it is still open by then.
  */
-export function TraditionSheet({
-  onPick,
-  ref,
-}: {
-  onPick: (tradition: Tradition) => Promise<void>;
-  ref: Ref<TraditionSheetHandle>;
-}) {
+export function TraditionSheet({ onPick, ref }: TraditionSheetProps) {
   const theme = useMiravaTheme();
   const textDirection = useTextDirection();
   const sheet = useRef<BottomSheetModal>(null);

@@ -5,8 +5,13 @@ import { css, cssAlpha } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 import { MaterialIcon } from '../widgets/material_icon';
 
+export interface SectionHeaderProps {
+  /** The caption, as written; it is shown in upper case. */
+  readonly text: string;
+}
+
 /** A section's caption: upper case where the script has case, faint, spaced. */
-export function SectionHeader({ text }: { text: string }) {
+export function SectionHeader({ text }: SectionHeaderProps) {
   const theme = useMiravaTheme();
   return (
     <Text
@@ -25,10 +30,15 @@ export function SectionHeader({ text }: { text: string }) {
 }
 
 export interface SettingsRowProps {
+  /** The Material icon at the start of the row, if any. */
   readonly icon?: string;
+  /** The row's main line. */
   readonly title: string;
+  /** A second, fainter line under the title. */
   readonly subtitle?: string;
+  /** What stands at the end of the row: a switch, a drop-down, a value. */
   readonly trailing?: ReactNode;
+  /** What a tap on the row does; without it the row takes no press. */
   readonly onPress?: () => void;
   /** False when a control inside the row (a switch) speaks for it. */
   readonly accessible?: boolean;
@@ -81,23 +91,24 @@ export function SettingsRow({
   );
 }
 
+export interface SwitchRowProps {
+  /** The Material icon at the start of the row. */
+  readonly icon: string;
+  /** The row's main line, and the switch's label. */
+  readonly title: string;
+  /** A second, fainter line under the title. */
+  readonly subtitle?: string;
+  /** The stored value, which the switch shows. */
+  readonly value: boolean;
+  /** Asks for the opposite value; a promise holds back repeats until it settles. */
+  readonly onChange: (next: boolean) => void | Promise<unknown>;
+}
+
 /**
  * A row with a switch that shows the stored value only: a tap anywhere asks for the opposite,
  * and the switch moves when the state has changed, not at the tap.
  */
-export function SwitchRow({
-  icon,
-  title,
-  subtitle,
-  value,
-  onChange,
-}: {
-  icon: string;
-  title: string;
-  subtitle?: string;
-  value: boolean;
-  onChange: (next: boolean) => void | Promise<unknown>;
-}) {
+export function SwitchRow({ icon, title, subtitle, value, onChange }: SwitchRowProps) {
   // On the web a click on the switch reaches the switch and then the row: one tap, one change.
   // A change asked for while the same one is still under way (until `onChange`'s promise
   // settles) is that tap's second echo.
@@ -129,18 +140,24 @@ export interface LanguageOption {
   readonly label: string;
 }
 
+export interface LanguageDropdownProps {
+  /** The languages offered, in the menu's order. */
+  readonly options: readonly LanguageOption[];
+  /** The code of the language in use. */
+  readonly code: string;
+  /** Called with the code of the language picked from the menu. */
+  readonly onSelect: (code: string) => void;
+  /** What screen readers call the drop-down, before its current label. */
+  readonly accessibilityLabel: string;
+}
+
 /** The language drop-down: the current language's label, no underline; opens the four. */
 export function LanguageDropdown({
   options,
   code,
   onSelect,
   accessibilityLabel,
-}: {
-  options: readonly LanguageOption[];
-  code: string;
-  onSelect: (code: string) => void;
-  accessibilityLabel: string;
-}) {
+}: LanguageDropdownProps) {
   const theme = useMiravaTheme();
   const [open, setOpen] = useState(false);
   // Paper's menu, mounted closed, runs its closing animation and then focuses its anchor, which

@@ -42,8 +42,13 @@ const BeadDotsPainter = memo(function BeadDotsPainter({
   );
 });
 
+export interface BeadPatternBackgroundProps {
+  /** What stands on the pattern. */
+  readonly children: ReactNode;
+}
+
 /** A faint, regular pattern of dots, like scattered beads, under its content. */
-export function BeadPatternBackground({ children }: { children: ReactNode }) {
+export function BeadPatternBackground({ children }: BeadPatternBackgroundProps) {
   const theme = useMiravaTheme();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {

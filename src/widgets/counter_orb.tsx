@@ -45,11 +45,15 @@ export interface CounterOrbHandle {
 }
 
 export interface CounterOrbProps {
+  /** The count shown in the middle. */
   readonly current: number;
+  /** The count of a round: shown under the count, and how far the ring fills. */
   readonly target: number;
+  /** Called on every tap. */
   readonly onPress: () => void;
   /** The side of the square the orb may fill; it shrinks to fit a smaller one. */
   readonly space?: number;
+  /** Reaches the orb, to play its completion pulse. */
   readonly ref?: Ref<CounterOrbHandle>;
 }
 

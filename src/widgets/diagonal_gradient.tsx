@@ -3,11 +3,18 @@ import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { gradientStop, type Argb } from '../core/colors';
 
+export interface DiagonalGradientProps {
+  /** The colour at the top-left corner. */
+  readonly from: Argb;
+  /** The colour at the bottom-right corner. */
+  readonly to: Argb;
+}
+
 /**
  * A linear gradient from the top-left to the bottom-right corner of its box, filling it. The box
  * rounds its own corners (with its overflow hidden).
  */
-export function DiagonalGradient({ from, to }: { from: Argb; to: Argb }) {
+export function DiagonalGradient({ from, to }: DiagonalGradientProps) {
   const id = `diag${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -11,20 +11,21 @@ import {
 
 const RtlContext = createContext(false);
 
+export interface DirectionRootProps {
+  /** Whether the content runs right to left. */
+  readonly rtl: boolean;
+  /** What takes the direction. */
+  readonly children: ReactNode;
+  /** The wrapping view's style; it fills its parent by default. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
 /**
  * Sets the text direction of everything inside it. On phones the layout engine follows the
  * `direction` style; on the web, react-native-web resolves start and end (padding, margins,
  * absolute positions) from the `dir` attribute it passes down, so both are given.
  */
-export function DirectionRoot({
-  rtl,
-  children,
-  style = styles.fill,
-}: {
-  rtl: boolean;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function DirectionRoot({ rtl, children, style = styles.fill }: DirectionRootProps) {
   const direction = rtl ? 'rtl' : 'ltr';
   // `dir` is a react-native-web prop that React Native's own types do not list.
   const webProps = (Platform.OS === 'web' ? { dir: direction } : {}) as ViewProps;

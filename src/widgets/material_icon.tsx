@@ -4,7 +4,9 @@ import Svg, { Path } from 'react-native-svg';
 import { iconPaths, type IconName } from '../core/icon_paths';
 
 export interface MaterialIconProps {
+  /** The icon's Material name; an unknown one leaves an empty space of the icon's size. */
   readonly name: string;
+  /** The fill colour, black by default. */
   readonly color?: string;
   /** The platform's default icon size. */
   readonly size?: number;

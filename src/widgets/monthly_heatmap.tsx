@@ -53,8 +53,11 @@ export function numberIsWhite(count: number, max: number): boolean {
 }
 
 export interface MonthlyHeatmapProps {
+  /** A date in the month shown; only its year and month count. */
   readonly month: Date;
+  /** The rounds of each day of the month, by day number, one entry for every day. */
   readonly dayCounts: ReadonlyMap<number, number>;
+  /** Today's day number, whose cell is outlined. */
   readonly todayDay: number;
 }
 

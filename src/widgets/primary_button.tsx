@@ -6,6 +6,7 @@ import { brandClay, css, white } from '../core/colors';
 export interface PrimaryButtonProps {
   /** The button's text. */
   readonly children: ReactNode;
+  /** What the button does. */
   readonly onPress: () => void;
   /** Shows a spinner and takes no press while what it started is under way. */
   readonly busy?: boolean;

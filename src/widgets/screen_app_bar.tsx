@@ -4,8 +4,13 @@ import { css } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 import { useTextDirection } from './direction_root';
 
+export interface ScreenAppBarProps {
+  /** The tab's title. */
+  readonly title: string;
+}
+
 /** A tab's app bar: its title only, on the screen background, with no shadow and no tint. */
-export function ScreenAppBar({ title }: { title: string }) {
+export function ScreenAppBar({ title }: ScreenAppBarProps) {
   const theme = useMiravaTheme();
   const textDirection = useTextDirection();
   return (

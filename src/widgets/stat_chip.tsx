@@ -3,7 +3,9 @@ import { black, css, cssAlpha, cssBlurLength, withAlpha } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 
 export interface StatChipProps {
+  /** The caption before the figure, faint. */
   readonly label: string;
+  /** The figure, in bold. */
   readonly value: string;
   /** Screen readers read the chip out politely whenever its value changes. */
   readonly announceChanges?: boolean;

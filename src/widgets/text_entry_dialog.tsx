@@ -5,6 +5,21 @@ import { useTextDirection } from './direction_root';
 import { dialogButtonContent, ModalDialog } from './modal_dialog';
 import type { CloseDialog } from './use_dialog';
 
+export interface TextEntryDialogProps {
+  /** The texts of the interface language. */
+  readonly strings: MiravaStrings;
+  /** The dialog's title, which also labels the field. */
+  readonly title: StringKey;
+  /** The field's text to begin with. */
+  readonly initialText: string;
+  /** The keyboard the field asks for; a numeric one is not capitalised. */
+  readonly keyboardType: 'default' | 'numeric';
+  /** The text of what is wrong with an entry, or null for one that may be saved. */
+  readonly validate?: (text: string) => StringKey | null;
+  /** Closes the dialog with the saved text, or with nothing when cancelled. */
+  readonly close: CloseDialog<string>;
+}
+
 /**
  * A dialog with one single-line field, focused at once: cancel (or a tap outside, or back)
  * closes it with nothing, save with the field's text exactly as it stands, unless `validate`
@@ -17,15 +32,7 @@ export function TextEntryDialog({
   keyboardType,
   validate,
   close,
-}: {
-  strings: MiravaStrings;
-  title: StringKey;
-  initialText: string;
-  keyboardType: 'default' | 'numeric';
-  /** The text of what is wrong with an entry, or null for one that may be saved. */
-  validate?: (text: string) => StringKey | null;
-  close: CloseDialog<string>;
-}) {
+}: TextEntryDialogProps) {
   const [text, setText] = useState(initialText);
   const [problem, setProblem] = useState<StringKey | null>(null);
   const save = () => {

@@ -10,8 +10,11 @@ export const borderAnimationMs = 250;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 export interface TraditionSelectCardProps {
+  /** The tradition the card shows: its icon, title and subtitle. */
   readonly tradition: Tradition;
+  /** Whether it is the chosen one: clay border, filled disc, check mark. */
   readonly selected: boolean;
+  /** What a tap on the card does. */
   readonly onPress: () => void;
 }
 

@@ -75,7 +75,9 @@ const sameCounts = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
 
 export interface WeeklyBarChartProps {
+  /** The rounds of each day of the week, Monday first. */
   readonly counts: readonly number[];
+  /** Today's place in the week (Monday 0), whose bar and letter are emphasised. */
   readonly todayIndex: number;
 }
 

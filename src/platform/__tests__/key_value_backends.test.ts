@@ -1,8 +1,11 @@
 import 'fake-indexeddb/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { platformBackend as phoneBackend } from '../key_value_backend';
 import type { KeyValueBackend } from '../key_value_backend_interface';
+// The lint resolves both twins to the web file; these are two modules.
+/* eslint-disable import/no-duplicates */
+import { platformBackend as phoneBackend } from '../key_value_backend';
 import { indexedDbStore, platformBackend as webBackend } from '../key_value_backend.web';
+/* eslint-enable import/no-duplicates */
 import { indexedDbBackend } from '../indexed_db_backend';
 import { KeyValueStore, StoreKindError } from '../key_value_store';
 import { retryingReads, StoreLostError } from '../storage_faults';
