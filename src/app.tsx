@@ -3,7 +3,6 @@ import { useEffect, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   AppState as AppLifecycle,
-  Platform,
   StyleSheet,
   useColorScheme,
   View,
@@ -19,6 +18,7 @@ import { OnboardingScreen } from './screens/onboarding_screen';
 import { RootShell } from './screens/root_shell';
 import { StoreStatusScreen } from './screens/store_status_screen';
 import { deviceLocales } from './platform/device_locales';
+import { showDocumentTitle } from './platform/document_title';
 import type { AppState } from './state/app_state';
 import {
   AppStateProvider,
@@ -104,7 +104,7 @@ function Root() {
   const title = new MiravaStrings(languageCode).t('appName');
 
   useEffect(() => {
-    if (Platform.OS === 'web' && phase !== 'loading') document.title = title;
+    if (phase !== 'loading') showDocumentTitle(title);
   }, [phase, title]);
 
   if (phase === 'loading') return <LoadingView />;

@@ -1,19 +1,12 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  AccessibilityInfo,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { FAB, IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isBlank } from '../core/blank_text';
 import { cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
 import { contentColumn, useMiravaTheme } from '../core/theme';
+import { announceChange } from '../platform/announcement';
 import { VolumeButtonService } from '../services/volume_button_service';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
@@ -87,13 +80,10 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
     if (!completedRound) return;
     // The orb may have left the screen meanwhile; then there is nothing to pulse.
     orbRef.current?.playCompletionPulse();
-    // Android and the web read the change of today's chip out by themselves (a polite live
-    // region); iOS has no live regions, so there the round is announced. Single counts are not
-    // announced anywhere: they would talk over the chant.
-    if (Platform.OS === 'ios') {
-      const rounds = actions.roundsOn(actions.now());
-      AccessibilityInfo.announceForAccessibility(todayText(stringsNow.current, rounds));
-    }
+    // Today's chip is a polite live region, which Android and the web read out by themselves;
+    // elsewhere the round is announced. Single counts are not announced anywhere: they would
+    // talk over the chant.
+    announceChange(todayText(stringsNow.current, actions.roundsOn(actions.now())));
   };
 
   const measureOrbArea = (event: LayoutChangeEvent) => {

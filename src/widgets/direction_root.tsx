@@ -1,13 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { directionAttribute } from '../platform/direction_attribute';
 
 const RtlContext = createContext(false);
 
@@ -27,11 +20,9 @@ export interface DirectionRootProps {
  */
 export function DirectionRoot({ rtl, children, style = styles.fill }: DirectionRootProps) {
   const direction = rtl ? 'rtl' : 'ltr';
-  // `dir` is a react-native-web prop that React Native's own types do not list.
-  const webProps = (Platform.OS === 'web' ? { dir: direction } : {}) as ViewProps;
   return (
     <RtlContext.Provider value={rtl}>
-      <View {...webProps} style={[style, { direction }]}>
+      <View {...directionAttribute(direction)} style={[style, { direction }]}>
         {children}
       </View>
     </RtlContext.Provider>

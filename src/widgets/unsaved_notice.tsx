@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useMiravaTheme } from '../core/theme';
+import { announceChange } from '../platform/announcement';
 import { MaterialIcon } from './material_icon';
 
 export interface UnsavedNoticeProps {
@@ -17,8 +18,8 @@ export function UnsavedNotice({ message }: UnsavedNoticeProps) {
   const paper = useTheme();
   const theme = useMiravaTheme();
   useEffect(() => {
-    // iOS has no live regions: there the notice is announced when it appears.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+    // Where the platform reads no live region, the notice is announced when it appears.
+    announceChange(message);
   }, [message]);
   return (
     <View

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, Platform, StyleSheet } from 'react-native';
 import { advance, isRtl, quietFeedback, setUpScreenTests } from '../../../test/support/app_harness';
 import { MiravaApp } from '../../app';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
@@ -135,6 +135,17 @@ describe('counting', () => {
     writes.open();
     await advance(350);
     expect(glowRadius()).toBeGreaterThan(atRest + 50);
+  });
+
+  it('reads a completed round out on iOS, with today\'s rounds, and no single count', async () => {
+    expect(Platform.OS).toBe('ios');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await renderCounter({ targetCount: 2, currentCount: 0 });
+    await act(async () => fireEvent.press(orb('0 / 2')));
+    expect(announce).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(orb('1 / 2')));
+    expect(announce.mock.calls).toEqual([['Today: 1 rounds']]);
+    announce.mockRestore();
   });
 
   it('stops counting volume presses once the screen is gone', async () => {
