@@ -137,7 +137,7 @@ describe('counting', () => {
     expect(glowRadius()).toBeGreaterThan(atRest + 50);
   });
 
-  it('reads a completed round out on iOS, with today\'s rounds, and no single count', async () => {
+  it("reads a completed round out on iOS, with today's rounds, and no single count", async () => {
     expect(Platform.OS).toBe('ios');
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await renderCounter({ targetCount: 2, currentCount: 0 });
