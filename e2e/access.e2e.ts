@@ -183,7 +183,7 @@ test('a completed round is read out politely; single counts are not', async ({ w
   const live = page.locator('[aria-live="polite"]');
   await expect(live).toHaveText('Today: 0 rounds');
   await tap(page, 33);
-  await expect(live).toHaveText('Today: 1 rounds');
+  await expect(live).toHaveText('Today: 1 round');
   await expect(page.locator('[aria-live]')).toHaveCount(1);
 });
 

@@ -30,7 +30,7 @@ test('a round of 33 taps: the count returns to 0 and the round shows everywhere'
   await expect(orb(page)).toHaveAccessibleName('32 / 33');
   await tap(page, 1);
   await expect(orb(page)).toHaveAccessibleName('0 / 33');
-  await expect(page.getByText('1 rounds')).toHaveCount(2);
+  await expect(page.getByText('1 round')).toHaveCount(2);
 
   await page.getByRole('tab', { name: 'History' }).click();
   // Thursday is the fourth bar: taller than the sliver of an empty day, the others slivers.
@@ -56,7 +56,7 @@ test('a reload keeps the count, the rounds, the tradition and the settings', asy
   await expect(page.getByRole('switch', { name: 'Sound on completion' })).not.toBeChecked();
   await page.reload();
   await expect(orb(page)).toHaveAccessibleName('4 / 59');
-  await expect(page.getByText('1 rounds')).toHaveCount(2);
+  await expect(page.getByText('1 round')).toHaveCount(2);
   await expect(page.getByText('Hail Mary')).toBeVisible();
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('switch', { name: 'Sound on completion' })).not.toBeChecked();
@@ -87,7 +87,7 @@ test('a database the browser threw away comes back from the spare copy', async (
   );
   await page.goto('/');
   await expect(orb(page)).toHaveAccessibleName('4 / 59');
-  await expect(page.getByText('1 rounds')).toHaveCount(2);
+  await expect(page.getByText('1 round')).toHaveCount(2);
   await expect(page.getByText('Hail Mary')).toBeVisible();
   // The database holds it all again: without the copy, a reload still shows it.
   await page.evaluate(async () => {
@@ -96,7 +96,7 @@ test('a database the browser threw away comes back from the spare copy', async (
   });
   await page.reload();
   await expect(orb(page)).toHaveAccessibleName('4 / 59');
-  await expect(page.getByText('1 rounds')).toHaveCount(2);
+  await expect(page.getByText('1 round')).toHaveCount(2);
 });
 
 test('settings: Arabic, dark mode, the target dialog and the tradition sheet', async ({

@@ -76,8 +76,8 @@ test("today's figures move to the new day at midnight and with the time zone, wi
   await page.clock.install({ time: new Date('2026-12-20T22:59:50Z') });
   await onboard(page, 'Islam');
   await tap(page, 33);
-  await expect(page.getByText('Today: 1 rounds')).toBeVisible();
-  await expect(page.getByText('This Week: 1 rounds')).toBeVisible();
+  await expect(page.getByText('Today: 1 round')).toBeVisible();
+  await expect(page.getByText('This Week: 1 round')).toBeVisible();
   await page.clock.fastForward(15_000);
   // Monday: a new day, a new week.
   await expect(page.getByText('Today: 0 rounds')).toBeVisible();
@@ -89,7 +89,7 @@ test("today's figures move to the new day at midnight and with the time zone, wi
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/New_York' });
   await page.clock.fastForward(61_000);
   await page.getByRole('tab', { name: 'Counter' }).click();
-  await expect(page.getByText('Today: 1 rounds')).toBeVisible();
+  await expect(page.getByText('Today: 1 round')).toBeVisible();
 });
 
 test('a click on a switch itself changes it once: one write', async ({ watched: page }) => {

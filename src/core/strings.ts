@@ -1,3 +1,5 @@
+import { pluralCategory, type PluralCategory } from './plural_rules';
+
 /** The interface languages, each with a text for every key. */
 export const languageCodes = ['en', 'bn', 'hi', 'ar'] as const;
 export type LanguageCode = (typeof languageCodes)[number];
@@ -45,12 +47,6 @@ const table = {
     bn: 'এই সপ্তাহ',
     hi: 'इस सप्ताह',
     ar: 'هذا الأسبوع',
-  },
-  rounds: {
-    en: 'rounds',
-    bn: 'রাউন্ড',
-    hi: 'चक्र',
-    ar: 'جولات',
   },
   counter: {
     en: 'Counter',
@@ -271,6 +267,31 @@ export const stringKeys = Object.keys(table) as StringKey[];
 
 const lookup: ReadonlyMap<string, Texts> = new Map(Object.entries(table));
 
+/** A counted phrase's forms in one language: `{n}` stands for the count. */
+type CountedForms = Readonly<Partial<Record<PluralCategory, string>> & { other: string }>;
+
+/**
+ * Phrases with a count, one entry each, in every plural form the language tells apart; a form
+ * a language does not list is its `other` form.
+ */
+const countedTable = {
+  rounds: {
+    en: { one: '{n} round', other: '{n} rounds' },
+    bn: { other: '{n} রাউন্ড' },
+    hi: { other: '{n} चक्र' },
+    ar: {
+      zero: '{n} جولة',
+      one: 'جولة واحدة',
+      two: 'جولتان',
+      few: '{n} جولات',
+      many: '{n} جولة',
+      other: '{n} جولة',
+    },
+  },
+} as const satisfies Record<string, Readonly<Record<LanguageCode, CountedForms>>>;
+
+export type CountedKey = keyof typeof countedTable;
+
 /** Interface texts for one language code (any text at all; unknown codes fall back to English). */
 export class MiravaStrings {
   constructor(readonly languageCode: string) {}
@@ -286,6 +307,15 @@ export class MiravaStrings {
     return Object.hasOwn(texts, this.languageCode)
       ? (texts as Readonly<Record<string, string>>)[this.languageCode]!
       : texts.en;
+  }
+
+  /** The phrase of `key` for `count`, in this language's plural form for it (else English's). */
+  count(key: CountedKey, count: number): string {
+    const byLanguage: Readonly<Record<string, CountedForms>> = countedTable[key];
+    const known = Object.hasOwn(byLanguage, this.languageCode);
+    const forms = known ? byLanguage[this.languageCode]! : byLanguage.en!;
+    const category = pluralCategory(known ? this.languageCode : 'en', count);
+    return (forms[category] ?? forms.other).replace('{n}', String(count));
   }
 }
 

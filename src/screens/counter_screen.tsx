@@ -24,7 +24,7 @@ export interface CounterScreenProps {
 
 /** What a screen reader says when a round completes: today's rounds, as the chip shows them. */
 function todayText(strings: MiravaStrings, rounds: number): string {
-  return `${strings.t('today')}: ${rounds} ${strings.t('rounds')}`;
+  return `${strings.t('today')}: ${strings.count('rounds', rounds)}`;
 }
 
 interface CountingOrbProps {
@@ -113,7 +113,6 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
     if (name !== undefined && !isBlank(name)) await actions.renameChant(name);
   };
 
-  const rounds = strings.t('rounds');
   const titleStyle = theme.mirava.textStyles.titleMedium;
 
   return (
@@ -123,10 +122,10 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
           <View style={styles.chips}>
             <StatChip
               label={strings.t('today')}
-              value={`${todayRounds} ${rounds}`}
+              value={strings.count('rounds', todayRounds)}
               announceChanges
             />
-            <StatChip label={strings.t('thisWeek')} value={`${weekRounds} ${rounds}`} />
+            <StatChip label={strings.t('thisWeek')} value={strings.count('rounds', weekRounds)} />
           </View>
           <IconButton
             icon="settings_outlined"

@@ -8,8 +8,8 @@ import {
 } from '../strings';
 
 describe('the strings table', () => {
-  it('has 42 keys, each with its own non-empty text in all four languages', () => {
-    expect(stringKeys).toHaveLength(42);
+  it('has 41 keys, each with its own non-empty text in all four languages', () => {
+    expect(stringKeys).toHaveLength(41);
     for (const key of stringKeys) {
       const english = new MiravaStrings('en').t(key);
       expect(english).not.toBe('');
@@ -42,7 +42,6 @@ describe('t', () => {
     ['ar', 'appName', 'Mirava'],
     ['bn', 'settings', '\u09B8\u09C7\u099F\u09BF\u0982\u09B8'],
     ['ar', 'settings', '\u0627\u0644\u0625\u0639\u062F\u0627\u062F\u0627\u062A'],
-    ['en', 'rounds', 'rounds'],
     ['', 'settings', 'Settings'],
     ['EN', 'today', 'Today'],
     ['AR', 'today', 'Today'],
@@ -53,6 +52,27 @@ describe('t', () => {
     ['en', 'constructor', 'constructor'],
   ])('with the code %j gives %s as %j', (code, key, text) => {
     expect(new MiravaStrings(code).t(key as StringKey)).toBe(text);
+  });
+});
+
+describe('count', () => {
+  it.each([
+    ['en', 0, '0 rounds'],
+    ['en', 1, '1 round'],
+    ['en', 2, '2 rounds'],
+    ['en', 101, '101 rounds'],
+    ['bn', 1, '1 \u09B0\u09BE\u0989\u09A8\u09CD\u09A1'],
+    ['hi', 7, '7 \u091A\u0915\u094D\u0930'],
+    ['ar', 0, '0 \u062C\u0648\u0644\u0629'],
+    ['ar', 1, '\u062C\u0648\u0644\u0629 \u0648\u0627\u062D\u062F\u0629'],
+    ['ar', 2, '\u062C\u0648\u0644\u062A\u0627\u0646'],
+    ['ar', 3, '3 \u062C\u0648\u0644\u0627\u062A'],
+    ['ar', 11, '11 \u062C\u0648\u0644\u0629'],
+    ['ar', 100, '100 \u062C\u0648\u0644\u0629'],
+    ['fr', 1, '1 round'],
+    ['toString', 2, '2 rounds'],
+  ])('in %j of %i rounds is %j', (code, n, text) => {
+    expect(new MiravaStrings(code).count('rounds', n)).toBe(text);
   });
 });
 

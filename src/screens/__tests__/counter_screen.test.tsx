@@ -87,13 +87,13 @@ describe('counting', () => {
       await act(async () => count('32 / 33'));
       expect(orb('0 / 33')).toBeTruthy();
       // Both chips, today and this week, show the round at once.
-      expect(screen.getAllByText('1 rounds')).toHaveLength(2);
+      expect(screen.getAllByText('1 round')).toHaveLength(2);
       await advance(350);
       expect(glowRadius()).toBeGreaterThan(atRest + 50);
       await advance(400);
       expect(glowRadius()).toBeCloseTo(atRest, 5);
       expect(state.todayRounds).toBe(1);
-      expect(screen.getAllByText('1 rounds')).toHaveLength(2);
+      expect(screen.getAllByText('1 round')).toHaveLength(2);
     },
   );
 
@@ -129,7 +129,7 @@ describe('counting', () => {
     const writes = gate();
     backend.beforeWrite = writes.passed;
     await act(async () => fireEvent.press(orb('0 / 1')));
-    expect(screen.getAllByText('1 rounds')).toHaveLength(2);
+    expect(screen.getAllByText('1 round')).toHaveLength(2);
     await advance(350);
     expect(glowRadius()).toBeCloseTo(atRest, 5);
     writes.open();
@@ -144,7 +144,7 @@ describe('counting', () => {
     await act(async () => fireEvent.press(orb('0 / 2')));
     expect(announce).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(orb('1 / 2')));
-    expect(announce.mock.calls).toEqual([['Today: 1 rounds']]);
+    expect(announce.mock.calls).toEqual([['Today: 1 round']]);
     announce.mockRestore();
   });
 
