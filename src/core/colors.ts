@@ -6,6 +6,9 @@ export type Argb = number;
 
 export const brandGold: Argb = 0xffd9a441;
 export const brandClay: Argb = 0xffc97b63;
+/** The accents of the streak and the best day, beside the two brand colours. */
+export const accentSage: Argb = 0xff7ba88b;
+export const accentSlate: Argb = 0xff6e8fb0;
 export const white: Argb = 0xffffffff;
 export const black: Argb = 0xff000000;
 

@@ -1,6 +1,15 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { brandClay, brandGold, css, lerpColor, white, withAlpha, type Argb } from './colors';
+import {
+  brandClay,
+  brandGold,
+  css,
+  cssAlpha,
+  lerpColor,
+  white,
+  withAlpha,
+  type Argb,
+} from './colors';
 
 /** The named text styles of the type scale. */
 export const textVariants = [
@@ -44,8 +53,23 @@ export interface MiravaRoles {
     readonly layout: 'fixed';
   };
   readonly divider: Argb;
+  /** The text colour at the fainter strengths that secondary texts use, as CSS colours. */
+  readonly tones: TextTones;
+  /** The dots of the bead background. */
+  readonly beadDot: Argb;
   /** Every named text style with the text colour. */
   readonly textStyles: Readonly<Record<TextVariant, TextStyle>>;
+}
+
+export interface TextTones {
+  /** Subtitles, captions and values beside a title: 0.65. */
+  readonly secondary: string;
+  /** The orb's target and the heatmap's plain day numbers: 0.6. */
+  readonly muted: string;
+  /** Section headers and the charts' weekday letters: 0.5. */
+  readonly faint: string;
+  /** The credit line at the foot of the settings: 0.45. */
+  readonly faintest: string;
 }
 
 export interface MiravaThemeData extends MD3Theme {
@@ -96,6 +120,13 @@ function build(base: MD3Theme, brightness: 'light' | 'dark', look: Look): Mirava
         layout: 'fixed',
       },
       divider: withAlpha(look.grey, 0.15),
+      tones: {
+        secondary: cssAlpha(look.onSurface, 0.65),
+        muted: cssAlpha(look.onSurface, 0.6),
+        faint: cssAlpha(look.onSurface, 0.5),
+        faintest: cssAlpha(look.onSurface, 0.45),
+      },
+      beadDot: brightness === 'dark' ? withAlpha(white, 0.05) : withAlpha(look.onSurface, 0.04),
       textStyles,
     },
   };
@@ -136,6 +167,9 @@ export function lerpTheme(from: MiravaThemeData, to: MiravaThemeData, t: number)
   const near = t < 0.5 ? from : to;
   return build(near, near.mirava.brightness, look);
 }
+
+/** The least width and height of anything the user presses, so that each is easy to hit. */
+export const touchTarget = 48;
 
 /**
  * The widest a screen's content grows: a phone's column, centred on a tablet or a laptop, so

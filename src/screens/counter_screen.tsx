@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isBlank } from '../core/blank_text';
 import { cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
-import { contentColumn, useMiravaTheme } from '../core/theme';
+import { contentColumn, touchTarget, useMiravaTheme } from '../core/theme';
 import { announceChange } from '../platform/announcement';
 import { VolumeButtonService } from '../services/volume_button_service';
 import { useAppActions, useAppValue } from '../state/app_state_context';
@@ -161,7 +161,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
             <FAB
               icon="refresh"
               // The small size's 40 points, grown to the least comfortable target.
-              customSize={48}
+              customSize={touchTarget}
               onPress={() => void confirmReset()}
               accessibilityLabel={strings.t('reset')}
             />
@@ -186,11 +186,11 @@ const styles = StyleSheet.create({
   },
   // Large text wraps the chips onto a second line rather than pushing the button off the screen.
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, flexShrink: 1 },
-  iconButton: { width: 48, height: 48 },
+  iconButton: { width: touchTarget, height: touchTarget },
   orbArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chant: {
     alignSelf: 'center',
-    minHeight: 48,
+    minHeight: touchTarget,
     justifyContent: 'center',
     paddingHorizontal: 24,
     marginBottom: 72,

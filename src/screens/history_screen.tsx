@@ -1,7 +1,16 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { brandClay, brandGold, css, cssAlpha, withAlpha, type Argb } from '../core/colors';
+import {
+  accentSage,
+  accentSlate,
+  brandClay,
+  brandGold,
+  css,
+  cssAlpha,
+  withAlpha,
+  type Argb,
+} from '../core/colors';
 import type { IconName } from '../core/icon_paths';
 import type { StringKey } from '../core/strings';
 import { contentColumn, useMiravaTheme } from '../core/theme';
@@ -32,8 +41,8 @@ interface CardSpec {
 const cards: readonly CardSpec[] = [
   { title: 'totalThisWeek', color: brandGold, icon: 'calendar_view_week_rounded' },
   { title: 'totalThisMonth', color: brandClay, icon: 'calendar_month_rounded' },
-  { title: 'currentStreak', color: 0xff7ba88b, icon: 'local_fire_department_rounded' },
-  { title: 'bestDay', color: 0xff6e8fb0, icon: 'star_rounded' },
+  { title: 'currentStreak', color: accentSage, icon: 'local_fire_department_rounded' },
+  { title: 'bestDay', color: accentSlate, icon: 'star_rounded' },
 ];
 
 interface HistoryFigures {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { brandClay, brandGold, css, cssAlpha, white, type Argb } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
-import { useMiravaTheme } from '../core/theme';
+import { touchTarget, useMiravaTheme } from '../core/theme';
 import { DiagonalGradient } from '../widgets/diagonal_gradient';
 import { MaterialIcon } from '../widgets/material_icon';
 
@@ -104,7 +104,7 @@ export const SummaryCard = memo(function SummaryCard({
           {value}
         </Text>
       </View>
-      <Text style={[text.bodySmall, { color: cssAlpha(theme.mirava.text, 0.65) }]}>{title}</Text>
+      <Text style={[text.bodySmall, { color: theme.mirava.tones.secondary }]}>{title}</Text>
     </View>
   );
 });
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     overflow: 'hidden',
-    minHeight: 48,
+    minHeight: touchTarget,
     justifyContent: 'center',
   },
   pillLabel: { fontWeight: '600' },

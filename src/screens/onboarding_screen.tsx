@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { cssAlpha } from '../core/colors';
+
 import { contentColumn, useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
 import { useAppActions } from '../state/app_state_context';
@@ -38,7 +38,7 @@ export function OnboardingScreen() {
         <Text style={[text.headlineSmall, styles.title]} accessibilityRole="header">
           {strings.t('chooseTradition')}
         </Text>
-        <Text style={[text.bodyMedium, { color: cssAlpha(theme.mirava.text, 0.65) }]}>
+        <Text style={[text.bodyMedium, { color: theme.mirava.tones.secondary }]}>
           {strings.t('chooseTraditionSubtitle')}
         </Text>
         <ScrollView

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Switch } from 'react-native-paper';
 import { css, cssAlpha } from '../core/colors';
-import { useMiravaTheme } from '../core/theme';
+import { touchTarget, useMiravaTheme } from '../core/theme';
 import { MaterialIcon } from '../widgets/material_icon';
 
 export interface SectionHeaderProps {
@@ -21,7 +21,7 @@ export function SectionHeader({ text }: SectionHeaderProps) {
       style={[
         theme.mirava.textStyles.labelMedium,
         styles.header,
-        { color: cssAlpha(theme.mirava.text, 0.5) },
+        { color: theme.mirava.tones.faint },
       ]}
     >
       {text.toUpperCase()}
@@ -63,9 +63,7 @@ export function SettingsRow({
       <View style={styles.texts}>
         <Text style={text.bodyLarge}>{title}</Text>
         {subtitle !== undefined && (
-          <Text style={[text.bodyMedium, { color: cssAlpha(theme.mirava.text, 0.65) }]}>
-            {subtitle}
-          </Text>
+          <Text style={[text.bodyMedium, { color: theme.mirava.tones.secondary }]}>{subtitle}</Text>
         )}
       </View>
       {trailing}
@@ -213,5 +211,5 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  dropdown: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingStart: 8 },
+  dropdown: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget, paddingStart: 8 },
 });

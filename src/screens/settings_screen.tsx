@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { css, cssAlpha } from '../core/colors';
+import { css } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
 import { contentColumn, useMiravaTheme } from '../core/theme';
 import { parseWholeNumber } from '../core/whole_number';
@@ -78,9 +78,7 @@ export function SettingsScreen() {
   };
 
   const trailingText = (text: string) => (
-    <Text
-      style={[theme.mirava.textStyles.bodyMedium, { color: cssAlpha(theme.mirava.text, 0.65) }]}
-    >
+    <Text style={[theme.mirava.textStyles.bodyMedium, { color: theme.mirava.tones.secondary }]}>
       {text}
     </Text>
   );
@@ -167,7 +165,7 @@ export function SettingsScreen() {
           style={[
             theme.mirava.textStyles.bodySmall,
             styles.credit,
-            { color: cssAlpha(theme.mirava.text, 0.45) },
+            { color: theme.mirava.tones.faintest },
           ]}
         >
           {creditLine}

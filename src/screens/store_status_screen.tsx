@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { cssAlpha } from '../core/colors';
+
 import { MiravaStrings, type StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { PrimaryButton } from '../widgets/primary_button';
@@ -44,7 +44,7 @@ export function StoreStatusScreen({ status, languageCode, onAction }: StoreStatu
         <Text style={[text.headlineSmall, styles.title]} accessibilityRole="header">
           {strings.t(title)}
         </Text>
-        <Text style={[text.bodyMedium, { color: cssAlpha(theme.mirava.text, 0.65) }]}>
+        <Text style={[text.bodyMedium, { color: theme.mirava.tones.secondary }]}>
           {strings.t(body)}
         </Text>
         <PrimaryButton onPress={act} busy={busy}>

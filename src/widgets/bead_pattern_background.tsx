@@ -1,8 +1,8 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { css, white, withAlpha } from '../core/colors';
-import { useMiravaTheme } from '../core/theme';
+import { css } from '../core/colors';
+import { MiravaTheme, useMiravaTheme } from '../core/theme';
 
 export const beadSpacing = 34;
 export const beadRadius = 1.6;
@@ -32,7 +32,8 @@ const BeadDotsPainter = memo(function BeadDotsPainter({
   width: number;
   height: number;
 }) {
-  const color = css(isDark ? withAlpha(white, 0.05) : withAlpha(0xff2e2233, 0.04));
+  // The colour of the look in force, not of a blend on its way: the dots change once.
+  const color = css((isDark ? MiravaTheme.dark() : MiravaTheme.light()).mirava.beadDot);
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
       {beadDotPositions(width, height).map(({ x, y }) => (

@@ -10,15 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
-import {
-  brandGold,
-  css,
-  cssAlpha,
-  gradientStop,
-  white,
-  withAlpha,
-  type Argb,
-} from '../core/colors';
+import { brandGold, css, gradientStop, white, withAlpha, type Argb } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 import {
   arcPath,
@@ -272,7 +264,7 @@ export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbP
             {current}
           </Text>
           <Text
-            style={[targetStyle, { color: cssAlpha(theme.mirava.text, 0.6) }]}
+            style={[targetStyle, { color: theme.mirava.tones.muted }]}
             numberOfLines={1}
             allowFontScaling={false}
           >

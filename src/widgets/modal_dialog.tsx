@@ -1,10 +1,11 @@
 import { useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
+import { touchTarget } from '../core/theme';
 import { escapeKeyProps, useDialogFocus } from '../platform/dialog_focus';
 
 /** The least width and height of a dialog's buttons, so that each is easy to hit. */
-export const dialogButtonContent: ViewStyle = { minHeight: 48, minWidth: 48 };
+export const dialogButtonContent: ViewStyle = { minHeight: touchTarget, minWidth: touchTarget };
 
 export interface DialogFrameProps {
   /** The dialog's name for assistive technology: its title. */

@@ -1,15 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  brandClay,
-  brandGold,
-  css,
-  cssAlpha,
-  lerpColor,
-  white,
-  withAlpha,
-  type Argb,
-} from '../core/colors';
+import { brandClay, brandGold, css, lerpColor, white, withAlpha, type Argb } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 import { weekdayInitials } from './weekly_bar_chart';
 
@@ -73,7 +64,7 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
   const cells = cellCount(blanks, dayCounts.size);
   const emptyColor = withAlpha(theme.mirava.onSurface, 0.06);
   const body = theme.mirava.textStyles.bodySmall;
-  const dimNumber = cssAlpha(theme.mirava.text, 0.6);
+  const dimNumber = theme.mirava.tones.muted;
 
   const rows = [];
   for (let row = 0; row < rowCount(cells); row++) {
@@ -121,7 +112,7 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
     <View>
       <View style={styles.header}>
         {weekdayInitials.map((letter, i) => (
-          <Text key={i} style={[body, styles.initial, { color: cssAlpha(theme.mirava.text, 0.5) }]}>
+          <Text key={i} style={[body, styles.initial, { color: theme.mirava.tones.faint }]}>
             {letter}
           </Text>
         ))}

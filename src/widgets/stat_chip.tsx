@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { black, css, cssAlpha, cssBlurLength, withAlpha } from '../core/colors';
+import { black, css, cssBlurLength, withAlpha } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 
 export interface StatChipProps {
@@ -26,7 +26,7 @@ export function StatChip({ label, value, announceChanges = false }: StatChipProp
       aria-live={announceChanges ? 'polite' : undefined}
     >
       <Text style={body}>
-        <Text style={{ color: cssAlpha(theme.mirava.text, 0.65) }}>{`${label}: `}</Text>
+        <Text style={{ color: theme.mirava.tones.secondary }}>{`${label}: `}</Text>
         <Text style={styles.value}>{value}</Text>
       </Text>
     </View>

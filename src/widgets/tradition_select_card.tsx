@@ -79,7 +79,7 @@ export const TraditionSelectCard = memo(function TraditionSelectCard({
         </View>
         <View style={styles.texts}>
           <Text style={[text.titleMedium, styles.title]}>{tradition.title}</Text>
-          <Text style={[text.bodySmall, { color: cssAlpha(theme.mirava.text, 0.65) }]}>
+          <Text style={[text.bodySmall, { color: theme.mirava.tones.secondary }]}>
             {tradition.subtitle}
           </Text>
         </View>

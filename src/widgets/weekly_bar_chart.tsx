@@ -1,7 +1,7 @@
 import { memo, useId, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { brandClay, brandGold, css, cssAlpha, type Argb } from '../core/colors';
+import { brandClay, brandGold, css, type Argb } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 import { DirectionRoot } from './direction_root';
 import { useBlended } from './use_blended';
@@ -92,7 +92,7 @@ export const WeeklyBarChart = memo(
     const picture = useBlended(target, transitionMs, blend);
     const gradientId = `bar${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
     const barArea = chartHeight - labelBand;
-    const labelColor = cssAlpha(theme.mirava.text, 0.5);
+    const labelColor = theme.mirava.tones.faint;
 
     return (
       // The chart is drawn in its own coordinates, Monday at the left, in every language.
