@@ -1,4 +1,13 @@
-import { alphaByte, css, cssBlurLength, lerpColor, withAlpha } from '../colors';
+import {
+  alphaByte,
+  brandClay,
+  brandGold,
+  css,
+  cssBlurLength,
+  lerpColor,
+  withAlpha,
+  type Argb,
+} from '../colors';
 import { MiravaTheme, textVariants } from '../theme';
 
 describe('alpha fractions', () => {
@@ -55,31 +64,69 @@ describe('the two themes', () => {
   const light = MiravaTheme.light();
   const dark = MiravaTheme.dark();
 
-  it.each([
-    ['primary', light.colors.primary, dark.colors.primary, '#d9a441ff', '#d9a441ff'],
-    ['secondary', light.colors.secondary, dark.colors.secondary, '#c97b63ff', '#c97b63ff'],
-    ['surface', light.colors.surface, dark.colors.surface, '#ffffffff', '#211a26ff'],
-    ['on-surface', light.colors.onSurface, dark.colors.onSurface, '#2e2233ff', '#f4eeefff'],
-  ])('set %s', (_, lightValue, darkValue, expectedLight, expectedDark) => {
-    expect([lightValue, darkValue]).toEqual([expectedLight, expectedDark]);
+  it('take the brand colours as primary and secondary', () => {
+    for (const theme of [light, dark]) {
+      expect([theme.colors.primary, theme.colors.secondary]).toEqual([
+        css(brandGold),
+        css(brandClay),
+      ]);
+    }
   });
 
-  it.each([
-    ['screen background', (t: typeof light) => t.mirava.screenBackground, 0xfffbf6ee, 0xff161019],
-    ['app bar background', (t: typeof light) => t.mirava.appBar.background, 0, 0],
-    ['app bar tint', (t: typeof light) => t.mirava.appBar.surfaceTint, 0, 0],
-    ['app bar foreground', (t: typeof light) => t.mirava.appBar.foreground, 0xff2e2233, 0xfff4eeef],
-    ['bar background', (t: typeof light) => t.mirava.bottomBar.background, 0xffffffff, 0xff211a26],
-    ['bar selected', (t: typeof light) => t.mirava.bottomBar.selectedItem, 0xffc97b63, 0xffd9a441],
-    [
-      'bar unselected',
-      (t: typeof light) => t.mirava.bottomBar.unselectedItem,
-      0xff6e6072,
-      0xffafa3b4,
-    ],
-    ['divider', (t: typeof light) => t.mirava.divider, 0x266e6072, 0x26afa3b4],
-  ])('give the %s', (_, role, expectedLight, expectedDark) => {
-    expect([role(light), role(dark)]).toEqual([expectedLight, expectedDark]);
+  // A translucent text colour as it is seen: laid over its background.
+  const over = (color: Argb, background: Argb) =>
+    lerpColor(background, (color | 0xff000000) >>> 0, ((color >>> 24) & 0xff) / 255);
+  const luminance = (color: Argb) => {
+    const linear = (shift: number) => {
+      const v = ((color >>> shift) & 0xff) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+  };
+  const contrast = (color: Argb, background: Argb) => {
+    const [a, b] = [luminance(over(color, background)), luminance(background)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  };
+  /** A "#RRGGBBAA" tone back to ARGB. */
+  const argb = (text: string) =>
+    ((parseInt(text.slice(7, 9), 16) << 24) | parseInt(text.slice(1, 7), 16)) >>> 0;
+
+  type Roles = typeof light.mirava;
+  it.each<[string, string, number, (m: Roles) => Argb, (m: Roles) => Argb]>([
+    ['text', 'surface', 7, (m) => m.text, (m) => m.surface],
+    ['text', 'screen', 7, (m) => m.text, (m) => m.screenBackground],
+    ['app bar foreground', 'screen', 7, (m) => m.appBar.foreground, (m) => m.screenBackground],
+    ['secondary tone', 'screen', 4.5, (m) => argb(m.tones.secondary), (m) => m.screenBackground],
+    ['secondary tone', 'surface', 4.5, (m) => argb(m.tones.secondary), (m) => m.surface],
+    ['muted tone', 'surface', 4, (m) => argb(m.tones.muted), (m) => m.surface],
+    ['faint tone', 'screen', 3, (m) => argb(m.tones.faint), (m) => m.screenBackground],
+    ['faint tone', 'surface', 3, (m) => argb(m.tones.faint), (m) => m.surface],
+    ['faintest tone', 'screen', 2.5, (m) => argb(m.tones.faintest), (m) => m.screenBackground],
+    ['selected tab', 'bar', 3, (m) => m.bottomBar.selectedItem, (m) => m.bottomBar.background],
+    ['other tabs', 'bar', 3, (m) => m.bottomBar.unselectedItem, (m) => m.bottomBar.background],
+  ])('set %s on the %s at a contrast of at least %s', (_, __, least, text, background) => {
+    for (const theme of [light, dark]) {
+      expect(contrast(text(theme.mirava), background(theme.mirava))).toBeGreaterThanOrEqual(least);
+    }
+  });
+
+  it('make each text tone fainter than the one before, and the dots fainter still', () => {
+    for (const { mirava: m } of [light, dark]) {
+      const seen = [m.text, ...Object.values(m.tones).map(argb), m.beadDot].map((color) =>
+        contrast(color, m.screenBackground),
+      );
+      for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeLessThan(seen[i - 1]!);
+      expect(seen[seen.length - 1]).toBeLessThan(1.2);
+    }
+  });
+
+  it('keep app bars clear and dividers faint', () => {
+    for (const { mirava: m } of [light, dark]) {
+      expect(m.appBar.background >>> 24).toBe(0);
+      expect(m.appBar.surfaceTint >>> 24).toBe(0);
+      expect(contrast(m.divider, m.surface)).toBeLessThan(1.5);
+      expect(contrast(m.divider, m.surface)).toBeGreaterThan(1.05);
+    }
   });
 
   it('draw app bars flat and lay the bottom bar out fixed', () => {
