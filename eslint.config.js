@@ -1,3 +1,4 @@
+/* global __dirname */
 // Expo's flat config plus Prettier as a lint rule, so formatting drift fails `npm run lint`.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -19,8 +20,15 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A promise is awaited, returned or handed to a handler that reports what it throws:
+      // never left to fail unseen.
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

@@ -18,6 +18,8 @@ import { OnboardingScreen } from './screens/onboarding_screen';
 import { RootShell } from './screens/root_shell';
 import { StoreStatusScreen } from './screens/store_status_screen';
 import { deviceLocales } from './platform/device_locales';
+import { reloadPage } from './platform/reload_page';
+import { runReported } from './platform/report_error';
 import { showDocumentTitle } from './platform/document_title';
 import type { AppState } from './state/app_state';
 import {
@@ -29,6 +31,7 @@ import {
 } from './state/app_state_context';
 import { watchDay } from './state/day_watch';
 import { DirectionRoot } from './widgets/direction_root';
+import { ErrorBoundary } from './widgets/error_boundary';
 import { MaterialIcon } from './widgets/material_icon';
 import { useAnimatedTheme } from './widgets/use_animated_theme';
 
@@ -55,9 +58,9 @@ function useRefreshOnForeground(state: AppActions) {
     let current = AppLifecycle.currentState;
     const subscription = AppLifecycle.addEventListener('change', (next) => {
       if (next === 'active' && current !== 'active') {
-        // A read that fails leaves the screen as it is (nothing of it is lost); the next return
-        // to the foreground reads again.
-        state.refreshFromStorage().catch(() => undefined);
+        // A read that fails leaves the screen as it is (nothing of it is lost) and is reported;
+        // the next return to the foreground reads again.
+        runReported(state.refreshFromStorage());
       }
       current = next;
     });
@@ -77,29 +80,38 @@ function useDayWatch(state: AppActions) {
   );
 }
 
-/** What the root shows: the phase of the store, the look and the language, onboarding or not. */
-const selectRoot = (s: AppState) => ({
-  phase: s.phase,
+/** The look and language the user chose. */
+const selectLook = (s: AppState) => ({
   themeMode: s.settings.themeMode,
-  onboardingComplete: s.settings.onboardingComplete,
   languageCode: s.settings.languageCode,
   // Settings that could not be read, or that another window holds, say nothing of the user's
   // language (a window that handed over keeps its own).
   settingsKnown: s.phase === 'ready' || s.settings !== AppSettings.defaults,
 });
 
+/** The interface language and whether the dark theme is shown, as the settings and device say. */
+function useLook(): { languageCode: string; dark: boolean } {
+  const look = useAppValue(selectLook, sameFields);
+  const deviceScheme = useColorScheme();
+  // Unknown settings: the device's language is the best guess.
+  const languageCode = look.settingsKnown ? look.languageCode : preferredLanguage(deviceLocales());
+  const dark =
+    look.themeMode === 'dark' || (look.themeMode === 'system' && deviceScheme === 'dark');
+  return { languageCode, dark };
+}
+
+/** What the root shows besides the look: the phase of the store, onboarding or not. */
+const selectRoot = (s: AppState) => ({
+  phase: s.phase,
+  onboardingComplete: s.settings.onboardingComplete,
+});
+
 function Root() {
   const actions = useAppActions();
-  const shown = useAppValue(selectRoot, sameFields);
+  const { phase, onboardingComplete } = useAppValue(selectRoot, sameFields);
   useRefreshOnForeground(actions);
   useDayWatch(actions);
-  const deviceScheme = useColorScheme();
-  const { phase, themeMode, onboardingComplete } = shown;
-  // Unknown settings: the device's language is the best guess.
-  const languageCode = shown.settingsKnown
-    ? shown.languageCode
-    : preferredLanguage(deviceLocales());
-  const dark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
+  const { languageCode, dark } = useLook();
   const theme = useAnimatedTheme(dark ? MiravaTheme.dark() : MiravaTheme.light());
   const title = new MiravaStrings(languageCode).t('appName');
 
@@ -139,6 +151,32 @@ function Root() {
   );
 }
 
+interface FailedAppProps {
+  /** Builds the app's views anew, where the page cannot be loaded again. */
+  readonly remount: () => void;
+}
+
+/**
+ * In place of the app once one of its views failed to render: the user's look and language,
+ * what happened, and a reload.
+ */
+function FailedApp({ remount }: FailedAppProps) {
+  const { languageCode, dark } = useLook();
+  const theme = dark ? MiravaTheme.dark() : MiravaTheme.light();
+  const reload = async () => {
+    if (!reloadPage()) remount();
+  };
+  return (
+    <DirectionRoot rtl={isRightToLeft(languageCode)}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <View style={[styles.fill, { backgroundColor: css(theme.mirava.screenBackground) }]}>
+          <StoreStatusScreen status="failed" languageCode={languageCode} onAction={reload} />
+        </View>
+      </PaperProvider>
+    </DirectionRoot>
+  );
+}
+
 export interface MiravaAppProps {
   /** A ready-made state (tests); otherwise one is made, and its loading started, at first render. */
   readonly state?: AppState;
@@ -146,14 +184,17 @@ export interface MiravaAppProps {
 
 /**
  * The root view: one app state for the whole run (made at first request unless one is given,
- * its loading started without waiting), the theme, the language direction and the home screen.
+ * its loading started without waiting), the theme, the language direction and the home screen;
+ * a view that fails to render leaves a reload in place of the app, not a blank window.
  */
 export function MiravaApp({ state }: MiravaAppProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppStateProvider state={state}>
-          <Root />
+          <ErrorBoundary fallback={(remount) => <FailedApp remount={remount} />}>
+            <Root />
+          </ErrorBoundary>
         </AppStateProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -246,6 +246,24 @@ const table = {
     hi: 'यहाँ उपयोग करें',
     ar: 'استخدمه هنا',
   },
+  appFailedTitle: {
+    en: 'Something went wrong',
+    bn: 'কিছু একটা ভুল হয়েছে',
+    hi: 'कुछ गड़बड़ हो गई',
+    ar: 'حدث خطأ ما',
+  },
+  appFailedBody: {
+    en: 'Mirava ran into an unexpected problem and could not show this screen. Your counts and rounds stored so far are kept.',
+    bn: 'Mirava একটি অপ্রত্যাশিত সমস্যায় পড়েছে এবং এই স্ক্রিনটি দেখাতে পারেনি। এ পর্যন্ত সংরক্ষিত আপনার গণনা ও রাউন্ড রাখা আছে।',
+    hi: 'Mirava को एक अनपेक्षित समस्या आई और वह यह स्क्रीन नहीं दिखा सका। अब तक सहेजी गई आपकी गिनती और चक्र सुरक्षित हैं।',
+    ar: 'واجه Mirava مشكلة غير متوقعة ولم يتمكّن من عرض هذه الشاشة. أعدادك وجولاتك المحفوظة حتى الآن باقية.',
+  },
+  reload: {
+    en: 'Reload',
+    bn: 'আবার লোড করুন',
+    hi: 'फिर से लोड करें',
+    ar: 'إعادة التحميل',
+  },
   targetInvalid: {
     en: 'Enter a whole number above 0.',
     bn: '০-এর বেশি একটি পূর্ণ সংখ্যা লিখুন।',

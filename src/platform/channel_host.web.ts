@@ -5,6 +5,7 @@ import {
   type MethodCall,
   type MethodResult,
 } from './method_channel';
+import { runReported } from './report_error';
 
 const volumeKeys = new Set(['AudioVolumeUp', 'AudioVolumeDown']);
 
@@ -20,7 +21,7 @@ export class WebChannelHost implements ChannelHost {
     if (!volumeKeys.has(event.key) || this.deliver === null) return;
     // The app counts the press; the page must not also scroll or change anything else.
     event.preventDefault();
-    void this.deliver('mirava/volume_buttons', { method: 'volumeKeyPressed' });
+    runReported(this.deliver('mirava/volume_buttons', { method: 'volumeKeyPressed' }));
   };
 
   attach(deliver: DeliverToSystem): void {

@@ -1,3 +1,4 @@
+import { runReported } from './report_error';
 import { singleWindowLease, type LeaseHandlers, type WindowLease } from './window_lease';
 
 export type { LeaseHandlers, WindowLease } from './window_lease';
@@ -52,13 +53,15 @@ export function createWindowLease(): WindowLease {
   channel.onmessage = (event: MessageEvent<Message>) => {
     if (event.data?.type !== 'hand-over' || release === null || givingUp) return;
     givingUp = true;
-    void handlers
-      .beforeGivingUp()
-      .catch(() => undefined)
-      .then(() => {
-        givingUp = false;
-        release?.();
-      });
+    runReported(
+      handlers
+        .beforeGivingUp()
+        .catch(() => undefined)
+        .then(() => {
+          givingUp = false;
+          release?.();
+        }),
+    );
   };
 
   return {

@@ -7,6 +7,7 @@ import { cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
 import { contentColumn, touchTarget, useMiravaTheme } from '../core/theme';
 import { announceChange } from '../platform/announcement';
+import { runReported } from '../platform/report_error';
 import { VolumeButtonService } from '../services/volume_button_service';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
@@ -93,7 +94,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
 
   useEffect(() => {
     // Volume presses count from the screen's creation to its end, whichever tab is shown.
-    VolumeButtonService.listen(() => void handleTap());
+    VolumeButtonService.listen(() => runReported(handleTap()));
     return () => VolumeButtonService.stopListening();
     // The one state lives as long as the app, so the listener is installed once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -136,10 +137,10 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
         </View>
         {storeFailing && <UnsavedNotice message={strings.t('notSavedYet')} />}
         <View style={styles.orbArea} onLayout={measureOrbArea}>
-          <CountingOrb orbRef={orbRef} onPress={() => void handleTap()} space={orbSpace} />
+          <CountingOrb orbRef={orbRef} onPress={() => runReported(handleTap())} space={orbSpace} />
         </View>
         <Pressable
-          onPress={() => void renameChant()}
+          onPress={() => runReported(renameChant())}
           style={styles.chant}
           accessibilityRole="button"
           accessibilityLabel={chantName}
@@ -162,7 +163,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
               icon="refresh"
               // The small size's 40 points, grown to the least comfortable target.
               customSize={touchTarget}
-              onPress={() => void confirmReset()}
+              onPress={() => runReported(confirmReset())}
               accessibilityLabel={strings.t('reset')}
             />
           </Tooltip>

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { contentColumn, useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
+import { runReported } from '../platform/report_error';
 import { useAppActions } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
 import { PrimaryButton } from '../widgets/primary_button';
@@ -24,7 +25,7 @@ export function OnboardingScreen() {
   const text = theme.mirava.textStyles;
 
   // Completing onboarding makes the root show the shell in place of this screen.
-  const onContinue = () => void actions.completeOnboarding(Tradition.byId(selected));
+  const onContinue = () => runReported(actions.completeOnboarding(Tradition.byId(selected)));
 
   return (
     <SafeAreaView style={styles.fill}>

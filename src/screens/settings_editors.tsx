@@ -12,6 +12,7 @@ import type { MiravaStrings } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { parseWholeNumber } from '../core/whole_number';
 import { Tradition, type TraditionId } from '../models/tradition';
+import { runReported } from '../platform/report_error';
 import { useTextDirection } from '../widgets/direction_root';
 import { TraditionSelectCard } from '../widgets/tradition_select_card';
 import { DialogFrame } from '../widgets/modal_dialog';
@@ -161,7 +162,7 @@ export function TraditionSheet({ onPick, ref }: TraditionSheetProps) {
                 key={tradition.id}
                 tradition={tradition}
                 selected={tradition.id === opened.selected}
-                onPress={() => void pick(tradition)}
+                onPress={() => runReported(pick(tradition))}
               />
             ))}
           </BottomSheetScrollView>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Switch } from 'react-native-paper';
 import { css, cssAlpha } from '../core/colors';
 import { touchTarget, useMiravaTheme } from '../core/theme';
+import { reportError } from '../platform/report_error';
 import { MaterialIcon } from '../widgets/material_icon';
 
 export interface SectionHeaderProps {
@@ -115,8 +116,8 @@ export function SwitchRow({ icon, title, subtitle, value, onChange }: SwitchRowP
     const next = !value;
     if (pending.current === next) return;
     pending.current = next;
-    void Promise.resolve(onChange(next))
-      .catch(() => undefined)
+    Promise.resolve(onChange(next))
+      .catch(reportError)
       .finally(() => {
         if (pending.current === next) pending.current = null;
       });

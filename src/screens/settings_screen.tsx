@@ -7,6 +7,7 @@ import type { MiravaStrings } from '../core/strings';
 import { contentColumn, useMiravaTheme } from '../core/theme';
 import { parseWholeNumber } from '../core/whole_number';
 import { Tradition } from '../models/tradition';
+import { runReported } from '../platform/report_error';
 import type { AppState } from '../state/app_state';
 import { sameFields, useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
@@ -106,7 +107,7 @@ export function SettingsScreen() {
           icon="flag_outlined"
           title={strings.t('targetCount')}
           trailing={trailingText(String(settings.targetCount))}
-          onPress={() => void editTarget(strings)}
+          onPress={() => runReported(editTarget(strings))}
         />
         <Divider />
         <SectionHeader text={strings.t('settings')} />
@@ -142,7 +143,7 @@ export function SettingsScreen() {
             <LanguageDropdown
               options={languageList}
               code={settings.languageCode}
-              onSelect={(code) => void actions.setLanguageCode(code)}
+              onSelect={(code) => runReported(actions.setLanguageCode(code))}
               accessibilityLabel={strings.t('language')}
             />
           }

@@ -4,14 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MiravaStrings, type StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
+import { reportError } from '../platform/report_error';
 import { PrimaryButton } from '../widgets/primary_button';
 
 export interface StoreStatusScreenProps {
-  /** Why the app cannot show the user's data here. */
-  readonly status: 'unreadable' | 'elsewhere';
+  /** Why the app cannot show the user's data here, or that one of its views failed. */
+  readonly status: 'unreadable' | 'elsewhere' | 'failed';
   /** The interface language to speak in. */
   readonly languageCode: string;
-  /** Reads the store again, or takes it over from the other window. */
+  /** Reads the store again, takes it over from the other window, or loads the app afresh. */
   readonly onAction: () => Promise<void>;
 }
 
@@ -19,12 +20,13 @@ const texts: Record<StoreStatusScreenProps['status'], readonly [StringKey, Strin
   {
     unreadable: ['storeUnreadableTitle', 'storeUnreadableBody', 'retry'],
     elsewhere: ['openElsewhereTitle', 'openElsewhereBody', 'useHere'],
+    failed: ['appFailedTitle', 'appFailedBody', 'reload'],
   };
 
 /**
- * In place of the app while its data cannot be shown: the store could not be read, or another
- * window of the app has it. Nothing of the user's data is shown or written from here; the one
- * button tries again or brings the app to this window.
+ * In place of the app while its data cannot be shown: the store could not be read, another
+ * window of the app has it, or a view failed to render. Nothing of the user's data is shown or
+ * written from here; the one button tries again, brings the app to this window or reloads it.
  */
 export function StoreStatusScreen({ status, languageCode, onAction }: StoreStatusScreenProps) {
   const theme = useMiravaTheme();
@@ -35,7 +37,9 @@ export function StoreStatusScreen({ status, languageCode, onAction }: StoreStatu
 
   const act = () => {
     setBusy(true);
-    onAction().finally(() => setBusy(false));
+    onAction()
+      .catch(reportError)
+      .finally(() => setBusy(false));
   };
 
   return (

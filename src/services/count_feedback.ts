@@ -1,10 +1,11 @@
 import * as Haptics from 'expo-haptics';
+import { reportError } from '../platform/report_error';
 import type { AppSettings } from '../models/app_settings';
 import { SoundService } from './sound_service';
 
 /**
  * What a count is felt and heard as: haptic first, then sound, each as its setting allows.
- * Nothing here is awaited by the counter; a failure ends in the uncaught-error handler.
+ * Nothing here is awaited by the counter; a failure is reported and the count goes on.
  */
 export interface CountFeedback {
   count(settings: AppSettings): void;
@@ -13,11 +14,13 @@ export interface CountFeedback {
 
 export const deviceFeedback: CountFeedback = {
   count(settings) {
-    if (settings.vibrationEnabled) void Haptics.selectionAsync();
-    if (settings.soundEnabled) void SoundService.instance.playTick();
+    if (settings.vibrationEnabled) Haptics.selectionAsync().catch(reportError);
+    if (settings.soundEnabled) SoundService.instance.playTick().catch(reportError);
   },
   round(settings) {
-    if (settings.vibrationEnabled) void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy);
-    if (settings.soundEnabled) void SoundService.instance.playChime();
+    if (settings.vibrationEnabled) {
+      Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(reportError);
+    }
+    if (settings.soundEnabled) SoundService.instance.playChime().catch(reportError);
   },
 };

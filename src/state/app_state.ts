@@ -6,6 +6,7 @@ import { AppSettings, type AppSettingsFields, type ThemeMode } from '../models/a
 import { isBlank } from '../core/blank_text';
 import { Tradition } from '../models/tradition';
 import { askToKeepStorage } from '../platform/storage_persistence';
+import { runReported } from '../platform/report_error';
 import { pause } from '../platform/time_limit';
 import { createWindowLease, type WindowLease } from '../platform/window_lease';
 import { deviceFeedback, type CountFeedback } from '../services/count_feedback';
@@ -174,10 +175,10 @@ export class AppState {
     this.changes++;
     this.notify();
     if (this.phase !== 'ready') return;
-    if (this.settings.onboardingComplete) void this.keepStorage().catch(() => undefined);
+    if (this.settings.onboardingComplete) runReported(this.keepStorage());
     if (this.settings.screenOffCountingEnabled) {
       // The answer is not looked at: the user switched the feature on, and it stays on.
-      void VolumeCountingService.start();
+      runReported(VolumeCountingService.start());
     }
   }
 
@@ -279,7 +280,7 @@ export class AppState {
       chantName: tradition.defaultChant,
     });
     // From now on the app holds the user's practice: ask that it be kept.
-    void this.keepStorage().catch(() => undefined);
+    runReported(this.keepStorage());
     await stored;
   }
 

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { reportError } from '../platform/report_error';
 import { AppState } from './app_state';
 
 const AppStateContext = createContext<AppState | null>(null);
@@ -21,7 +22,7 @@ export function AppStateProvider({ children, state }: AppStateProviderProps) {
   const [appState] = useState(() => {
     if (state !== undefined) return state;
     const made = new AppState();
-    void made.load();
+    made.load().catch(reportError);
     return made;
   });
   return <AppStateContext.Provider value={appState}>{children}</AppStateContext.Provider>;

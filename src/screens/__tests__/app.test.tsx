@@ -8,6 +8,7 @@ import {
   showApp,
 } from '../../../test/support/app_harness';
 import { MiravaApp } from '../../app';
+import { MiravaStrings } from '../../core/strings';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
 import { success } from '../../platform/method_channel';
@@ -78,6 +79,46 @@ describe('the root view', () => {
     });
     expect(refresh).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a view that fails to render', () => {
+  // A fault in a text every screen draws; while `broken` holds, each render of it throws.
+  let broken = false;
+  const fault = new Error('a text that cannot be drawn');
+  beforeEach(() => {
+    broken = true;
+    const real = MiravaStrings.prototype.count;
+    jest.spyOn(MiravaStrings.prototype, 'count').mockImplementation(function (
+      this: MiravaStrings,
+      key,
+      n,
+    ) {
+      if (broken) throw fault;
+      return real.call(this, key, n);
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['en', 'Something went wrong', 'Reload', false],
+    ['ar', 'حدث خطأ ما', 'إعادة التحميل', true],
+  ])(
+    'in %s: leaves what happened and a reload in its place, reports it, and reloads to the stored count',
+    async (languageCode, title, reload, rtl) => {
+      await start({ onboardingComplete: true, currentCount: 7, languageCode });
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '7 / 108' })).toBeNull();
+      expect(isRtl()).toBe(rtl);
+      expect(console.error).toHaveBeenCalledWith('Mirava:', fault);
+
+      broken = false;
+      fireEvent.press(screen.getByRole('button', { name: reload }));
+      await settle();
+      expect(screen.getByRole('button', { name: '7 / 108' })).toBeTruthy();
+      expect(screen.queryByText(title)).toBeNull();
+    },
+  );
 });
 
 describe('onboarding', () => {

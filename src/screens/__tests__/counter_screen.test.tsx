@@ -78,7 +78,7 @@ describe('counting', () => {
 
   it.each([
     ['a tap', (label: string) => fireEvent.press(orb(label))],
-    ['a volume press', () => void testHost().send('mirava/volume_buttons', 'volumeKeyPressed')],
+    ['a volume press', () => testHost().send('mirava/volume_buttons', 'volumeKeyPressed')],
   ])(
     'shows 0 at once after %s completes a round, and pulses once it is stored',
     async (_, count) => {

@@ -109,10 +109,27 @@ describe('count feedback', () => {
   it('already silences a count whose sound was switched off while it was being stored', async () => {
     const { state, events } = await freshRun({ vibrationEnabled: false, targetCount: 5 });
     const counting = state.increment();
-    void state.setSoundEnabled(false);
-    await counting;
+    const silencing = state.setSoundEnabled(false);
+    await Promise.all([counting, silencing]);
     await settle();
     expect(events).toEqual([]);
+  });
+
+  it('reports a haptic or sound that fails, and goes on counting', async () => {
+    const { state, audio } = await freshRun({ targetCount: 5 });
+    const Haptics = jest.requireActual<typeof import('expo-haptics')>('expo-haptics');
+    const refused = new Error('no haptic engine');
+    jest.spyOn(Haptics, 'selectionAsync').mockRejectedValue(refused);
+    const unplayable = new Error('no audio session');
+    audio.setAudioModeAsync.mockRejectedValue(unplayable);
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await state.increment();
+    await state.increment();
+    await settle();
+    expect(state.settings.currentCount).toBe(2);
+    expect(reported).toHaveBeenCalledWith('Mirava:', refused);
+    expect(reported).toHaveBeenCalledWith('Mirava:', unplayable);
+    reported.mockRestore();
   });
 
   it('names its two players', async () => {

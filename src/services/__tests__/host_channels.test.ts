@@ -7,6 +7,7 @@ import {
   success,
   type MethodResult,
 } from '../../platform/method_channel';
+import { runReported } from '../../platform/report_error';
 import { TestChannelHost } from '../../platform/test_channel_host';
 import { AppState } from '../../state/app_state';
 import { VolumeButtonService } from '../volume_button_service';
@@ -79,7 +80,7 @@ describe('the buttons channel', () => {
   it('counts every one of rapid presses into the state', async () => {
     const state = await loadedState();
     await state.setTargetCount(1000);
-    VolumeButtonService.listen(() => void state.increment());
+    VolumeButtonService.listen(() => runReported(state.increment()));
     await Promise.all(Array.from({ length: 50 }, () => host.send(buttons, 'volumeKeyPressed')));
     expect(state.settings.currentCount).toBe(54);
   });
