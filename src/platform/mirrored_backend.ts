@@ -1,4 +1,5 @@
 import type { KeyValueBackend } from './key_value_backend_interface';
+import { reportError } from './report_error';
 import { StoreLostError } from './storage_faults';
 import { pause, withTimeLimit } from './time_limit';
 
@@ -17,6 +18,7 @@ export interface MirroredBackend extends KeyValueBackend {
 }
 
 export interface MirrorOptions {
+  /** Where failures that the mirror outlives go; `reportError` unless given. */
   readonly reportFailure?: (error: unknown) => void;
   /**
    * Keys whose value is a JSON object of counts that only ever grow (the daily log): wherever the
@@ -161,9 +163,7 @@ export function withMirror(
   copy: SnapshotFile,
   options: MirrorOptions = {},
 ): MirroredBackend {
-  const reportFailure =
-    options.reportFailure ??
-    ((error: unknown) => console.warn('Could not update the spare copy of the app data', error));
+  const reportFailure = options.reportFailure ?? reportError;
   const growingKeys = options.growingKeys ?? [];
   const readTimeLimit = options.readTimeLimit ?? 3000;
   const retryDelays = options.retryDelays ?? [250, 500, 1000, 2000, 4000, 5000];

@@ -2,11 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
+import { dailyLogKey } from '../../src/data/local_prayer_log_repository';
+import { LocalSettingsRepository } from '../../src/data/local_settings_repository';
+import { AppSettings, type AppSettingsFields } from '../../src/models/app_settings';
 import { setChannelHost } from '../../src/platform/method_channel';
 import { TestChannelHost } from '../../src/platform/test_channel_host';
 import { MiravaApp } from '../../src/app';
 import type { CountFeedback } from '../../src/services/count_feedback';
-import type { AppState } from '../../src/state/app_state';
+import { AppState } from '../../src/state/app_state';
 
 /** Counting without sound or vibration, for tests about everything else. */
 export const quietFeedback: CountFeedback = { count: () => undefined, round: () => undefined };
@@ -60,4 +63,32 @@ export async function showApp(state: AppState): Promise<void> {
   if (bar !== null) {
     fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
   }
+}
+
+export interface AppStart {
+  /** Settings stored before the start, over the defaults; onboarding is complete unless they say not. */
+  readonly settings?: Partial<AppSettingsFields>;
+  /** The daily log stored before the start: rounds by date, or a stored text as it is. */
+  readonly log?: Readonly<Record<string, number>> | string;
+  /** The state's clock; without one it reads the system time (the fake timers' when they run). */
+  readonly clock?: () => Date;
+}
+
+/**
+ * The app as a returning user opens it, without sound or vibration: what is given stored first,
+ * then the whole app rendered and loaded. Returns its state.
+ */
+export async function startApp({ settings = {}, log, clock }: AppStart = {}): Promise<AppState> {
+  await new LocalSettingsRepository().save(
+    AppSettings.defaults.copyWith({ onboardingComplete: true, ...settings }),
+  );
+  if (log !== undefined) {
+    const text = typeof log === 'string' ? log : JSON.stringify(log);
+    await AsyncStorage.setItem(dailyLogKey, 's:' + text);
+  }
+  const state = new AppState(
+    clock === undefined ? { feedback: quietFeedback } : { feedback: quietFeedback, clock },
+  );
+  await showApp(state);
+  return state;
 }

@@ -352,13 +352,18 @@ describe('a spare copy under faults', () => {
 
   it('stands in for a primary that fails later reads with what it last held', async () => {
     const primary = new UnreadableBackend();
-    const backend = mirror(primary, new MemoryFile());
+    const failures: unknown[] = [];
+    const backend = mirror(primary, new MemoryFile(), {
+      reportFailure: (error) => failures.push(error),
+    });
     await backend.readAll();
     await backend.writeMany([...settings]);
     primary.failWrites = true;
     await backend.write('mirava_current_count', 'i:30').catch(() => undefined);
     primary.failReads = true;
     expect(data(await backend.readAll())).toEqual(new Map(settings));
+    // Outlived, but not kept quiet.
+    expect(failures).toHaveLength(1);
   });
 
   it('never writes a copy with fewer rounds on a day than it holds', async () => {

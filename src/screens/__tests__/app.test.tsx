@@ -5,7 +5,7 @@ import {
   isRtl,
   quietFeedback,
   setUpScreenTests,
-  showApp,
+  startApp,
 } from '../../../test/support/app_harness';
 import { MiravaApp } from '../../app';
 import { MiravaStrings } from '../../core/strings';
@@ -20,12 +20,8 @@ jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet
 
 const testHost = setUpScreenTests();
 
-async function start(fields: Partial<AppSettingsFields> = {}) {
-  await new LocalSettingsRepository().save(AppSettings.defaults.copyWith(fields));
-  const state = new AppState({ feedback: quietFeedback, clock: () => new Date(2026, 11, 17, 12) });
-  await showApp(state);
-  return state;
-}
+const start = (settings: Partial<AppSettingsFields> = {}) =>
+  startApp({ settings, clock: () => new Date(2026, 11, 17, 12) });
 
 const settle = (ms = 400) => advance(ms);
 
@@ -68,7 +64,7 @@ describe('the root view', () => {
       if (event === 'change') listeners.push(listener as (next: string) => void);
       return { remove: () => undefined };
     });
-    const state = await start({ onboardingComplete: true });
+    const state = await start();
     const refresh = jest.spyOn(state, 'refreshFromStorage');
     const send = (next: string) => listeners.forEach((listener) => listener(next));
     await act(async () => {
@@ -106,7 +102,7 @@ describe('a view that fails to render', () => {
   ])(
     'in %s: leaves what happened and a reload in its place, reports it, and reloads to the stored count',
     async (languageCode, title, reload, rtl) => {
-      await start({ onboardingComplete: true, currentCount: 7, languageCode });
+      await start({ currentCount: 7, languageCode });
       expect(screen.getByRole('header', { name: title })).toBeTruthy();
       expect(screen.queryByRole('button', { name: '7 / 108' })).toBeNull();
       expect(isRtl()).toBe(rtl);
@@ -126,7 +122,7 @@ describe('onboarding', () => {
     ['the first card, chosen from the start', null, 'hindu', 108, 'Hare Krishna Maha Mantra'],
     ['another card', 'Islam', 'islam', 33, 'SubhanAllah'],
   ])('continues with %s to the shell', async (_, card, id, target, chant) => {
-    await start({ currentCount: 5 });
+    await start({ onboardingComplete: false, currentCount: 5 });
     expect(screen.getByRole('radio', { name: /Sanatan \/ Hindu/ })).toBeChecked();
     if (card !== null) fireEvent.press(screen.getByRole('radio', { name: new RegExp(card) }));
     await act(async () => fireEvent.press(screen.getByText('Continue')));
@@ -146,7 +142,7 @@ describe('onboarding', () => {
 
 describe('the shell', () => {
   it('keeps each tab built and its state across switches, counting presses on any tab', async () => {
-    const state = await start({ onboardingComplete: true });
+    const state = await start();
     fireEvent.press(tab('History'));
     fireEvent.press(screen.getAllByRole('tab', { name: 'Monthly' })[0]!);
     fireEvent.press(tab('Settings'));
@@ -162,7 +158,7 @@ describe('the shell', () => {
   });
 
   it('opens the settings tab from the counter screen settings button', async () => {
-    await start({ onboardingComplete: true });
+    await start();
     const settingsButton = screen
       .getAllByLabelText('Settings')
       .find((node) => node.props.accessibilityState?.selected === undefined)!;
@@ -177,7 +173,7 @@ describe('settings', () => {
     ['dark', false, 'light'],
     ['light', true, 'dark'],
   ] as const)('the dark mode switch from %s stores %s as %s', async (mode, _, expected) => {
-    await start({ onboardingComplete: true, themeMode: mode });
+    await start({ themeMode: mode });
     fireEvent.press(tab('Settings'));
     await act(async () => fireEvent.press(switchNamed('Dark mode')));
     expect((await stored()).themeMode).toBe(expected);
@@ -185,7 +181,7 @@ describe('settings', () => {
 
   it('shows the refused start in a snack bar and leaves the switch off', async () => {
     testHost().answer('mirava/volume_service', 'start', success(false));
-    await start({ onboardingComplete: true });
+    await start();
     fireEvent.press(tab('Settings'));
     await act(async () => fireEvent.press(switchNamed('Count with screen off')));
     await settle(100);
@@ -198,7 +194,7 @@ describe('settings', () => {
 
   it('turns screen-off counting on when the host starts, with no snack bar', async () => {
     testHost().answer('mirava/volume_service', 'start', success());
-    await start({ onboardingComplete: true });
+    await start();
     fireEvent.press(tab('Settings'));
     await act(async () => fireEvent.press(switchNamed('Count with screen off')));
     expect((await stored()).screenOffCountingEnabled).toBe(true);
@@ -208,7 +204,7 @@ describe('settings', () => {
   // The drop-down itself is driven in the browser tests: Paper's menu opens only after measuring
   // its anchor on screen, which the test renderer cannot do.
   it('turns the whole interface right to left when Arabic is chosen', async () => {
-    const state = await start({ onboardingComplete: true });
+    const state = await start();
     fireEvent.press(tab('Settings'));
     expect(isRtl()).toBe(false);
     expect(screen.getByRole('button', { name: 'Language: English' })).toBeTruthy();
@@ -243,7 +239,7 @@ describe('settings', () => {
     ['\u09eb\u09eb', 55],
     ['\u0967\u0966\u096e', 108],
   ])('the target dialog saves %j as the target %i', async (text, target) => {
-    await start({ onboardingComplete: true, currentCount: 80 });
+    await start({ currentCount: 80 });
     fireEvent.changeText(await openTargetDialog(), text);
     await act(async () => fireEvent.press(screen.getByText('Save')));
     await settle(300);
@@ -256,7 +252,7 @@ describe('settings', () => {
   it.each(['12.5', '0', '-3', '', 'abc'])(
     'the target dialog stays open on %j and says what is wrong',
     async (text) => {
-      await start({ onboardingComplete: true, currentCount: 80 });
+      await start({ currentCount: 80 });
       fireEvent.changeText(await openTargetDialog(), text);
       await act(async () => fireEvent.press(screen.getByText('Save')));
       await settle(300);
@@ -273,7 +269,7 @@ describe('settings', () => {
   );
 
   it('ignores every touch on the rows that are coming soon', async () => {
-    await start({ onboardingComplete: true });
+    await start();
     fireEvent.press(tab('Settings'));
     const premium = screen.getByText('Premium');
     expect(premium).toBeTruthy();
@@ -282,7 +278,6 @@ describe('settings', () => {
 
   it('changes the tradition from the sheet and restores its defaults', async () => {
     const state = await start({
-      onboardingComplete: true,
       traditionId: 'islam',
       targetCount: 99,
       chantName: 'Alhamdulillah',

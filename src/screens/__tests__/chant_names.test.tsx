@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import { MiravaApp } from '../../app';
+import { act, screen } from '@testing-library/react-native';
+import { setUpScreenTests, startApp } from '../../../test/support/app_harness';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
-import { AppSettings } from '../../models/app_settings';
-import { AppState } from '../../state/app_state';
 
 const names: [string, string][] = [
   ['10,000 characters', '\u0950 '.repeat(5000).trim()],
@@ -16,20 +13,15 @@ const names: [string, string][] = [
   ['combining marks', 'Ha\u0301re\u0308 Kr\u0325s\u0323n\u0323a'],
 ];
 
-beforeEach(() => AsyncStorage.clear());
+setUpScreenTests();
 
 describe('chant names', () => {
   it.each(names)('with %s are stored and shown on one line', async (_, name) => {
-    await new LocalSettingsRepository().save(
-      AppSettings.defaults.copyWith({ onboardingComplete: true }),
-    );
-    const state = new AppState({ feedback: { count: () => undefined, round: () => undefined } });
-    await state.load();
-    await state.renameChant(name);
+    const state = await startApp();
+    await act(async () => {
+      await state.renameChant(name);
+    });
     expect((await new LocalSettingsRepository().load()).chantName).toBe(name.trim());
-
-    render(<MiravaApp state={state} />);
-    await act(async () => undefined);
     const shown = screen.getByText(name.trim());
     expect(shown.props.numberOfLines).toBe(1);
     await act(async () => {

@@ -1,23 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, Platform, StyleSheet } from 'react-native';
-import { advance, isRtl, quietFeedback, setUpScreenTests } from '../../../test/support/app_harness';
-import { MiravaApp } from '../../app';
+import {
+  advance,
+  isRtl,
+  quietFeedback,
+  setUpScreenTests,
+  showApp,
+  startApp,
+} from '../../../test/support/app_harness';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
-import { AppState } from '../../state/app_state';
 import { FaultyBackend, gate, stateOnStore } from '../../../test/support/faulty_backend';
 
 const testHost = setUpScreenTests();
 
-async function renderCounter(fields: Partial<AppSettingsFields> = {}) {
-  await new LocalSettingsRepository().save(
-    AppSettings.defaults.copyWith({ onboardingComplete: true, ...fields }),
-  );
-  const state = new AppState({ feedback: quietFeedback, clock: () => new Date(2024, 4, 3, 12) });
-  await state.load();
-  render(<MiravaApp state={state} />);
-  return state;
-}
+const renderCounter = (settings: Partial<AppSettingsFields> = {}) =>
+  startApp({ settings, clock: () => new Date(2024, 4, 3, 12) });
 
 const orb = (label: string) => screen.getByRole('button', { name: label });
 
@@ -123,8 +121,7 @@ describe('counting', () => {
       feedback: quietFeedback,
       clock: () => new Date(2024, 4, 3, 12),
     });
-    await state.load();
-    render(<MiravaApp state={state} />);
+    await showApp(state);
     const atRest = glowRadius();
     const writes = gate();
     backend.beforeWrite = writes.passed;

@@ -1,14 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
-import {
-  advance,
-  quietFeedback,
-  setUpScreenTests,
-  showApp,
-} from '../../../test/support/app_harness';
-import { LocalSettingsRepository } from '../../data/local_settings_repository';
-import { AppSettings } from '../../models/app_settings';
-import { AppState } from '../../state/app_state';
+import { advance, setUpScreenTests, startApp } from '../../../test/support/app_harness';
 import { msUntilNextDay } from '../../state/day_watch';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
@@ -17,18 +8,11 @@ setUpScreenTests();
 
 /** The app open with 5 rounds on Saturday 19 December 2026 and 2 on Sunday, on a clock that runs. */
 async function openAt(start: Date) {
-  await new LocalSettingsRepository().save(
-    AppSettings.defaults.copyWith({
-      onboardingComplete: true,
-      traditionId: 'islam',
-      targetCount: 33,
-    }),
-  );
-  await AsyncStorage.setItem('mirava_daily_logs_v1', 's:{"2026-12-19":5,"2026-12-20":2}');
   jest.setSystemTime(start);
-  const state = new AppState({ feedback: quietFeedback });
-  await showApp(state);
-  return state;
+  return startApp({
+    settings: { traditionId: 'islam', targetCount: 33 },
+    log: { '2026-12-19': 5, '2026-12-20': 2 },
+  });
 }
 
 const chips = (today: number, week: number) => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import { MiravaApp } from '../../app';
+import { screen } from '@testing-library/react-native';
+import { setUpScreenTests, showApp } from '../../../test/support/app_harness';
 import { dailyLogKey, unreadableLogKey } from '../../data/local_prayer_log_repository';
 import { settingsSlots } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
@@ -99,6 +99,8 @@ describe('a bad stored daily log', () => {
 });
 
 describe('the screens over bad data', () => {
+  setUpScreenTests();
+
   it('come up although every stored value is unreadable', async () => {
     await AsyncStorage.clear();
     await AsyncStorage.multiSet([
@@ -106,11 +108,7 @@ describe('the screens over bad data', () => {
       ['mirava_onboarding_complete', 'b:true'],
       [dailyLogKey, 's:[not, json'],
     ]);
-    const state = new AppState({ feedback: quiet, clock: () => noon });
-    render(<MiravaApp state={state} />);
-    await act(async () => {
-      await state.load();
-    });
+    await showApp(new AppState({ feedback: quiet, clock: () => noon }));
     expect(screen.getByRole('button', { name: '0 / 108' })).toBeTruthy();
   });
 });
