@@ -166,7 +166,7 @@ async function shownTaps(page) {
   const rounds = Number(
     (
       await page
-        .getByText(/^\d+ rounds$/)
+        .getByText(/^\d+ rounds?$/)
         .first()
         .textContent()
     ).split(' ')[0],

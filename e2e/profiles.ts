@@ -54,7 +54,7 @@ export async function shown(page: Page): Promise<{ count: number; rounds: number
   await expect(orb(page)).toBeVisible();
   const [count] = (await orb(page).getAttribute('aria-label'))!.split(' / ').map(Number);
   const chip = await page
-    .getByText(/^\d+ rounds$/)
+    .getByText(/^\d+ rounds?$/)
     .first()
     .textContent();
   return { count: count!, rounds: Number(chip!.split(' ')[0]) };

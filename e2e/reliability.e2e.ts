@@ -26,7 +26,7 @@ async function shownTaps(page: Page): Promise<number> {
   const [count] = (await orb(page).getAttribute('aria-label'))!.split(' / ').map(Number);
   const rounds = Number(
     (await page
-      .getByText(/^\d+ rounds$/)
+      .getByText(/^\d+ rounds?$/)
       .first()
       .textContent())!.split(' ')[0],
   );
