@@ -70,7 +70,13 @@ test('a database the browser threw away comes back from the spare copy', async (
     page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const file = await root.getFileHandle('mirava_store_copy.json').catch(() => null);
-      return file === null ? '' : (await file.getFile()).text();
+      if (file === null) return '';
+      try {
+        return await (await file.getFile()).text();
+      } catch {
+        // A file the app is writing at this moment cannot be read: ask again.
+        return '';
+      }
     });
   await onboard(page, 'Christianity');
   await tap(page, 59 + 4);
