@@ -1,9 +1,15 @@
 import { KeyValueStore, StoreKindError, type StoreEntry } from '../platform/key_value_store';
 import { dateKeyOf } from './date_key';
 import { addToStoredLog, decodeDailyLog, encodeDailyLog } from './daily_log_codec';
-import type { DailyLog, PrayerLogRepository } from './prayer_log_repository';
+import type { DailyLog, LogChanges, PrayerLogRepository } from './prayer_log_repository';
 
 export const dailyLogKey = 'mirava_daily_logs_v1';
+/**
+ * Rounds taken back with Undo, by day, in the log's own form. Both values only ever grow, so that
+ * a stale copy can never bring a round back nor lose one: a day's rounds are its rounds in the log
+ * less those taken back.
+ */
+export const takenBackKey = 'mirava_rounds_taken_back_v1';
 /** Where a stored log that could not be read is kept, untouched, before anything overwrites it. */
 export const unreadableLogKey = 'mirava_daily_logs_v1_unreadable';
 
@@ -58,6 +64,41 @@ export function mergeRounds(
   return merged;
 }
 
+/** The rounds taken back; a value that cannot be read takes nothing back. */
+async function storedTakenBack(store: KeyValueStore): Promise<Map<string, number>> {
+  try {
+    return decodeDailyLog(await store.getText(takenBackKey)).log;
+  } catch (error) {
+    if (!(error instanceof StoreKindError)) throw error;
+    return new Map();
+  }
+}
+
+/** Sums two logs day by day; the first's days keep their order. */
+function sumOf(
+  log: ReadonlyMap<string, number>,
+  more: ReadonlyMap<string, number>,
+): Map<string, number> {
+  const sum = new Map(log);
+  more.forEach((rounds, key) => sum.set(key, (sum.get(key) ?? 0) + rounds));
+  return sum;
+}
+
+/** The history as shown: the log less what was taken back, days left with no round dropped. */
+export function netRounds(
+  log: Map<string, number>,
+  takenBack: ReadonlyMap<string, number>,
+): Map<string, number> {
+  if (takenBack.size === 0) return log;
+  const net = new Map(log);
+  takenBack.forEach((rounds, key) => {
+    const left = (net.get(key) ?? 0) - rounds;
+    if (left > 0) net.set(key, left);
+    else net.delete(key);
+  });
+  return net;
+}
+
 export class LocalPrayerLogRepository implements PrayerLogRepository {
   /**
    * The stored text as this repository last read or wrote it. While the store still holds exactly
@@ -82,18 +123,22 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
       await store.reload();
       const stored = await storedLog(store);
       const log = await this.readLog(store, stored);
+      const takenBack = await storedTakenBack(store);
       // The caller takes this log as its memory: the stored text holds all of it.
       this.verifiedText = 'text' in stored ? stored.text : undefined;
-      return log;
+      return netRounds(log, takenBack);
     });
   }
 
   logRound(time: Date): Promise<void> {
-    return this.commitRounds([time], []);
+    return this.commitChanges(
+      { added: new Map([[LocalPrayerLogRepository.dateKey(time), 1]]) },
+      [],
+    );
   }
 
-  commitRounds(
-    times: readonly Date[],
+  commitChanges(
+    { added = new Map(), takenBack = new Map() }: LogChanges,
     alongWith: readonly StoreEntry[],
     known: DailyLog = new Map(),
   ): Promise<void> {
@@ -102,23 +147,32 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
       // Re-read what is stored, so rounds added meanwhile by anyone (the background service
       // too) survive.
       await store.reload();
-      const additions = new Map<string, number>();
-      for (const time of times) {
-        const key = LocalPrayerLogRepository.dateKey(time);
-        additions.set(key, (additions.get(key) ?? 0) + 1);
+      const entries: StoreEntry[] = [...alongWith];
+      let allTakenBack = await storedTakenBack(store);
+      if (takenBack.size > 0) {
+        allTakenBack = sumOf(allTakenBack, takenBack);
+        entries.push({ key: takenBackKey, kind: 'text', value: encodeDailyLog(allTakenBack) });
       }
-      const text = await this.withAdditions(store, additions, known);
-      this.verifiedText = undefined;
-      await store.setMany([...alongWith, { key: dailyLogKey, kind: 'text', value: text }]);
-      this.verifiedText = text;
+      let text: string | undefined;
+      if (added.size > 0) {
+        text = await this.withAdditions(store, added, known, allTakenBack);
+        entries.push({ key: dailyLogKey, kind: 'text', value: text });
+        this.verifiedText = undefined;
+      }
+      await store.setMany(entries);
+      if (text !== undefined) this.verifiedText = text;
     });
   }
 
-  /** The stored log's text with the additions made: changed as text where the text allows. */
+  /**
+   * The stored log's text with the additions made: changed as text where the text allows (it is
+   * the text last read or written, so it holds all memory knows).
+   */
   private async withAdditions(
     store: KeyValueStore,
     additions: ReadonlyMap<string, number>,
     known: DailyLog,
+    takenBack: ReadonlyMap<string, number>,
   ): Promise<string> {
     const stored = await storedLog(store);
     if (
@@ -128,7 +182,9 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
       const added = addToStoredLog(stored.text, additions);
       if (added !== null) return added;
     }
-    return encodeDailyLog(mergeRounds(await this.readLog(store, stored), additions, known));
+    // Memory holds the rounds as shown; the log holds those taken back as well.
+    const knownInLog = takenBack.size === 0 ? known : sumOf(known, takenBack);
+    return encodeDailyLog(mergeRounds(await this.readLog(store, stored), additions, knownInLog));
   }
 
   /**

@@ -65,6 +65,7 @@ export const settingsSlots: readonly AnySlot[] = [
   ),
   text('mirava_language_code', 'languageCode', (stored) => stored),
   bool('mirava_screen_off_counting', 'screenOffCountingEnabled'),
+  bool('mirava_keep_screen_on', 'keepScreenOn'),
 ];
 
 /** A field's stored value: absent, unreadable (a value of the wrong kind), or its value. */

@@ -3,6 +3,13 @@ import type { StoreEntry } from '../platform/key_value_store';
 /** Rounds completed per local calendar day, by date key ("2025-01-05"), in first-added order. */
 export type DailyLog = ReadonlyMap<string, number>;
 
+/** Rounds added to and taken back from days of the log, by date key. */
+export interface LogChanges {
+  readonly added?: ReadonlyMap<string, number>;
+  /** Each takes one round of its day out of the history (an undone count, an undone import). */
+  readonly takenBack?: ReadonlyMap<string, number>;
+}
+
 /** The persisted daily log. The app state is its only caller. */
 export interface PrayerLogRepository {
   /** The whole log, freshly read, as a new map the caller owns. */
@@ -10,12 +17,12 @@ export interface PrayerLogRepository {
   /** Adds one round to the day of `time` in the persisted log. */
   logRound(time: Date): Promise<void>;
   /**
-   * Adds one round for each moment to the persisted log and writes `alongWith` in the same store
-   * operation: both land, or neither does. `known` is the log as memory holds it, these rounds
+   * Adds and takes back rounds in the persisted log and writes `alongWith` in the same store
+   * operation: all of it lands, or none does. `known` is the log as memory holds it, these changes
    * included: no day is stored with fewer rounds than it has there.
    */
-  commitRounds(
-    times: readonly Date[],
+  commitChanges(
+    changes: LogChanges,
     alongWith: readonly StoreEntry[],
     known?: DailyLog,
   ): Promise<void>;

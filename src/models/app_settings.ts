@@ -14,6 +14,8 @@ export interface AppSettingsFields {
   readonly themeMode: ThemeMode;
   readonly languageCode: string;
   readonly screenOffCountingEnabled: boolean;
+  /** Whether the screen stays on while the counter is shown. */
+  readonly keepScreenOn: boolean;
 }
 
 /**
@@ -31,6 +33,7 @@ export class AppSettings implements AppSettingsFields {
   readonly themeMode: ThemeMode;
   readonly languageCode: string;
   readonly screenOffCountingEnabled: boolean;
+  readonly keepScreenOn: boolean;
 
   constructor(fields: AppSettingsFields) {
     this.onboardingComplete = fields.onboardingComplete;
@@ -43,6 +46,7 @@ export class AppSettings implements AppSettingsFields {
     this.themeMode = fields.themeMode;
     this.languageCode = fields.languageCode;
     this.screenOffCountingEnabled = fields.screenOffCountingEnabled;
+    this.keepScreenOn = fields.keepScreenOn;
     Object.freeze(this);
   }
 
@@ -57,6 +61,7 @@ export class AppSettings implements AppSettingsFields {
     themeMode: 'system',
     languageCode: 'en',
     screenOffCountingEnabled: false,
+    keepScreenOn: true,
   });
 
   /** A new record; each given field replaces the current one. An `undefined` value keeps it. */
@@ -74,6 +79,7 @@ export class AppSettings implements AppSettingsFields {
       themeMode: pick('themeMode'),
       languageCode: pick('languageCode'),
       screenOffCountingEnabled: pick('screenOffCountingEnabled'),
+      keepScreenOn: pick('keepScreenOn'),
     });
   }
 }

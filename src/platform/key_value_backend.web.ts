@@ -67,5 +67,5 @@ export const platformBackend: KeyValueBackend =
   spareCopy === null
     ? retryingReads(indexedDbStore)
     : withMirror(retryingReads(indexedDbStore), spareCopy, {
-        growingKeys: ['mirava_daily_logs_v1'],
+        growingKeys: ['mirava_daily_logs_v1', 'mirava_rounds_taken_back_v1'],
       });

@@ -11,6 +11,7 @@ import { runReported } from '../platform/report_error';
 import { VolumeButtonService } from '../services/volume_button_service';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
+import { useShellSnackbar } from './shell_snackbar';
 import { BeadPatternBackground } from '../widgets/bead_pattern_background';
 import { CounterOrb, type CounterOrbHandle } from '../widgets/counter_orb';
 import { StatChip } from '../widgets/stat_chip';
@@ -58,6 +59,8 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
   const todayRounds = useAppValue((s) => s.todayRounds);
   const weekRounds = useAppValue((s) => s.thisWeekRounds);
   const storeFailing = useAppValue((s) => s.storeFailing);
+  const canUndo = useAppValue((s) => s.canUndoCount);
+  const showSnackbar = useShellSnackbar();
   const theme = useMiravaTheme();
   const orbRef = useRef<CounterOrbHandle>(null);
   const [resetDialog, openResetDialog] = useDialog<boolean>();
@@ -104,14 +107,20 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
     const confirmed = await openResetDialog((close) => (
       <ResetDialog strings={strings} close={close} />
     ));
-    if (confirmed === true) await actions.resetCount();
+    if (confirmed !== true) return;
+    const storing = actions.resetCount();
+    showSnackbar(strings.t('changedReset'), actions.lastChange ?? undefined);
+    await storing;
   };
 
   const renameChant = async () => {
     const name = await openRenameDialog((close) => (
       <RenameDialog strings={strings} initialName={chantName} close={close} />
     ));
-    if (name !== undefined && !isBlank(name)) await actions.renameChant(name);
+    if (name === undefined || isBlank(name)) return;
+    const storing = actions.renameChant(name);
+    showSnackbar(strings.t('changedChant'), actions.lastChange ?? undefined);
+    await storing;
   };
 
   const titleStyle = theme.mirava.textStyles.titleMedium;
@@ -157,6 +166,17 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
             {chantName}
           </Text>
         </Pressable>
+        <View style={styles.undo}>
+          <Tooltip title={strings.t('undoLastCount')}>
+            <FAB
+              icon="undo"
+              customSize={touchTarget}
+              disabled={!canUndo}
+              onPress={() => runReported(actions.undoCount())}
+              accessibilityLabel={strings.t('undoLastCount')}
+            />
+          </Tooltip>
+        </View>
         <View style={styles.fab}>
           <Tooltip title={strings.t('reset')}>
             <FAB
@@ -199,4 +219,5 @@ const styles = StyleSheet.create({
   },
   chantText: { fontWeight: '600', textDecorationLine: 'underline', textAlign: 'center' },
   fab: { position: 'absolute', end: 16, bottom: 16 },
+  undo: { position: 'absolute', start: 16, bottom: 16 },
 });

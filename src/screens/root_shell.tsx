@@ -5,12 +5,14 @@ import { css } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
 import type { StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
+import { useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
 import { MaterialIcon } from '../widgets/material_icon';
 import { CounterScreen } from './counter_screen';
 import { HistoryScreen } from './history_screen';
 import { SettingsScreen } from './settings_screen';
 import { ShellSnackbarHost } from './shell_snackbar';
+import { useScreenWake } from './use_screen_wake';
 
 interface Tab {
   readonly key: string;
@@ -35,6 +37,9 @@ export function RootShell() {
   const strings = useStrings();
   const [index, setIndex] = useState(0);
   const goToSettings = () => setIndex(settingsTab);
+  const keepScreenOn = useAppValue((s) => s.settings.keepScreenOn);
+  // While the user counts, the screen does not sleep under them.
+  useScreenWake(keepScreenOn && tabs[index]!.key === 'counter');
 
   const pages: ReactNode[] = [
     <CounterScreen key="counter" onOpenSettings={goToSettings} />,

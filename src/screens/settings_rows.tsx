@@ -101,13 +101,22 @@ export interface SwitchRowProps {
   readonly value: boolean;
   /** Asks for the opposite value; a promise holds back repeats until it settles. */
   readonly onChange: (next: boolean) => void | Promise<unknown>;
+  /** Shows the switch greyed out and takes no tap (the platform lacks what it switches). */
+  readonly disabled?: boolean;
 }
 
 /**
  * A row with a switch that shows the stored value only: a tap anywhere asks for the opposite,
  * and the switch moves when the state has changed, not at the tap.
  */
-export function SwitchRow({ icon, title, subtitle, value, onChange }: SwitchRowProps) {
+export function SwitchRow({
+  icon,
+  title,
+  subtitle,
+  value,
+  onChange,
+  disabled = false,
+}: SwitchRowProps) {
   // On the web a click on the switch reaches the switch and then the row: one tap, one change.
   // A change asked for while the same one is still under way (until `onChange`'s promise
   // settles) is that tap's second echo.
@@ -127,9 +136,17 @@ export function SwitchRow({ icon, title, subtitle, value, onChange }: SwitchRowP
       icon={icon}
       title={title}
       subtitle={subtitle}
-      onPress={change}
+      onPress={disabled ? undefined : change}
       accessible={false}
-      trailing={<Switch value={value} onValueChange={change} accessibilityLabel={title} />}
+      trailing={
+        <Switch
+          value={value}
+          onValueChange={change}
+          disabled={disabled}
+          // Why a switch takes no tap is said with its name.
+          accessibilityLabel={disabled && subtitle !== undefined ? `${title}, ${subtitle}` : title}
+        />
+      }
     />
   );
 }

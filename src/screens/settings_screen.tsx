@@ -8,6 +8,7 @@ import { contentColumn, useMiravaTheme } from '../core/theme';
 import { parseWholeNumber } from '../core/whole_number';
 import { Tradition } from '../models/tradition';
 import { runReported } from '../platform/report_error';
+import { canKeepScreenOn } from '../platform/screen_wake';
 import type { AppState } from '../state/app_state';
 import { sameFields, useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
@@ -24,6 +25,7 @@ import {
   type LanguageOption,
 } from './settings_rows';
 import { useShellSnackbar } from './shell_snackbar';
+import { YourDataSection } from './your_data_section';
 
 /** The languages the interface offers, in the drop-down's order, labelled the same in every one. */
 export const languageList: readonly LanguageOption[] = [
@@ -42,6 +44,7 @@ const selectShown = ({ settings: s }: AppState) => ({
   soundEnabled: s.soundEnabled,
   vibrationEnabled: s.vibrationEnabled,
   screenOffCountingEnabled: s.screenOffCountingEnabled,
+  keepScreenOn: s.keepScreenOn,
   themeMode: s.themeMode,
   languageCode: s.languageCode,
 });
@@ -70,7 +73,16 @@ export function SettingsScreen() {
       <TargetDialog strings={openedWith} initialTarget={settings.targetCount} close={close} />
     ));
     const count = parseWholeNumber(text ?? '');
-    if (count !== null && count > 0) await actions.setTargetCount(count);
+    if (count === null || count <= 0) return;
+    const storing = actions.setTargetCount(count);
+    showSnackbar(openedWith.t('changedTarget'), actions.lastChange ?? undefined);
+    await storing;
+  };
+
+  const pickTradition = async (picked: Tradition) => {
+    const storing = actions.changeTradition(picked);
+    showSnackbar(strings.t('changedTradition'), actions.lastChange ?? undefined);
+    await storing;
   };
 
   const switchScreenOff = async (enabled: boolean, openedWith: MiravaStrings) => {
@@ -130,6 +142,23 @@ export function SettingsScreen() {
           value={settings.screenOffCountingEnabled}
           onChange={(next) => switchScreenOff(next, strings)}
         />
+        {canKeepScreenOn() ? (
+          <SwitchRow
+            icon="stay_current_portrait_outlined"
+            title={strings.t('keepScreenOn')}
+            value={settings.keepScreenOn}
+            onChange={(next) => actions.setKeepScreenOn(next)}
+          />
+        ) : (
+          <SwitchRow
+            icon="stay_current_portrait_outlined"
+            title={strings.t('keepScreenOn')}
+            subtitle={strings.t('keepScreenOnUnavailable')}
+            value={false}
+            onChange={() => undefined}
+            disabled
+          />
+        )}
         <SwitchRow
           icon="dark_mode_outlined"
           title={strings.t('darkMode')}
@@ -148,6 +177,8 @@ export function SettingsScreen() {
             />
           }
         />
+        <Divider />
+        <YourDataSection />
         <Divider />
         <SectionHeader text={strings.t('comingSoon')} />
         <View style={styles.inert} pointerEvents="none" aria-disabled>
@@ -173,7 +204,7 @@ export function SettingsScreen() {
         </Text>
       </ScrollView>
       {targetDialog}
-      <TraditionSheet ref={sheet} onPick={(picked) => actions.changeTradition(picked)} />
+      <TraditionSheet ref={sheet} onPick={pickTradition} />
     </SafeAreaView>
   );
 }

@@ -1,6 +1,7 @@
+import { planLogMerge, type Backup, type LogMerge } from '../data/backup_file';
 import { LocalPrayerLogRepository } from '../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../data/local_settings_repository';
-import type { DailyLog, PrayerLogRepository } from '../data/prayer_log_repository';
+import type { DailyLog, LogChanges, PrayerLogRepository } from '../data/prayer_log_repository';
 import type { SettingsRepository } from '../data/settings_repository';
 import { AppSettings, type AppSettingsFields, type ThemeMode } from '../models/app_settings';
 import { isBlank } from '../core/blank_text';
@@ -15,6 +16,11 @@ import * as stats from './practice_statistics';
 import { StoreWriter } from './store_writer';
 
 export type Listener = () => void;
+
+/** Whether two records hold the same count toward the same target. */
+function sameCount(a: AppSettings, b: AppSettings): boolean {
+  return a.currentCount === b.currentCount && a.targetCount === b.targetCount;
+}
 
 export interface AppStateOptions {
   readonly settingsRepository?: SettingsRepository;
@@ -39,6 +45,55 @@ export interface AppStateOptions {
  * - `elsewhere`: another window of the app has the store.
  */
 export type StorePhase = 'loading' | 'ready' | 'unreadable' | 'elsewhere';
+
+/** How many counts of this run Undo can take back, newest first. */
+export const undoableCounts = 100;
+
+/** A count Undo can take back: the count before it, and the day of the round it completed. */
+interface CountStep {
+  readonly countBefore: number;
+  readonly roundOn?: string;
+}
+
+/**
+ * A change the user may regret: a reset, a tradition chosen, a rename, a new target, an import.
+ * Undo puts back the fields of the record it replaced, the counts Undo could take back then, and
+ * takes the rounds it raised out of the log.
+ */
+export interface PracticeChange {
+  readonly kind: 'reset' | 'tradition' | 'rename' | 'target' | 'import';
+  readonly before: Partial<AppSettingsFields>;
+  readonly steps: readonly CountStep[];
+  readonly raised?: ReadonlyMap<string, number>;
+}
+
+/** What an import may take from a backup's settings: not onboarding, nor the host's service. */
+const importedFields = [
+  'traditionId',
+  'targetCount',
+  'chantName',
+  'currentCount',
+  'soundEnabled',
+  'vibrationEnabled',
+  'themeMode',
+  'languageCode',
+  'keepScreenOn',
+] as const satisfies readonly (keyof AppSettingsFields)[];
+
+/** Each day of `log` raised by its rounds in `by` (or lowered, with `sign` -1). */
+function shifted(
+  log: DailyLog,
+  by: ReadonlyMap<string, number>,
+  sign: 1 | -1,
+): Map<string, number> {
+  const next = new Map(log);
+  by.forEach((rounds, day) => {
+    const left = (next.get(day) ?? 0) + sign * rounds;
+    if (left > 0) next.set(day, left);
+    else next.delete(day);
+  });
+  return next;
+}
 
 /** How long a window asked for the store waits for its own writes before it hands the store over. */
 const handOverFlushLimit = 3000;
@@ -66,6 +121,10 @@ export class AppState {
   today: string;
   /** Goes up on every notification; lets views subscribe with useSyncExternalStore. */
   version = 0;
+  /** The newest change the user may take back, until Undo or the next such change. */
+  lastChange: PracticeChange | null = null;
+  /** The counts of this run Undo can take back, oldest first. */
+  private countSteps: readonly CountStep[] = [];
 
   /** Goes up on every in-memory change, so a refresh can tell that it read a stale store. */
   private changes = 0;
@@ -169,6 +228,7 @@ export class AppState {
       this.settings = settings;
       this.dailyLogs = logs;
       this.phase = 'ready';
+      this.forgetUndo();
     } catch {
       this.phase = 'unreadable';
     }
@@ -212,6 +272,9 @@ export class AppState {
       const settings = await this.settingsRepository.load();
       const logs = await this.logRepository.getAllLogs();
       if (this.changes === changesBefore) {
+        // Counts made elsewhere meanwhile (the background service): what Undo would put back
+        // is no longer the count before the user's last one.
+        if (!sameCount(settings, this.settings)) this.forgetUndo();
         this.settings = settings;
         this.dailyLogs = logs;
         this.notify();
@@ -224,9 +287,12 @@ export class AppState {
 
   /** Counts one; completes with true when this count completed a round. */
   async increment(): Promise<boolean> {
+    // Counting on accepts the last change: its Undo would now take these counts back too.
+    this.lastChange = null;
     const s = this.settings;
     const next = s.currentCount + 1;
     if (next < s.targetCount) {
+      this.pushStep({ countBefore: s.currentCount });
       this.change(s.copyWith({ currentCount: next }));
       await this.persistSettings();
       this.feedback.count(this.settings);
@@ -238,16 +304,102 @@ export class AppState {
     const logs = new Map(this.dailyLogs);
     logs.set(key, (logs.get(key) ?? 0) + 1);
     this.dailyLogs = logs;
+    this.pushStep({ countBefore: s.currentCount, roundOn: key });
     this.change(s.copyWith({ currentCount: 0 }));
     // The count of 0 and the round are stored in one operation, never one without the other.
-    await this.persistSettings(now);
+    await this.persistSettings({ added: new Map([[key, 1]]) });
     this.feedback.round(this.settings);
     return true;
+  }
+
+  /** Whether Undo has a count of this run to take back. */
+  get canUndoCount(): boolean {
+    return this.countSteps.length > 0;
+  }
+
+  /**
+   * Takes back the newest count still held: the count goes back to what it was before it, and a
+   * round it completed leaves its day's log, in one store operation with the count. Rounds of
+   * other days, and rounds the background service logged, are never taken.
+   */
+  async undoCount(): Promise<void> {
+    const step = this.countSteps.at(-1);
+    if (step === undefined) return;
+    this.countSteps = this.countSteps.slice(0, -1);
+    const roundOn = step.roundOn;
+    if (roundOn === undefined || !this.dailyLogs.has(roundOn)) {
+      this.change(this.settings.copyWith({ currentCount: step.countBefore }));
+      await this.persistSettings();
+      return;
+    }
+    const logs = new Map(this.dailyLogs);
+    const left = logs.get(roundOn)! - 1;
+    if (left > 0) logs.set(roundOn, left);
+    else logs.delete(roundOn);
+    this.dailyLogs = logs;
+    this.change(this.settings.copyWith({ currentCount: step.countBefore }));
+    await this.persistSettings({ takenBack: new Map([[roundOn, 1]]) });
+  }
+
+  /**
+   * Puts back the record as it was before `change` (count, target, chant, tradition), stored as
+   * one operation. Only the newest change can be taken back: an older one would undo what came
+   * after it too.
+   */
+  async undoChange(change: PracticeChange): Promise<void> {
+    if (change !== this.lastChange) return;
+    this.lastChange = null;
+    this.countSteps = change.steps;
+    const raised = change.raised;
+    if (raised === undefined || raised.size === 0) {
+      await this.update(change.before);
+      return;
+    }
+    this.dailyLogs = shifted(this.dailyLogs, raised, -1);
+    this.change(this.settings.copyWith(change.before));
+    await this.persistSettings({ takenBack: raised });
+  }
+
+  /** What importing `backup` would change in the history now. */
+  planImport(backup: Backup): LogMerge {
+    return planLogMerge(this.dailyLogs, backup.log);
+  }
+
+  /**
+   * Merges a backup into the history: every day takes the larger of its rounds here and in the
+   * file, so importing the same file again changes nothing. With `takeSettings` the file's
+   * settings replace these, but for onboarding and counting with the screen off (which needs the
+   * phone's own permission). One store operation; Undo takes it back.
+   */
+  async importBackup(backup: Backup, takeSettings: boolean): Promise<LogMerge> {
+    const merge = planLogMerge(this.dailyLogs, backup.log);
+    const taken: Partial<Record<keyof AppSettingsFields, unknown>> = {};
+    const before: Partial<Record<keyof AppSettingsFields, unknown>> = {};
+    if (takeSettings) {
+      for (const field of importedFields) {
+        if (backup.settings[field] === undefined) continue;
+        taken[field] = backup.settings[field];
+        before[field] = this.settings[field];
+      }
+    }
+    const changesCounts = takeSettings && Object.keys(taken).length > 0;
+    this.lastChange = {
+      kind: 'import',
+      before: before as Partial<AppSettingsFields>,
+      steps: this.countSteps,
+      raised: merge.raises,
+    };
+    if (changesCounts) this.countSteps = [];
+    this.dailyLogs = shifted(this.dailyLogs, merge.raises, 1);
+    this.change(this.settings.copyWith(taken as Partial<AppSettingsFields>));
+    await this.persistSettings({ added: merge.raises });
+    return merge;
   }
 
   // Settings changes: replace the record, notify, store it.
 
   resetCount(): Promise<void> {
+    this.remember('reset');
     return this.update({ currentCount: 0 });
   }
 
@@ -255,15 +407,19 @@ export class AppState {
     const trimmed = name.trim();
     // A name of invisible marks only would leave an empty button: it is no name.
     if (isBlank(trimmed)) return;
+    // A rename leaves the counts as they are: Undo can still take them back.
+    this.remember('rename', this.countSteps);
     await this.update({ chantName: trimmed });
   }
 
   async setTargetCount(count: number): Promise<void> {
     if (!(count > 0)) return;
+    this.remember('target');
     await this.update({ targetCount: count });
   }
 
   changeTradition(tradition: Tradition): Promise<void> {
+    this.remember('tradition');
     return this.update({
       traditionId: tradition.id,
       targetCount: tradition.defaultTarget,
@@ -290,6 +446,10 @@ export class AppState {
 
   setVibrationEnabled(enabled: boolean): Promise<void> {
     return this.update({ vibrationEnabled: enabled });
+  }
+
+  setKeepScreenOn(enabled: boolean): Promise<void> {
+    return this.update({ keepScreenOn: enabled });
   }
 
   setThemeMode(mode: ThemeMode): Promise<void> {
@@ -367,6 +527,31 @@ export class AppState {
 
   // Internals
 
+  private pushStep(step: CountStep): void {
+    const kept =
+      this.countSteps.length < undoableCounts ? this.countSteps : this.countSteps.slice(1);
+    this.countSteps = [...kept, step];
+  }
+
+  /**
+   * Keeps what `kind` is about to replace, for Undo. After the change, the counts before it are
+   * not Undo's to take back (but for `keptSteps`): the count they led to is gone.
+   */
+  private remember(kind: PracticeChange['kind'], keptSteps: readonly CountStep[] = []): void {
+    const { currentCount, targetCount, chantName, traditionId } = this.settings;
+    this.lastChange = {
+      kind,
+      before: { currentCount, targetCount, chantName, traditionId },
+      steps: this.countSteps,
+    };
+    this.countSteps = keptSteps;
+  }
+
+  private forgetUndo(): void {
+    this.countSteps = [];
+    this.lastChange = null;
+  }
+
   private change(settings: AppSettings): void {
     this.settings = settings;
     this.changes++;
@@ -378,8 +563,8 @@ export class AppState {
     await this.persistSettings();
   }
 
-  /** Stores the current record (with a round completed at `roundAt`, if given). */
-  private persistSettings(roundAt?: Date): Promise<void> {
-    return this.writer.request(roundAt);
+  /** Stores the current record (with the rounds added to and taken back from the log, if any). */
+  private persistSettings(log?: LogChanges): Promise<void> {
+    return this.writer.request(log);
   }
 }

@@ -65,6 +65,13 @@ export function sameFields<T extends object>(a: T, b: T): boolean {
 export type AppActions = Pick<
   AppState,
   | 'increment'
+  | 'undoCount'
+  | 'undoChange'
+  | 'importBackup'
+  | 'planImport'
+  | 'settings'
+  | 'dailyLogs'
+  | 'lastChange'
   | 'resetCount'
   | 'renameChant'
   | 'setTargetCount'
@@ -72,6 +79,7 @@ export type AppActions = Pick<
   | 'completeOnboarding'
   | 'setSoundEnabled'
   | 'setVibrationEnabled'
+  | 'setKeepScreenOn'
   | 'setThemeMode'
   | 'setLanguageCode'
   | 'setScreenOffCounting'

@@ -1,10 +1,15 @@
-import type { DailyLog, PrayerLogRepository } from '../data/prayer_log_repository';
+import type { DailyLog, LogChanges, PrayerLogRepository } from '../data/prayer_log_repository';
 import type { SettingsRepository } from '../data/settings_repository';
 import type { AppSettings } from '../models/app_settings';
 
 interface Waiter {
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
+}
+
+/** Adds each day's rounds of `more` to `into`. */
+function addInto(into: Map<string, number>, more: ReadonlyMap<string, number> | undefined): void {
+  more?.forEach((rounds, key) => into.set(key, (into.get(key) ?? 0) + rounds));
 }
 
 /** The waits between tries of a failing write, in milliseconds; the last repeats. */
@@ -38,7 +43,9 @@ export interface StoreWriterOptions {
  */
 export class StoreWriter {
   private dirty = false;
-  private pendingRounds: Date[] = [];
+  /** Rounds added and taken back that no completed store operation holds yet, by day. */
+  private pendingAdded = new Map<string, number>();
+  private pendingTakenBack = new Map<string, number>();
   private waiters: Waiter[] = [];
   private running: Promise<void> | null = null;
   /** True from the start of a run of writes to its end (`running` may outlive it briefly). */
@@ -62,13 +69,14 @@ export class StoreWriter {
   }
 
   /**
-   * Asks for the current record (and, with `roundAt`, one more round) to be stored. Completes
-   * once a store operation that includes this change has completed; fails if that one failed
-   * (the writer then goes on trying by itself).
+   * Asks for the current record (and the rounds added to or taken back from the log, if any) to
+   * be stored. Completes once a store operation that includes this change has completed; fails
+   * if that one failed (the writer then goes on trying by itself).
    */
-  request(roundAt?: Date): Promise<void> {
+  request(log: LogChanges = {}): Promise<void> {
     this.dirty = true;
-    if (roundAt !== undefined) this.pendingRounds.push(roundAt);
+    addInto(this.pendingAdded, log.added);
+    addInto(this.pendingTakenBack, log.takenBack);
     const done = new Promise<void>((resolve, reject) => this.waiters.push({ resolve, reject }));
     this.start();
     return done;
@@ -85,7 +93,8 @@ export class StoreWriter {
    */
   discardPending(reason: Error = new StoreNotHeldError()): void {
     this.dirty = false;
-    this.pendingRounds = [];
+    this.pendingAdded = new Map();
+    this.pendingTakenBack = new Map();
     const waiters = this.waiters;
     this.waiters = [];
     for (const waiter of waiters) waiter.reject(reason);
@@ -122,14 +131,16 @@ export class StoreWriter {
   private async writeOnce(): Promise<void> {
     this.dirty = false;
     const waiters = this.waiters;
-    const rounds = this.pendingRounds;
+    const added = this.pendingAdded;
+    const takenBack = this.pendingTakenBack;
     this.waiters = [];
-    this.pendingRounds = [];
+    this.pendingAdded = new Map();
+    this.pendingTakenBack = new Map();
     const settings = this.currentSettings();
     try {
-      if (rounds.length > 0) {
-        await this.logRepository.commitRounds(
-          rounds,
+      if (added.size > 0 || takenBack.size > 0) {
+        await this.logRepository.commitChanges(
+          { added, takenBack },
           this.settingsRepository.entriesOf(settings),
           this.currentLog(),
         );
@@ -139,9 +150,10 @@ export class StoreWriter {
       this.setFailures(0);
       for (const waiter of waiters) waiter.resolve();
     } catch (error) {
-      // The rounds are not in the store: keep them for the next write, ahead of newer ones,
-      // and try again after a while even if nothing else changes.
-      this.pendingRounds = [...rounds, ...this.pendingRounds];
+      // The rounds are not in the store: keep them for the next write, with newer ones, and try
+      // again after a while even if nothing else changes.
+      addInto(this.pendingAdded, added);
+      addInto(this.pendingTakenBack, takenBack);
       this.dirty = true;
       const delay = this.retryDelays[Math.min(this.failures, this.retryDelays.length - 1)] ?? 0;
       this.setFailures(this.failures + 1);

@@ -8,8 +8,8 @@ import {
 } from '../strings';
 
 describe('the strings table', () => {
-  it('has 44 keys, each with its own non-empty text in all four languages', () => {
-    expect(stringKeys).toHaveLength(44);
+  it('has 69 keys, each with its own non-empty text in all four languages', () => {
+    expect(stringKeys).toHaveLength(69);
     for (const key of stringKeys) {
       const english = new MiravaStrings('en').t(key);
       expect(english).not.toBe('');

@@ -96,7 +96,8 @@ describe('logRound', () => {
 });
 
 describe('a round commit against what memory knows', () => {
-  const at9 = new Date(2024, 4, 3, 9);
+  // One round on 3 May 2024, as a round at 9 in the morning adds it.
+  const oneRoundAt9 = { added: new Map([['2024-05-03', 1]]) };
   it.each<[string, string | null, Record<string, number>, string]>([
     [
       'a store that lost everything: memory is written back whole',
@@ -124,7 +125,7 @@ describe('a round commit against what memory knows', () => {
     ],
   ])('with %s', async (_, stored, known, expected) => {
     if (stored !== null) await putText(dailyLogKey, stored);
-    await repository.commitRounds([at9], [], new Map(Object.entries(known)));
+    await repository.commitChanges(oneRoundAt9, [], new Map(Object.entries(known)));
     expect(await storedText(dailyLogKey)).toBe(expected);
   });
 
@@ -133,7 +134,7 @@ describe('a round commit against what memory knows', () => {
     const memory = await repository.getAllLogs();
     for (let round = 3; round <= 5; round++) {
       memory.set('2024-05-03', round);
-      await repository.commitRounds([at9], [], memory);
+      await repository.commitChanges(oneRoundAt9, [], memory);
     }
     expect(await storedText(dailyLogKey)).toBe('{"2024-05-03":5}');
   });

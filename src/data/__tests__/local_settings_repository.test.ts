@@ -32,6 +32,7 @@ describe('load', () => {
       themeMode: 'system',
       languageCode: 'en',
       screenOffCountingEnabled: false,
+      keepScreenOn: true,
     });
   });
 
@@ -162,17 +163,19 @@ describe('save', () => {
       themeMode: 'dark',
       languageCode: 'xx-YY',
       screenOffCountingEnabled: true,
+      keepScreenOn: false,
     }),
   ])('stores every field so that it loads back equal (%#)', async (settings) => {
     await repository.save(settings);
     expect(fieldsOf(await new LocalSettingsRepository().load())).toEqual(fieldsOf(settings));
   });
 
-  it('writes all ten keys, one per field, under their names', async () => {
+  it('writes all eleven keys, one per field, under their names', async () => {
     await repository.save(AppSettings.defaults.copyWith({ themeMode: 'light' }));
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       'mirava_chant_name',
       'mirava_current_count',
+      'mirava_keep_screen_on',
       'mirava_language_code',
       'mirava_onboarding_complete',
       'mirava_screen_off_counting',

@@ -294,5 +294,58 @@ describe('settings', () => {
     expect(
       within(screen.getByRole('button', { name: /^Christianity, / })).getByText('Christianity'),
     ).toBeTruthy();
+
+    // The snack bar takes it all back.
+    expect(screen.getByText('Tradition changed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+    await settle();
+    expect([state.settings.traditionId, state.settings.targetCount]).toEqual(['islam', 99]);
+    expect([state.settings.chantName, state.settings.currentCount]).toEqual(['Alhamdulillah', 12]);
+    expect(await stored()).toEqual(state.settings);
+  });
+
+  it('offers to take back a new target, and takes it back', async () => {
+    await start({ currentCount: 80 });
+    fireEvent.changeText(await openTargetDialog(), '33');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    await settle(300);
+    expect(screen.getByText('Target count changed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+    await settle(300);
+    expect((await stored()).targetCount).toBe(108);
+    expect(screen.queryByText('Target count changed')).toBeNull();
+  });
+
+  it('keeps the screen on while the counter shows, and lets it sleep elsewhere or when off', async () => {
+    const awake = jest.requireActual<typeof import('expo-keep-awake')>('expo-keep-awake');
+    const held: boolean[] = [];
+    jest.spyOn(awake, 'activateKeepAwakeAsync').mockImplementation(async () => {
+      held.push(true);
+    });
+    jest.spyOn(awake, 'deactivateKeepAwake').mockImplementation(async () => {
+      held.push(false);
+    });
+    await start();
+    expect(held).toEqual([true]);
+    fireEvent.press(tab('History'));
+    expect(held).toEqual([true, false]);
+    fireEvent.press(tab('Counter'));
+    expect(held).toEqual([true, false, true]);
+    fireEvent.press(tab('Settings'));
+    await act(async () => fireEvent.press(switchNamed('Keep screen on while counting')));
+    fireEvent.press(tab('Counter'));
+    await settle();
+    expect(held).toEqual([true, false, true, false]);
+  });
+
+  it('offers keeping the screen on, on by default, and stores the choice', async () => {
+    await start();
+    fireEvent.press(tab('Settings'));
+    const keep = switchNamed('Keep screen on while counting');
+    expect(keep).toBeChecked();
+    await act(async () => fireEvent.press(keep));
+    await settle();
+    expect((await stored()).keepScreenOn).toBe(false);
+    expect(switchNamed('Keep screen on while counting')).not.toBeChecked();
   });
 });

@@ -226,6 +226,71 @@ describe('the rename dialog', () => {
   });
 });
 
+describe('undo', () => {
+  const undoButton = () => screen.getByRole('button', { name: 'Undo last count' });
+
+  it('takes back the last counts, a round too, and is disabled with nothing to take back', async () => {
+    const state = await renderCounter({ targetCount: 3, currentCount: 1 });
+    expect(undoButton()).toBeDisabled();
+    fireEvent.press(orb('1 / 3'));
+    await act(async () => fireEvent.press(orb('2 / 3')));
+    expect(screen.getAllByText('Today: 1 round')).toHaveLength(1);
+    expect(undoButton()).toBeEnabled();
+    await act(async () => fireEvent.press(undoButton()));
+    expect(orb('2 / 3')).toBeTruthy();
+    expect(screen.getByText('Today: 0 rounds')).toBeTruthy();
+    await act(async () => fireEvent.press(undoButton()));
+    expect(orb('1 / 3')).toBeTruthy();
+    expect(undoButton()).toBeDisabled();
+    expect(state.todayRounds).toBe(0);
+  });
+
+  it.each([
+    [
+      'a reset',
+      'Count reset',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Reset count?'));
+        await advance(300);
+        const buttons = screen.getAllByText('Reset count?');
+        await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+      },
+    ],
+    [
+      'a rename',
+      'Chant renamed',
+      async () => {
+        fireEvent.press(screen.getByText('Japa'));
+        await advance(300);
+        fireEvent.changeText(screen.getByDisplayValue('Japa'), 'Om');
+        await act(async () => fireEvent.press(screen.getByText('Save')));
+      },
+    ],
+  ])('offers to take back %s in a snack bar', async (_, message, change) => {
+    const state = await renderCounter({ chantName: 'Japa', currentCount: 12 });
+    await change();
+    await advance(300);
+    expect(screen.getByText(message)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+    await advance(300);
+    expect([state.settings.currentCount, state.settings.chantName]).toEqual([12, 'Japa']);
+    expect(orb('12 / 108')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('withdraws the offer once the user counts on', async () => {
+    await renderCounter({ currentCount: 12 });
+    fireEvent.press(screen.getByLabelText('Reset count?'));
+    await advance(300);
+    const buttons = screen.getAllByText('Reset count?');
+    await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+    await advance(300);
+    fireEvent.press(orb('0 / 108'));
+    await advance(300);
+    expect(screen.queryByText('Count reset')).toBeNull();
+  });
+});
+
 describe('in Arabic', () => {
   it('shows its texts in Arabic and lays the screen out right to left', async () => {
     await renderCounter({ languageCode: 'ar' });

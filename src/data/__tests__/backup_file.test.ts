@@ -1,0 +1,174 @@
+import { AppSettings } from '../../models/app_settings';
+import {
+  backupFileName,
+  decodeBackup,
+  encodeBackup,
+  encodeRoundsCsv,
+  isDateKey,
+  planLogMerge,
+  spreadsheetFileName,
+  type BackupProblem,
+} from '../backup_file';
+
+const settings = AppSettings.defaults.copyWith({
+  onboardingComplete: true,
+  traditionId: 'islam',
+  targetCount: 33,
+  chantName: 'SubhanAllah',
+  currentCount: 12,
+  themeMode: 'dark',
+  languageCode: 'ar',
+  keepScreenOn: false,
+});
+const log = new Map([
+  ['2026-12-17', 6],
+  ['2025-01-05', 2],
+  ['10000-01-01', 1],
+  ['2026-02-28', 4],
+]);
+const exportedAt = new Date(Date.UTC(2026, 11, 20, 9, 30));
+
+/** A backup as this build writes it, with `change` applied to its parsed form. */
+function edited(change: (backup: Record<string, unknown>) => void): string {
+  const backup = JSON.parse(encodeBackup(settings, log, exportedAt)) as Record<string, unknown>;
+  change(backup);
+  return JSON.stringify(backup);
+}
+
+describe('a backup file', () => {
+  it('holds its form, version, time of export, every setting and the whole log, days in order', () => {
+    const parsed = JSON.parse(encodeBackup(settings, log, exportedAt));
+    expect(parsed).toEqual({
+      format: 'mirava-backup',
+      version: 1,
+      exportedAt: '2026-12-20T09:30:00.000Z',
+      settings: { ...settings },
+      dailyLog: { '2025-01-05': 2, '2026-02-28': 4, '2026-12-17': 6, '10000-01-01': 1 },
+    });
+    expect(Object.keys(parsed.dailyLog)).toEqual([
+      '2025-01-05',
+      '2026-02-28',
+      '2026-12-17',
+      '10000-01-01',
+    ]);
+  });
+
+  it('reads back what it wrote: the same settings and log', () => {
+    const read = decodeBackup(encodeBackup(settings, log, exportedAt));
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    expect(AppSettings.defaults.copyWith(read.backup.settings)).toEqual(settings);
+    expect(new Map(read.backup.log)).toEqual(log);
+  });
+
+  it('leaves settings the file does not name as they are (an older backup)', () => {
+    const read = decodeBackup(
+      edited((backup) => {
+        delete (backup.settings as Record<string, unknown>).keepScreenOn;
+      }),
+    );
+    expect(read.ok && read.backup.settings.keepScreenOn).toBe(undefined);
+  });
+
+  it.each<[string, string, BackupProblem]>([
+    ['damaged JSON', '{"format": "mirava-backup", "vers', { kind: 'damaged' }],
+    ['an empty file', '', { kind: 'damaged' }],
+    ['another JSON file', '{"name": "package"}', { kind: 'notBackup' }],
+    ['a JSON array', '[1, 2]', { kind: 'notBackup' }],
+    ['a bare log', '{"2026-12-17": 6}', { kind: 'notBackup' }],
+    ['a newer version', edited((b) => (b.version = 2)), { kind: 'newerVersion' }],
+    ['a version that is no number', edited((b) => (b.version = '1')), outOf('version')],
+    ['no time of export', edited((b) => delete b.exportedAt), outOf('exportedAt')],
+    ['no log', edited((b) => delete b.dailyLog), outOf('dailyLog')],
+    ['settings that are a list', edited((b) => (b.settings = [])), outOf('settings')],
+    ['a target of 0', editSetting('targetCount', 0), outOf('targetCount')],
+    ['a fractional count', editSetting('currentCount', 2.5), outOf('currentCount')],
+    ['a negative count', editSetting('currentCount', -1), outOf('currentCount')],
+    ['an unknown tradition', editSetting('traditionId', 'jedi'), outOf('traditionId')],
+    ['a blank chant', editSetting('chantName', ' \u200B '), outOf('chantName')],
+    ['a language the app lacks', editSetting('languageCode', 'fr'), outOf('languageCode')],
+    ['a theme the app lacks', editSetting('themeMode', 'sepia'), outOf('themeMode')],
+    ['a switch that is text', editSetting('soundEnabled', 'yes'), outOf('soundEnabled')],
+    ['a day that is no date', editDay('2026-02-30', 3), outOf('2026-02-30')],
+    ['a day in another form', editDay('17/12/2026', 3), outOf('17/12/2026')],
+    ['a day of 0 rounds', editDay('2026-12-18', 0), outOf('2026-12-18')],
+    ['a day of rounds as text', editDay('2026-12-18', '3'), outOf('2026-12-18')],
+    ['a day of too many rounds', editDay('2026-12-18', 2 ** 53), outOf('2026-12-18')],
+  ])('refuses %s, naming the problem', (_, text, problem) => {
+    expect(decodeBackup(text)).toEqual({ ok: false, problem });
+  });
+
+  it('is named by the local date of export', () => {
+    const late = new Date(2026, 0, 5, 23, 59);
+    expect([backupFileName(late), spreadsheetFileName(late)]).toEqual([
+      'mirava-backup-2026-01-05.json',
+      'mirava-rounds-2026-01-05.csv',
+    ]);
+  });
+});
+
+function outOf(field: string): BackupProblem {
+  return { kind: 'outOfRange', field };
+}
+
+function editSetting(field: string, value: unknown): string {
+  return edited((backup) => ((backup.settings as Record<string, unknown>)[field] = value));
+}
+
+function editDay(day: string, value: unknown): string {
+  return edited((backup) => ((backup.dailyLog as Record<string, unknown>)[day] = value));
+}
+
+describe('the spreadsheet file', () => {
+  it('has a date,rounds header and one row a day, oldest first', () => {
+    expect(encodeRoundsCsv(log)).toBe(
+      'date,rounds\r\n2025-01-05,2\r\n2026-02-28,4\r\n2026-12-17,6\r\n10000-01-01,1\r\n',
+    );
+  });
+
+  it('is the header alone for an empty history', () => {
+    expect(encodeRoundsCsv(new Map())).toBe('date,rounds\r\n');
+  });
+});
+
+describe('date keys', () => {
+  it.each([
+    ['2024-02-29', true],
+    ['2023-02-29', false],
+    ['2026-12-31', true],
+    ['2026-13-01', false],
+    ['2026-00-10', false],
+    ['0999-01-01', true],
+    ['999-01-01', false],
+    ['10000-01-01', true],
+    ['01000-01-01', false],
+    ['2026-1-01', false],
+    [' 2026-01-01', false],
+  ])('%s is a date: %s', (key, valid) => {
+    expect(isDateKey(key)).toBe(valid);
+  });
+});
+
+describe('merging an imported log', () => {
+  const m = (entries: Record<string, number>) => new Map(Object.entries(entries));
+  it.each<
+    [string, Record<string, number>, Record<string, number>, Record<string, number>, number, number]
+  >([
+    ['disjoint days', { '2026-12-01': 2 }, { '2026-12-02': 3 }, { '2026-12-02': 3 }, 1, 0],
+    [
+      'overlapping days: the larger stays',
+      { '2026-12-01': 2, '2026-12-02': 5 },
+      { '2026-12-01': 4, '2026-12-02': 1 },
+      { '2026-12-01': 2 },
+      0,
+      1,
+    ],
+    ['an identical log', { '2026-12-01': 2 }, { '2026-12-01': 2 }, {}, 0, 0],
+    ['an empty file', { '2026-12-01': 2 }, {}, {}, 0, 0],
+    ['an empty history', {}, { '2026-12-01': 2 }, { '2026-12-01': 2 }, 1, 0],
+  ])('with %s raises only what the file has more of', (_, stored, file, raises, added, raised) => {
+    const merge = planLogMerge(m(stored), m(file));
+    expect(Object.fromEntries(merge.raises)).toEqual(raises);
+    expect([merge.newDays, merge.raisedDays]).toEqual([added, raised]);
+  });
+});

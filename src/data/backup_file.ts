@@ -1,0 +1,184 @@
+import { AppSettings, themeModes, type AppSettingsFields } from '../models/app_settings';
+import { Tradition } from '../models/tradition';
+import { isBlank } from '../core/blank_text';
+import { dateKeyOf, daysInMonth } from './date_key';
+import type { DailyLog } from './prayer_log_repository';
+
+/** The name every backup file carries, and the newest version of its form this build reads. */
+export const backupFormat = 'mirava-backup';
+export const backupVersion = 1;
+
+/** The interface languages a backup's language may name. */
+const languageCodes: readonly string[] = ['en', 'bn', 'hi', 'ar'];
+
+/** What a backup holds: the settings it was made with (those it names) and the whole log. */
+export interface Backup {
+  readonly exportedAt: string;
+  readonly settings: Partial<AppSettingsFields>;
+  readonly log: ReadonlyMap<string, number>;
+}
+
+/** Why a file cannot be imported; `field` names the value at fault. */
+export type BackupProblem =
+  | { readonly kind: 'damaged' }
+  | { readonly kind: 'notBackup' }
+  | { readonly kind: 'newerVersion' }
+  | { readonly kind: 'outOfRange'; readonly field: string };
+
+export type BackupRead =
+  | { readonly ok: true; readonly backup: Backup }
+  | { readonly ok: false; readonly problem: BackupProblem };
+
+/** "YYYY-MM-DD" of the moment's local calendar date, as file names carry it. */
+function localDate(time: Date): string {
+  return dateKeyOf(time.getFullYear(), time.getMonth() + 1, time.getDate());
+}
+
+export function backupFileName(time: Date): string {
+  return `mirava-backup-${localDate(time)}.json`;
+}
+
+export function spreadsheetFileName(time: Date): string {
+  return `mirava-rounds-${localDate(time)}.csv`;
+}
+
+/** The backup's text: its form and version, the time of export, every setting, the whole log. */
+export function encodeBackup(settings: AppSettings, log: DailyLog, exportedAt: Date): string {
+  const fields: Record<string, unknown> = {};
+  for (const key of Object.keys(AppSettings.defaults) as (keyof AppSettingsFields)[]) {
+    fields[key] = settings[key];
+  }
+  return JSON.stringify(
+    {
+      format: backupFormat,
+      version: backupVersion,
+      exportedAt: exportedAt.toISOString(),
+      settings: fields,
+      dailyLog: Object.fromEntries(sortedDays(log)),
+    },
+    null,
+    2,
+  );
+}
+
+/** The log as a spreadsheet reads it: `date,rounds`, one row a day, oldest first. */
+export function encodeRoundsCsv(log: DailyLog): string {
+  const rows = ['date,rounds'];
+  for (const [day, rounds] of sortedDays(log)) rows.push(`${day},${rounds}`);
+  return rows.join('\r\n') + '\r\n';
+}
+
+function sortedDays(log: DailyLog): [string, number][] {
+  return [...log].sort(([a], [b]) => compareDays(a, b));
+}
+
+/** Date keys in calendar order (a five-digit year comes after every four-digit one). */
+function compareDays(a: string, b: string): number {
+  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
+}
+
+const dayPattern = /^(\d{4,5})-(\d{2})-(\d{2})$/;
+
+/** Whether `key` is the key of a real calendar date, written as the app writes it. */
+export function isDateKey(key: string): boolean {
+  const match = dayPattern.exec(key);
+  if (match === null) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    dateKeyOf(year, month, day) === key
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isCount = (value: unknown, least: number): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= least;
+
+/** Each setting a backup may hold, and what it must be. */
+const settingRules: { readonly [K in keyof AppSettingsFields]: (value: unknown) => boolean } = {
+  onboardingComplete: (v) => typeof v === 'boolean',
+  traditionId: (v) => typeof v === 'string' && Tradition.all.some((t) => t.id === v),
+  targetCount: (v) => isCount(v, 1),
+  chantName: (v) => typeof v === 'string' && !isBlank(v.trim()),
+  currentCount: (v) => isCount(v, 0),
+  soundEnabled: (v) => typeof v === 'boolean',
+  vibrationEnabled: (v) => typeof v === 'boolean',
+  themeMode: (v) => themeModes.some((mode) => mode === v),
+  languageCode: (v) => typeof v === 'string' && languageCodes.includes(v),
+  screenOffCountingEnabled: (v) => typeof v === 'boolean',
+  keepScreenOn: (v) => typeof v === 'boolean',
+};
+
+const fail = (problem: BackupProblem): BackupRead => ({ ok: false, problem });
+
+/**
+ * Reads a backup file. Anything that is not exactly a backup this build understands is refused
+ * with the reason, and nothing of it is taken: damaged JSON, another kind of file, a newer
+ * version, or one value out of range (a day that is no date, rounds that are not a positive whole
+ * number, a setting of the wrong kind). Settings the file does not name are left as they are.
+ */
+export function decodeBackup(text: string): BackupRead {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return fail({ kind: 'damaged' });
+  }
+  if (!isRecord(parsed) || parsed.format !== backupFormat) return fail({ kind: 'notBackup' });
+  if (!isCount(parsed.version, 1)) return fail({ kind: 'outOfRange', field: 'version' });
+  if (parsed.version > backupVersion) return fail({ kind: 'newerVersion' });
+  const exportedAt = parsed.exportedAt;
+  if (typeof exportedAt !== 'string' || Number.isNaN(Date.parse(exportedAt))) {
+    return fail({ kind: 'outOfRange', field: 'exportedAt' });
+  }
+  if (!isRecord(parsed.settings)) return fail({ kind: 'outOfRange', field: 'settings' });
+  if (!isRecord(parsed.dailyLog)) return fail({ kind: 'outOfRange', field: 'dailyLog' });
+
+  const settings: Record<string, unknown> = {};
+  for (const [field, valid] of Object.entries(settingRules)) {
+    if (!Object.hasOwn(parsed.settings, field)) continue;
+    const value = parsed.settings[field];
+    if (!valid(value)) return fail({ kind: 'outOfRange', field });
+    settings[field] = field === 'chantName' ? (value as string).trim() : value;
+  }
+  const log = new Map<string, number>();
+  for (const [day, rounds] of Object.entries(parsed.dailyLog)) {
+    if (!isDateKey(day) || !isCount(rounds, 1)) return fail({ kind: 'outOfRange', field: day });
+    log.set(day, rounds);
+  }
+  return {
+    ok: true,
+    backup: { exportedAt, settings: settings as Partial<AppSettingsFields>, log },
+  };
+}
+
+/** What importing a log would change: the rounds each day rises by, new days and raised days. */
+export interface LogMerge {
+  readonly raises: ReadonlyMap<string, number>;
+  readonly newDays: number;
+  readonly raisedDays: number;
+}
+
+/**
+ * Every day takes the larger of its stored rounds and the file's: nothing is ever lowered, and
+ * importing the same file again changes nothing.
+ */
+export function planLogMerge(stored: DailyLog, incoming: ReadonlyMap<string, number>): LogMerge {
+  const raises = new Map<string, number>();
+  let newDays = 0;
+  let raisedDays = 0;
+  incoming.forEach((rounds, day) => {
+    const have = stored.get(day) ?? 0;
+    if (rounds <= have) return;
+    raises.set(day, rounds - have);
+    if (have === 0) newDays++;
+    else raisedDays++;
+  });
+  return { raises, newDays, raisedDays };
+}

@@ -1,0 +1,286 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { FaultyBackend, stateOnStore } from '../../../test/support/faulty_backend';
+import { decodeBackup, encodeBackup } from '../../data/backup_file';
+import {
+  dailyLogKey,
+  LocalPrayerLogRepository,
+  takenBackKey,
+} from '../../data/local_prayer_log_repository';
+import { LocalSettingsRepository } from '../../data/local_settings_repository';
+import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
+import { Tradition } from '../../models/tradition';
+import { AppState, undoableCounts } from '../app_state';
+
+const quiet = { count: () => undefined, round: () => undefined };
+/** The keys of one whole settings record. */
+const settingsKeys = 11;
+
+/** A clock the test moves: noon on Sunday 3 May 2026 unless set. */
+function movableClock() {
+  let now = new Date(2026, 4, 3, 12);
+  return { clock: () => now, set: (time: Date) => (now = time) };
+}
+
+async function started(fields: Partial<AppSettingsFields>, log: Record<string, number> = {}) {
+  await AsyncStorage.clear();
+  await new LocalSettingsRepository().save(
+    AppSettings.defaults.copyWith({ onboardingComplete: true, ...fields }),
+  );
+  await AsyncStorage.setItem(dailyLogKey, 's:' + JSON.stringify(log));
+  const time = movableClock();
+  const state = new AppState({ feedback: quiet, clock: time.clock });
+  await state.load();
+  return { state, time };
+}
+
+const storedLog = async () => Object.fromEntries(await new LocalPrayerLogRepository().getAllLogs());
+const storedCount = async () => (await new LocalSettingsRepository().load()).currentCount;
+
+/** What a fresh start reads: the count and the history as shown. */
+async function reopened() {
+  return { count: await storedCount(), log: await storedLog() };
+}
+
+describe('undoing counts', () => {
+  type Step = 'count' | 'undo' | 'midnight' | 'host round';
+  it.each<[string, Partial<AppSettingsFields>, Record<string, number>, Step[], number, object]>([
+    [
+      'within a round: one count at a time',
+      { targetCount: 5, currentCount: 2 },
+      {},
+      ['count', 'count', 'undo'],
+      3,
+      {},
+    ],
+    [
+      'across a round: the round leaves its day and the count is one short of the target',
+      { targetCount: 3, currentCount: 1 },
+      { '2026-05-03': 4 },
+      ['count', 'count', 'undo'],
+      2,
+      { '2026-05-03': 4 },
+    ],
+    [
+      'a round and the count after it, back to before the round',
+      { targetCount: 3, currentCount: 2 },
+      { '2026-05-03': 1 },
+      ['count', 'count', 'undo', 'undo'],
+      2,
+      { '2026-05-03': 1 },
+    ],
+    [
+      'across midnight: the round comes off the day it was logged on, not today',
+      { targetCount: 3, currentCount: 2 },
+      { '2026-05-04': 7 },
+      ['count', 'midnight', 'count', 'undo', 'undo'],
+      2,
+      { '2026-05-04': 7 },
+    ],
+    [
+      "after a host round: the host's round stays",
+      { targetCount: 3, currentCount: 2 },
+      { '2026-05-03': 2 },
+      ['count', 'host round', 'undo'],
+      2,
+      { '2026-05-03': 3 },
+    ],
+    [
+      'with nothing counted in this run: nothing at all',
+      { targetCount: 3, currentCount: 2 },
+      { '2026-05-03': 2 },
+      ['undo', 'undo'],
+      2,
+      { '2026-05-03': 2 },
+    ],
+  ])('%s', async (_, fields, log, steps, count, history) => {
+    const { state, time } = await started(fields, log);
+    for (const step of steps) {
+      if (step === 'count') await state.increment();
+      if (step === 'undo') await state.undoCount();
+      if (step === 'midnight') {
+        time.set(new Date(2026, 4, 4, 0, 1));
+        state.checkDay();
+      }
+      if (step === 'host round') {
+        // The background service logs a round in the store, and the app comes back to it.
+        const stored = await storedLog();
+        await AsyncStorage.setItem(
+          dailyLogKey,
+          JSON.stringify({ ...stored, '2026-05-03': (stored['2026-05-03'] ?? 0) + 1 }),
+        );
+        await state.refreshFromStorage();
+      }
+    }
+    expect(state.settings.currentCount).toBe(count);
+    expect(Object.fromEntries(state.dailyLogs)).toEqual(history);
+    expect(await reopened()).toEqual({ count, log: history });
+  });
+
+  it(`takes back the last ${undoableCounts} counts of the run, and no more`, async () => {
+    const { state } = await started({ targetCount: 1000, currentCount: 0 });
+    for (let i = 0; i < undoableCounts + 20; i++) await state.increment();
+    for (let i = 0; i < undoableCounts; i++) {
+      expect(state.canUndoCount).toBe(true);
+      await state.undoCount();
+    }
+    expect(state.canUndoCount).toBe(false);
+    await state.undoCount();
+    expect(state.settings.currentCount).toBe(20);
+  });
+
+  it('stores the undone round and its count in one store operation', async () => {
+    await AsyncStorage.clear();
+    await new LocalSettingsRepository().save(
+      AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: 2, currentCount: 1 }),
+    );
+    const backend = new FaultyBackend();
+    const state = stateOnStore(await backend.storeProvider(), {
+      feedback: quiet,
+      clock: () => new Date(2026, 4, 3, 12),
+    });
+    await state.load();
+    await state.increment();
+    const before = backend.writes;
+    await state.undoCount();
+    expect(backend.writes - before).toBe(1);
+    expect(backend.writtenKeys.slice(-settingsKeys - 1)).toContain(takenBackKey);
+    expect(await reopened()).toEqual({ count: 1, log: {} });
+  });
+
+  it('forgets what it could undo when counts made elsewhere arrive', async () => {
+    const { state } = await started({ targetCount: 10, currentCount: 2 });
+    await state.increment();
+    await AsyncStorage.setItem('mirava_current_count', 'i:7');
+    await state.refreshFromStorage();
+    expect(state.canUndoCount).toBe(false);
+    await state.undoCount();
+    expect(state.settings.currentCount).toBe(7);
+  });
+
+  it('tells its views when there becomes something, and then nothing, to undo', async () => {
+    const { state } = await started({ targetCount: 10, currentCount: 2 });
+    const seen: boolean[] = [];
+    state.addListener(() => seen.push(state.canUndoCount));
+    await state.increment();
+    await state.undoCount();
+    expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('undoing a change the user may regret', () => {
+  const before = {
+    traditionId: 'islam',
+    targetCount: 99,
+    chantName: 'Alhamdulillah',
+    currentCount: 40,
+  } as const;
+  const changes: [string, (state: AppState) => Promise<void>][] = [
+    ['a reset', (state) => state.resetCount()],
+    ['another tradition', (state) => state.changeTradition(Tradition.byId('buddhist'))],
+    ['the same tradition again', (state) => state.changeTradition(Tradition.byId('islam'))],
+    ['a rename', (state) => state.renameChant('SubhanAllah')],
+    ['a new target', (state) => state.setTargetCount(33)],
+  ];
+
+  it.each(changes)('puts back the record as it was before %s', async (_, change) => {
+    const { state } = await started({ ...before, soundEnabled: false });
+    await state.increment();
+    await change(state);
+    const made = state.lastChange;
+    expect(made).not.toBeNull();
+    await state.undoChange(made!);
+    const { traditionId, targetCount, chantName, currentCount } = state.settings;
+    const restored = { traditionId, targetCount, chantName, currentCount };
+    expect(restored).toEqual({ ...before, currentCount: 41 });
+    const stored = await new LocalSettingsRepository().load();
+    expect(stored).toEqual(state.settings);
+    expect(stored.soundEnabled).toBe(false);
+    expect(state.lastChange).toBeNull();
+    // The count before the change can be taken back again.
+    await state.undoCount();
+    expect(state.settings.currentCount).toBe(40);
+  });
+
+  it('leaves the counts to undo after a rename, which changes no count', async () => {
+    const { state } = await started(before);
+    await state.increment();
+    await state.renameChant('Dhikr');
+    await state.undoCount();
+    expect([state.settings.chantName, state.settings.currentCount]).toEqual(['Dhikr', 40]);
+  });
+
+  it('takes nothing back once the user has counted on, or made a newer change', async () => {
+    const { state } = await started(before);
+    await state.resetCount();
+    const reset = state.lastChange!;
+    await state.increment();
+    expect(state.lastChange).toBeNull();
+    await state.undoChange(reset);
+    expect(state.settings.currentCount).toBe(1);
+
+    await state.renameChant('Dhikr');
+    const rename = state.lastChange!;
+    await state.setTargetCount(7);
+    await state.undoChange(rename);
+    expect([state.settings.chantName, state.settings.targetCount]).toEqual(['Dhikr', 7]);
+  });
+});
+
+describe('importing a backup', () => {
+  const fileSettings = AppSettings.defaults.copyWith({
+    onboardingComplete: false,
+    traditionId: 'buddhist',
+    targetCount: 21,
+    chantName: 'Om Mani Padme Hum',
+    currentCount: 5,
+    themeMode: 'dark',
+    screenOffCountingEnabled: true,
+  });
+  const fileLog = new Map([
+    ['2026-05-01', 3],
+    ['2026-05-02', 1],
+  ]);
+  const backup = () => {
+    const read = decodeBackup(encodeBackup(fileSettings, fileLog, new Date(2026, 4, 3)));
+    if (!read.ok) throw new Error('the fixture is no backup');
+    return read.backup;
+  };
+  const mine = { traditionId: 'islam', targetCount: 33, chantName: 'SubhanAllah' } as const;
+
+  it('raises each day to the larger count, and changes nothing the second time', async () => {
+    const { state } = await started(mine, { '2026-05-01': 5 });
+    const first = await state.importBackup(backup(), false);
+    expect([first.newDays, first.raisedDays]).toEqual([1, 0]);
+    const second = await state.importBackup(backup(), false);
+    expect(second.raises.size).toBe(0);
+    const expected = { '2026-05-01': 5, '2026-05-02': 1 };
+    expect(Object.fromEntries(state.dailyLogs)).toEqual(expected);
+    expect(await storedLog()).toEqual(expected);
+    expect(state.settings.traditionId).toBe('islam');
+  });
+
+  it("takes the file's settings only when asked, never onboarding or the host's service", async () => {
+    const { state } = await started(mine);
+    await state.importBackup(backup(), true);
+    const s = await new LocalSettingsRepository().load();
+    expect([s.traditionId, s.targetCount, s.chantName, s.currentCount, s.themeMode]).toEqual([
+      'buddhist',
+      21,
+      'Om Mani Padme Hum',
+      5,
+      'dark',
+    ]);
+    expect([s.onboardingComplete, s.screenOffCountingEnabled]).toEqual([true, false]);
+  });
+
+  it('is taken back whole by Undo: the raised days and the settings', async () => {
+    const { state } = await started({ ...mine, currentCount: 7 }, { '2026-05-01': 2 });
+    await state.importBackup(backup(), true);
+    await state.undoChange(state.lastChange!);
+    expect(await reopened()).toEqual({ count: 7, log: { '2026-05-01': 2 } });
+    expect((await new LocalSettingsRepository().load()).traditionId).toBe('islam');
+    // Imported again, it all comes back: what Undo took back is not held against it.
+    await state.importBackup(backup(), false);
+    expect(await storedLog()).toEqual({ '2026-05-01': 3, '2026-05-02': 1 });
+  });
+});
