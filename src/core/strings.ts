@@ -396,6 +396,30 @@ const table = {
     hi: 'फ़ाइल लिखी या पढ़ी नहीं जा सकी।',
     ar: 'تعذّرت كتابة الملف أو قراءته.',
   },
+  previousWeek: {
+    en: 'Previous week',
+    bn: 'আগের সপ্তাহ',
+    hi: 'पिछला सप्ताह',
+    ar: 'الأسبوع السابق',
+  },
+  nextWeek: {
+    en: 'Next week',
+    bn: 'পরের সপ্তাহ',
+    hi: 'अगला सप्ताह',
+    ar: 'الأسبوع التالي',
+  },
+  previousMonth: {
+    en: 'Previous month',
+    bn: 'আগের মাস',
+    hi: 'पिछला महीना',
+    ar: 'الشهر السابق',
+  },
+  nextMonth: {
+    en: 'Next month',
+    bn: 'পরের মাস',
+    hi: 'अगला महीना',
+    ar: 'الشهر التالي',
+  },
   appFailedTitle: {
     en: 'Something went wrong',
     bn: 'কিছু একটা ভুল হয়েছে',

@@ -1,5 +1,6 @@
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   accentSage,
@@ -12,18 +13,23 @@ import {
   type Argb,
 } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
-import type { StringKey } from '../core/strings';
-import { contentColumn, useMiravaTheme } from '../core/theme';
+import { dayAfter, monthStart, weekStart } from '../core/calendar_periods';
+import { dateSpan, longDate, monthAndYear } from '../core/date_format';
+import type { MiravaStrings, StringKey } from '../core/strings';
+import { contentColumn, touchTarget, useMiravaTheme } from '../core/theme';
+import type { DailyLog } from '../data/prayer_log_repository';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import {
   bestDay,
   monthGrid,
   monthRounds,
+  roundsOn,
   streak,
   weekRounds,
   weeklyBars,
 } from '../state/practice_statistics';
 import { useStrings } from '../state/use_strings';
+import { useRtl } from '../widgets/direction_root';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { MonthlyHeatmap } from '../widgets/monthly_heatmap';
 import { WeeklyBarChart } from '../widgets/weekly_bar_chart';
@@ -48,8 +54,6 @@ const cards: readonly CardSpec[] = [
 interface HistoryFigures {
   /** The moment the figures were computed for: its week, month and day are shown. */
   readonly now: Date;
-  readonly bars: number[];
-  readonly grid: Map<number, number>;
   /** The four summary figures, in the order of the cards. */
   readonly values: readonly number[];
 }
@@ -58,7 +62,7 @@ interface HistoryFigures {
  * The figures of the log as the state holds it, for the local day: computed again on a round
  * and at the change of day, never on a single count.
  */
-function useHistoryFigures(): HistoryFigures {
+function useHistoryFigures(): HistoryFigures & { readonly log: DailyLog } {
   const log = useAppValue((s) => s.dailyLogs);
   const today = useAppValue((s) => s.today);
   const actions = useAppActions();
@@ -66,8 +70,7 @@ function useHistoryFigures(): HistoryFigures {
     const now = actions.now();
     return {
       now,
-      bars: weeklyBars(log, now),
-      grid: monthGrid(log, now),
+      log,
       values: [weekRounds(log, now), monthRounds(log, now), streak(log, now), bestDay(log)],
     };
     // `today` is not read, but its change is the new day that the figures must follow.
@@ -75,12 +78,84 @@ function useHistoryFigures(): HistoryFigures {
   }, [log, today, actions]);
 }
 
-/** The user's practice over time: this week as bars or this month as a heatmap, and four figures. */
+/** What the chart shows: a week or a month, some periods back from the current one. */
+interface ShownPeriod {
+  readonly view: HistoryView;
+  readonly back: number;
+}
+
+/** "Tuesday, 15 December 2026: 5 rounds": a day as screen readers and the day line name it. */
+function dayText(strings: MiravaStrings, day: Date, rounds: number): string {
+  return `${longDate(day, strings.languageCode)}: ${strings.count('rounds', rounds)}`;
+}
+
+/** The user's practice over time: a week as bars or a month as a heatmap, and four figures. */
 export function HistoryScreen() {
-  const { now, bars, grid, values } = useHistoryFigures();
+  const { now, log, values } = useHistoryFigures();
   const strings = useStrings();
   const theme = useMiravaTheme();
+  const rtl = useRtl();
   const [view, setView] = useState<HistoryView>('weekly');
+  const [weeksBack, setWeeksBack] = useState(0);
+  const [monthsBack, setMonthsBack] = useState(0);
+  const [picked, setPicked] = useState<Date | null>(null);
+  const shown: ShownPeriod =
+    view === 'weekly' ? { view, back: weeksBack } : { view, back: monthsBack };
+  const language = strings.languageCode;
+
+  const period = useMemo(() => {
+    if (shown.view === 'weekly') {
+      const monday = weekStart(now, shown.back);
+      const days = Array.from({ length: 7 }, (_, i) => dayAfter(monday, i));
+      const bars = weeklyBars(log, monday);
+      return {
+        heading: dateSpan(days[0]!, days[6]!, language),
+        total: weekRounds(log, monday),
+        days,
+        bars,
+        names: days.map((day, i) => dayText(strings, day, bars[i]!)),
+      };
+    }
+    const first = monthStart(now, shown.back);
+    return {
+      heading: monthAndYear(first, language),
+      total: monthRounds(log, first),
+      first,
+      grid: monthGrid(log, first),
+    };
+  }, [shown.view, shown.back, now, log, language, strings]);
+
+  const move = (by: -1 | 1) => {
+    setPicked(null);
+    if (view === 'weekly') setWeeksBack((back) => Math.max(0, back - by));
+    else setMonthsBack((back) => Math.max(0, back - by));
+  };
+  const weekDays = 'days' in period ? period.days : undefined;
+  const pickWeekday = useCallback(
+    (i: number) => {
+      const day = weekDays?.[i];
+      if (day !== undefined) setPicked(day);
+    },
+    [weekDays],
+  );
+  const first = 'first' in period ? period.first : undefined;
+  const pickMonthDay = useCallback(
+    (day: number) => {
+      if (first !== undefined) setPicked(dayAfter(first, day - 1));
+    },
+    [first],
+  );
+  const nameMonthDay = useCallback(
+    (day: number, count: number) =>
+      first === undefined ? '' : dayText(strings, dayAfter(first, day - 1), count),
+    [first, strings],
+  );
+  const weekly = view === 'weekly';
+  const current = shown.back === 0;
+  // Back in time lies at the start edge: the left, or the right in a right-to-left language.
+  const [backIcon, forwardIcon] = rtl
+    ? (['chevron_right', 'chevron_left'] as const)
+    : (['chevron_left', 'chevron_right'] as const);
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
@@ -93,20 +168,81 @@ export function HistoryScreen() {
           <ToggleButton
             label={strings.t('weekly')}
             selected={view === 'weekly'}
-            onPress={() => setView('weekly')}
+            onPress={() => {
+              setPicked(null);
+              setView('weekly');
+            }}
           />
           <ToggleButton
             label={strings.t('monthly')}
             selected={view === 'monthly'}
-            onPress={() => setView('monthly')}
+            onPress={() => {
+              setPicked(null);
+              setView('monthly');
+            }}
           />
         </View>
         <View style={[styles.panel, { borderColor: css(theme.mirava.divider) }]}>
           <DiagonalGradient from={withAlpha(brandGold, 0.07)} to={withAlpha(brandClay, 0.07)} />
-          {view === 'weekly' ? (
-            <WeeklyBarChart counts={bars} todayIndex={(now.getDay() + 6) % 7} />
+          <View style={styles.periodRow}>
+            <IconButton
+              icon={backIcon}
+              size={20}
+              style={styles.periodButton}
+              onPress={() => move(-1)}
+              accessibilityLabel={strings.t(weekly ? 'previousWeek' : 'previousMonth')}
+            />
+            <View style={styles.periodTexts}>
+              <Text
+                style={[theme.mirava.textStyles.titleSmall, styles.periodHeading]}
+                accessibilityRole="header"
+              >
+                {period.heading}
+              </Text>
+              {!current && (
+                <Text
+                  style={[
+                    theme.mirava.textStyles.bodySmall,
+                    styles.periodHeading,
+                    { color: theme.mirava.tones.secondary },
+                  ]}
+                >
+                  {strings.count('rounds', period.total)}
+                </Text>
+              )}
+            </View>
+            <IconButton
+              icon={forwardIcon}
+              size={20}
+              style={styles.periodButton}
+              disabled={current}
+              onPress={() => move(1)}
+              accessibilityLabel={strings.t(weekly ? 'nextWeek' : 'nextMonth')}
+            />
+          </View>
+          {'bars' in period ? (
+            <WeeklyBarChart
+              counts={period.bars!}
+              todayIndex={current ? (now.getDay() + 6) % 7 : -1}
+              dayNames={period.names}
+              onPressDay={pickWeekday}
+            />
           ) : (
-            <MonthlyHeatmap month={now} dayCounts={grid} todayDay={now.getDate()} />
+            <MonthlyHeatmap
+              month={period.first!}
+              dayCounts={period.grid!}
+              todayDay={current ? now.getDate() : 0}
+              dayName={nameMonthDay}
+              onPressDay={pickMonthDay}
+            />
+          )}
+          {picked !== null && (
+            <Text
+              style={[theme.mirava.textStyles.bodyMedium, styles.picked]}
+              accessibilityLiveRegion="polite"
+            >
+              {dayText(strings, picked, roundsOn(log, picked))}
+            </Text>
           )}
         </View>
         <View style={styles.grid}>
@@ -135,5 +271,10 @@ const styles = StyleSheet.create({
   toggle: { alignSelf: 'center', flexDirection: 'row', borderRadius: 999, padding: 4 },
   panel: { borderRadius: 20, borderWidth: 1, padding: 16, overflow: 'hidden' },
   grid: { gap: 12 },
+  periodRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  periodButton: { width: touchTarget, height: touchTarget, margin: 0 },
+  periodTexts: { flex: 1, alignItems: 'center' },
+  periodHeading: { textAlign: 'center' },
+  picked: { textAlign: 'center', marginTop: 12 },
   gridRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
 });

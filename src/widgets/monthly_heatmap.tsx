@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brandClay, brandGold, css, lerpColor, white, withAlpha, type Argb } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 import { weekdayInitials } from './weekly_bar_chart';
@@ -48,8 +48,12 @@ export interface MonthlyHeatmapProps {
   readonly month: Date;
   /** The rounds of each day of the month, by day number, one entry for every day. */
   readonly dayCounts: ReadonlyMap<number, number>;
-  /** Today's day number, whose cell is outlined. */
+  /** Today's day number, whose cell is outlined; 0 for none. */
   readonly todayDay: number;
+  /** What screen readers call a day's cell (its date and rounds). */
+  readonly dayName?: (day: number, count: number) => string;
+  /** Called with a day's number when its cell is tapped. */
+  readonly onPressDay?: (day: number) => void;
 }
 
 /** One month as a calendar of day cells, tinted by rounds, today outlined. */
@@ -57,6 +61,8 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
   month,
   dayCounts,
   todayDay,
+  dayName,
+  onPressDay,
 }: MonthlyHeatmapProps) {
   const theme = useMiravaTheme();
   const blanks = leadingBlanks(month.getFullYear(), month.getMonth() + 1);
@@ -79,9 +85,13 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
       }
       const count = dayCounts.get(day) ?? 0;
       cellsOfRow.push(
-        <View
+        <Pressable
           key={column}
           testID={`day-${day}`}
+          accessibilityRole={dayName === undefined ? undefined : 'button'}
+          accessibilityLabel={dayName?.(day, count)}
+          disabled={onPressDay === undefined}
+          onPress={() => onPressDay?.(day)}
           style={[
             styles.cell,
             styles.day,
@@ -98,7 +108,7 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
           >
             {day}
           </Text>
-        </View>,
+        </Pressable>,
       );
     }
     rows.push(
@@ -124,6 +134,7 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
 
 function sameHeatmap(a: MonthlyHeatmapProps, b: MonthlyHeatmapProps): boolean {
   if (a.todayDay !== b.todayDay || a.dayCounts.size !== b.dayCounts.size) return false;
+  if (a.dayName !== b.dayName || a.onPressDay !== b.onPressDay) return false;
   if (
     a.month.getFullYear() !== b.month.getFullYear() ||
     a.month.getMonth() !== b.month.getMonth()

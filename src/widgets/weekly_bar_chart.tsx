@@ -1,5 +1,5 @@
 import { memo, useId, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { brandClay, brandGold, css, type Argb } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
@@ -74,16 +74,26 @@ function blend(from: ChartPicture, to: ChartPicture, t: number): ChartPicture {
 const sameCounts = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
 
+const sameNames = (a: readonly string[] | undefined, b: readonly string[] | undefined) =>
+  a === b || (a !== undefined && b !== undefined && sameItems(a, b));
+
+const sameItems = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
 export interface WeeklyBarChartProps {
   /** The rounds of each day of the week, Monday first. */
   readonly counts: readonly number[];
-  /** Today's place in the week (Monday 0), whose bar and letter are emphasised. */
+  /** Today's place in the week (Monday 0), whose bar and letter are emphasised; -1 for none. */
   readonly todayIndex: number;
+  /** What screen readers call each day's bar (its date and rounds), Monday first. */
+  readonly dayNames?: readonly string[];
+  /** Called with a day's place in the week when its bar is tapped. */
+  readonly onPressDay?: (index: number) => void;
 }
 
 /** The week's rounds as seven bars, Monday to Sunday, today's emphasised. */
 export const WeeklyBarChart = memo(
-  function WeeklyBarChart({ counts, todayIndex }: WeeklyBarChartProps) {
+  function WeeklyBarChart({ counts, todayIndex, dayNames, onPressDay }: WeeklyBarChartProps) {
     const theme = useMiravaTheme();
     const [width, setWidth] = useState(0);
     // The chart renders again only when its inputs change (see the comparison below), so the
@@ -135,6 +145,20 @@ export const WeeklyBarChart = memo(
               })}
             </Svg>
           )}
+          {dayNames !== undefined && (
+            // One touch target and one screen-reader element per day, over its bar.
+            <View style={styles.dayTargets}>
+              {dayNames.map((name, i) => (
+                <Pressable
+                  key={i}
+                  style={styles.dayTarget}
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                  onPress={() => onPressDay?.(i)}
+                />
+              ))}
+            </View>
+          )}
         </View>
         <View style={styles.labels}>
           {weekdayInitials.map((letter, i) => (
@@ -154,12 +178,18 @@ export const WeeklyBarChart = memo(
       </DirectionRoot>
     );
   },
-  (a, b) => a.todayIndex === b.todayIndex && sameCounts(a.counts, b.counts),
+  (a, b) =>
+    a.todayIndex === b.todayIndex &&
+    a.onPressDay === b.onPressDay &&
+    sameCounts(a.counts, b.counts) &&
+    sameNames(a.dayNames, b.dayNames),
 );
 
 const styles = StyleSheet.create({
   chart: { height: chartHeight, width: '100%' },
   bars: { height: chartHeight - labelBand, width: '100%' },
   labels: { flexDirection: 'row', height: labelBand, paddingTop: 8 },
+  dayTargets: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, flexDirection: 'row' },
+  dayTarget: { flex: 1 },
   label: { flex: 1, textAlign: 'center', fontSize: 12, lineHeight: 16 },
 });

@@ -13,9 +13,9 @@ import { HistoryScreen } from '../history_screen';
 // Thursday 17 December 2026, noon.
 const today = new Date(2026, 11, 17, 12);
 
-async function renderHistory(log: string | null, theme = MiravaTheme.light()) {
+async function renderHistory(log: string | null, theme = MiravaTheme.light(), languageCode = 'en') {
   await new LocalSettingsRepository().save(
-    AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: 1 }),
+    AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: 1, languageCode }),
   );
   if (log !== null) await AsyncStorage.setItem('mirava_daily_logs_v1', 's:' + log);
   const state = new AppState({
@@ -175,5 +175,56 @@ describe('the views', () => {
     expect(after).toBeCloseTo((2 / 6.5) * barArea, 6);
     expect(during).toBeGreaterThan(before + 2);
     expect(during).toBeLessThan(after - 2);
+  });
+});
+
+describe('browsing past weeks and months', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+  const heading = () => screen.getByRole('header', { name: /\d{4}$/ });
+
+  it('moves the chart a week at a time, with each past week named and totalled', async () => {
+    await renderHistory(log);
+    layoutBars();
+    expect(heading()).toHaveTextContent('Dec 14 – Dec 20, 2026');
+    expect(button('Next week')).toBeDisabled();
+    expect(screen.queryByText(/^\d+ rounds?$/)).toBeNull();
+    fireEvent.press(button('Previous week'));
+    expect(heading()).toHaveTextContent('Dec 7 – Dec 13, 2026');
+    expect(screen.getByText('0 rounds')).toBeTruthy();
+    fireEvent.press(button('Previous week'));
+    expect(heading()).toHaveTextContent('Nov 30 – Dec 6, 2026');
+    expect(screen.getByText('11 rounds')).toBeTruthy();
+    // Every bar is named by its date and rounds; a tap shows them.
+    fireEvent.press(button('Saturday, December 5, 2026: 9 rounds'));
+    expect(screen.getByText('Saturday, December 5, 2026: 9 rounds')).toBeTruthy();
+    expect(button('Monday, November 30, 2026: 2 rounds')).toBeTruthy();
+    fireEvent.press(button('Next week'));
+    fireEvent.press(button('Next week'));
+    expect(heading()).toHaveTextContent('Dec 14 – Dec 20, 2026');
+    expect(button('Next week')).toBeDisabled();
+  });
+
+  it('moves the heatmap a month at a time, across the year, each day named', async () => {
+    await renderHistory(log);
+    fireEvent.press(screen.getByText('Monthly'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(heading()).toHaveTextContent('December 2026');
+    expect(button('Next month')).toBeDisabled();
+    fireEvent.press(button('Previous month'));
+    expect(heading()).toHaveTextContent('November 2026');
+    expect(screen.getByText('2 rounds')).toBeTruthy();
+    fireEvent.press(button('Monday, November 30, 2026: 2 rounds'));
+    expect(screen.getByText('Monday, November 30, 2026: 2 rounds')).toBeTruthy();
+    for (let i = 0; i < 11; i++) fireEvent.press(button('Previous month'));
+    expect(heading()).toHaveTextContent('December 2025');
+    expect(button('Wednesday, December 31, 2025: 0 rounds')).toBeTruthy();
+  });
+
+  it('names the period in the interface language', async () => {
+    await renderHistory(log, MiravaTheme.light(), 'ar');
+    fireEvent.press(screen.getByText('شهري'));
+    await act(async () => jest.advanceTimersByTime(300));
+    fireEvent.press(button('الشهر السابق'));
+    expect(screen.getByRole('header', { name: 'نوفمبر 2026' })).toBeTruthy();
   });
 });
