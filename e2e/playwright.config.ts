@@ -25,7 +25,13 @@ export default defineConfig({
   projects: [
     {
       name: 'journeys',
-      testMatch: ['journeys.e2e.ts', 'access.e2e.ts', 'faults.e2e.ts', 'polish.e2e.ts'],
+      testMatch: [
+        'journeys.e2e.ts',
+        'access.e2e.ts',
+        'faults.e2e.ts',
+        'polish.e2e.ts',
+        'practice.e2e.ts',
+      ],
     },
     {
       name: 'soak',

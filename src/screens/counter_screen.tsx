@@ -13,6 +13,8 @@ import { useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
 import { useShellSnackbar } from './shell_snackbar';
 import { BeadPatternBackground } from '../widgets/bead_pattern_background';
+import { useRtl } from '../widgets/direction_root';
+import { MaterialIcon } from '../widgets/material_icon';
 import { CounterOrb, type CounterOrbHandle } from '../widgets/counter_orb';
 import { StatChip } from '../widgets/stat_chip';
 import { UnsavedNotice } from '../widgets/unsaved_notice';
@@ -61,6 +63,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
   const storeFailing = useAppValue((s) => s.storeFailing);
   const canUndo = useAppValue((s) => s.canUndoCount);
   const showSnackbar = useShellSnackbar();
+  const rtl = useRtl();
   const theme = useMiravaTheme();
   const orbRef = useRef<CounterOrbHandle>(null);
   const [resetDialog, openResetDialog] = useDialog<boolean>();
@@ -169,7 +172,10 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
         <View style={styles.undo}>
           <Tooltip title={strings.t('undoLastCount')}>
             <FAB
-              icon="undo"
+              // The arrow points back along the reading direction.
+              icon={({ size, color }) => (
+                <MaterialIcon name="undo" size={size} color={color} flip={rtl} />
+              )}
               customSize={touchTarget}
               disabled={!canUndo}
               onPress={() => runReported(actions.undoCount())}

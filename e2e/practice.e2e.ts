@@ -1,0 +1,116 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { expect, onboard, orb, tap, test } from './fixtures';
+
+test('counts, undoes across a round, exports, and a fresh profile imports the same history', async ({
+  watched: page,
+  browser,
+}, testInfo) => {
+  await onboard(page, 'Christianity');
+  const undo = page.getByRole('button', { name: 'Undo last count' });
+  await expect(undo).toBeDisabled();
+  await tap(page, 59 + 2);
+  await expect(orb(page)).toHaveAccessibleName('2 / 59');
+  await expect(page.getByText('Today: 1 round')).toBeVisible();
+  // Back across the round: the count one short of the target, the round out of today's log.
+  for (let i = 0; i < 3; i++) await undo.click();
+  await expect(orb(page)).toHaveAccessibleName('58 / 59');
+  await expect(page.getByText('Today: 0 rounds')).toBeVisible();
+  await tap(page, 1 + 3);
+  await expect(orb(page)).toHaveAccessibleName('3 / 59');
+  // What was undone stays undone after a reload.
+  await page.reload();
+  await expect(orb(page)).toHaveAccessibleName('3 / 59');
+  await expect(page.getByText('Today: 1 round')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const saved = async (row: string) => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: new RegExp(`^${row},`) }).click();
+    const file = await download;
+    const path = testInfo.outputPath(file.suggestedFilename());
+    await file.saveAs(path);
+    return { name: file.suggestedFilename(), path, text: readFileSync(path, 'utf8') };
+  };
+  const backup = await saved('Export backup');
+  expect(backup.name).toBe('mirava-backup-2026-12-17.json');
+  const parsed = JSON.parse(backup.text);
+  expect([parsed.format, parsed.version, parsed.dailyLog]).toEqual([
+    'mirava-backup',
+    1,
+    { '2026-12-17': 1 },
+  ]);
+  expect(parsed.settings).toMatchObject({ traditionId: 'christian', currentCount: 3 });
+  const sheet = await saved('Export for spreadsheets');
+  expect([sheet.name, sheet.text]).toEqual([
+    'mirava-rounds-2026-12-17.csv',
+    'date,rounds\r\n2026-12-17,1\r\n',
+  ]);
+
+  // A new phone: another profile, onboarded with another tradition.
+  const fresh = await browser.newContext();
+  const other = await fresh.newPage();
+  await other.clock.install({ time: new Date(2026, 11, 17, 10, 0) });
+  await other.clock.resume();
+  await onboard(other, 'Islam');
+  await other.getByRole('tab', { name: 'Settings' }).click();
+  const chooser = other.waitForEvent('filechooser');
+  await other.getByRole('button', { name: /^Import backup,/ }).click();
+  await (await chooser).setFiles(backup.path);
+  await expect(other.getByText('Import this backup?')).toBeVisible();
+  await expect(other.getByText('1 new day', { exact: true })).toBeVisible();
+  await expect(other.getByText('0 days with more rounds')).toBeVisible();
+  await other.getByRole('checkbox', { name: 'Also use the settings from the file' }).click();
+  await other.getByRole('button', { name: 'Import', exact: true }).click();
+  await expect(other.getByText('Backup imported')).toBeVisible();
+  await other.getByRole('tab', { name: 'Counter' }).click();
+  await expect(orb(other)).toHaveAccessibleName('3 / 59');
+  await expect(other.getByText('Today: 1 round')).toBeVisible();
+  await other.getByRole('tab', { name: 'History' }).click();
+  await expect(other.getByLabel('Total rounds this week: 1')).toBeVisible();
+  await fresh.close();
+});
+
+test('a file that is not a backup is refused, naming the problem, and changes nothing', async ({
+  watched: page,
+}, testInfo) => {
+  await onboard(page, 'Islam');
+  await tap(page, 2);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const path = testInfo.outputPath('notes.json');
+  writeFileSync(path, '{"format": "notes", "items": []}');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Import backup,/ }).click();
+  await (await chooser).setFiles(path);
+  await expect(
+    page.getByText('This file is not a Mirava backup. Nothing was changed.'),
+  ).toBeVisible();
+  await page.getByRole('tab', { name: 'Counter' }).click();
+  await expect(orb(page)).toHaveAccessibleName('2 / 33');
+});
+
+test("browses back a month and reads a day's rounds", async ({ watched: page }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('seeded') !== null) return;
+    localStorage.setItem('seeded', '1');
+    localStorage.setItem('mirava_onboarding_complete', 'b:true');
+    localStorage.setItem('mirava_tradition_id', 's:islam');
+    localStorage.setItem('mirava_target_count', 'i:33');
+    localStorage.setItem(
+      'mirava_daily_logs_v1',
+      's:' + JSON.stringify({ '2026-11-12': 7, '2026-12-01': 4 }),
+    );
+  });
+  await page.goto('/');
+  await expect(orb(page)).toBeVisible();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByText('Monthly', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'December 2026' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next month' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await expect(page.getByRole('heading', { name: 'November 2026' })).toBeVisible();
+  await expect(page.getByText('7 rounds', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Thursday, November 12, 2026: 7 rounds' }).click();
+  await expect(page.getByText('Thursday, November 12, 2026: 7 rounds')).toBeVisible();
+  // The cards keep this month's meaning.
+  await expect(page.getByLabel('Total rounds this month: 4')).toBeVisible();
+});
