@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import { decodeBackup, encodeBackup, encodeRoundsCsv } from '../src/data/backup_file';
 import { encodeDailyLog } from '../src/data/daily_log_codec';
 import { dateKeyOf } from '../src/data/date_key';
 import { LocalPrayerLogRepository } from '../src/data/local_prayer_log_repository';
@@ -132,7 +133,45 @@ async function main() {
       budget.stats,
     );
   }
+  await practiceRows();
   writeFileSync(resultsPath, JSON.stringify(rows, null, 2));
+}
+
+/** Backing up and restoring a hundred years, and taking back a round of them. */
+async function practiceRows() {
+  const days = 36500;
+  const full = await stateWith(days, 1);
+  await full.load();
+  const exports = await timeCalls(5, () => {
+    const text = encodeBackup(full.settings, full.dailyLogs, now);
+    return [text.length, encodeRoundsCsv(full.dailyLogs).length];
+  });
+  record(`export backup and CSV, ${days} days (median)`, percentile(exports, 50), 'ms', 1000);
+
+  const text = encodeBackup(full.settings, full.dailyLogs, now);
+  const imports: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const empty = await stateWith(0, 108);
+    await empty.load();
+    const t = micros();
+    const read = decodeBackup(text);
+    if (!read.ok) throw new Error('the exported backup does not read back');
+    await empty.importBackup(read.backup, true);
+    imports.push(micros() - t);
+    if (empty.dailyLogs.size !== days) throw new Error('the import lost days');
+  }
+  record(
+    `import backup into an empty log, ${days} days (median)`,
+    percentile(imports, 50),
+    'ms',
+    1000,
+  );
+
+  const undos = await timeCalls(100, async () => {
+    await full.increment();
+    await full.undoCount();
+  });
+  record(`round and its undo, ${days} days (median)`, percentile(undos, 50), 'ms', 30);
 }
 
 main().catch((error: unknown) => {

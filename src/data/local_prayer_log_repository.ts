@@ -64,6 +64,9 @@ export function mergeRounds(
   return merged;
 }
 
+/** The most days whose rounds are added to the stored text itself, not through a new text. */
+const additionsInText = 32;
+
 /** The rounds taken back; a value that cannot be read takes nothing back. */
 async function storedTakenBack(store: KeyValueStore): Promise<Map<string, number>> {
   try {
@@ -177,6 +180,9 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
     const stored = await storedLog(store);
     if (
       'text' in stored &&
+      // Each addition made in the text reads it once: a round's few are cheap, an import's
+      // thousands would not be.
+      additions.size <= additionsInText &&
       (known.size === 0 || (this.verifiedText !== undefined && stored.text === this.verifiedText))
     ) {
       const added = addToStoredLog(stored.text, additions);
