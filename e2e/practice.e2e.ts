@@ -114,3 +114,45 @@ test("browses back a month and reads a day's rounds", async ({ watched: page }) 
   // The cards keep this month's meaning.
   await expect(page.getByLabel('Total rounds this month: 4')).toBeVisible();
 });
+
+test('holds a screen wake lock on the counter tab only, and lets go when switched off', async ({
+  watched: page,
+}) => {
+  await page.addInitScript(() => {
+    const wakeLock = navigator.wakeLock;
+    const taken: WakeLockSentinel[] = [];
+    (window as unknown as { held: () => number }).held = () =>
+      taken.filter((sentinel) => !sentinel.released).length;
+    const request = wakeLock.request.bind(wakeLock);
+    wakeLock.request = async (type) => {
+      const sentinel = await request(type);
+      taken.push(sentinel);
+      return sentinel;
+    };
+  });
+  const held = () => page.evaluate(() => (window as unknown as { held: () => number }).held());
+  await onboard(page, 'Islam');
+  await expect.poll(held).toBe(1);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect.poll(held).toBe(0);
+  await page.getByRole('tab', { name: 'Counter' }).click();
+  await expect.poll(held).toBe(1);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('switch', { name: 'Keep screen on while counting' }).click();
+  await page.getByRole('tab', { name: 'Counter' }).click();
+  await page.waitForTimeout(300);
+  expect(await held()).toBe(0);
+});
+
+test('says so where the browser cannot keep the screen on', async ({ watched: page }) => {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { wakeLock?: unknown }).wakeLock;
+  });
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const row = page.getByRole('switch', {
+    name: 'Keep screen on while counting, This browser cannot keep the screen on.',
+  });
+  await expect(row).toBeDisabled();
+  await expect(row).not.toBeChecked();
+});

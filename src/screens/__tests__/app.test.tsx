@@ -8,7 +8,11 @@ import {
   startApp,
 } from '../../../test/support/app_harness';
 import { MiravaApp } from '../../app';
+import * as DocumentPicker from 'expo-document-picker';
+import * as FileSystem from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
 import { MiravaStrings } from '../../core/strings';
+import { encodeBackup } from '../../data/backup_file';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
 import { success } from '../../platform/method_channel';
@@ -347,5 +351,86 @@ describe('settings', () => {
     await settle();
     expect((await stored()).keepScreenOn).toBe(false);
     expect(switchNamed('Keep screen on while counting')).not.toBeChecked();
+  });
+});
+
+describe('your data, on a phone', () => {
+  const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
+
+  it('shares the backup and the spreadsheet as files of the day', async () => {
+    const shared: { name: string; text: string; type?: string }[] = [];
+    let written = '';
+    jest.spyOn(FileSystem.File.prototype, 'write').mockImplementation((text) => {
+      written = String(text);
+    });
+    // The library's own exports cannot be replaced; its native side, mocked by jest-expo, can.
+    const sharing = jest.requireActual<{ default: typeof Sharing }>(
+      'expo-sharing/build/SharingNativeModule',
+    ).default;
+    jest
+      .spyOn(sharing, 'shareAsync')
+      .mockImplementation(async (uri: string, options?: { mimeType?: string }) => {
+        shared.push({ name: uri.split('/').pop()!, text: written, type: options?.mimeType });
+      });
+    await start({ traditionId: 'islam', targetCount: 33, currentCount: 4 });
+    fireEvent.press(tab('Settings'));
+    await act(async () => fireEvent.press(row('Export backup')));
+    await act(async () => fireEvent.press(row('Export for spreadsheets')));
+    expect(shared.map(({ name, type }) => [name, type])).toEqual([
+      ['mirava-backup-2026-12-17.json', 'application/json'],
+      ['mirava-rounds-2026-12-17.csv', 'text/csv'],
+    ]);
+    expect(JSON.parse(shared[0]!.text).settings).toMatchObject({ traditionId: 'islam' });
+    expect(shared[1]!.text).toBe('date,rounds\r\n');
+  });
+
+  it('imports a picked backup after saying what it adds, and Undo takes it back', async () => {
+    const file = encodeBackup(
+      AppSettings.defaults.copyWith({ traditionId: 'buddhist', targetCount: 21 }),
+      new Map([
+        ['2026-12-15', 3],
+        ['2026-12-16', 2],
+      ]),
+      new Date(2026, 11, 16),
+    );
+    jest.spyOn(DocumentPicker, 'getDocumentAsync').mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///picked/backup.json', name: 'backup.json', lastModified: 0 }],
+    });
+    jest.spyOn(FileSystem.File.prototype, 'text').mockResolvedValue(file);
+    const state = await start({ traditionId: 'islam', targetCount: 33 });
+    fireEvent.press(tab('Settings'));
+    await act(async () => fireEvent.press(row('Import backup')));
+    await settle(300);
+    expect(screen.getByText('Import this backup?')).toBeTruthy();
+    expect(screen.getByText('2 new days')).toBeTruthy();
+    expect(screen.getByText('0 days with more rounds')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Import')));
+    await settle(300);
+    expect(Object.fromEntries(state.dailyLogs)).toEqual({ '2026-12-15': 3, '2026-12-16': 2 });
+    // Settings stay unless asked for.
+    expect(state.settings.traditionId).toBe('islam');
+    expect(screen.getByText('Backup imported')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+    await settle(300);
+    expect(state.dailyLogs.size).toBe(0);
+    expect(state.weeklyBars()).toEqual([0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('names what is wrong with a file that is not a backup, and changes nothing', async () => {
+    jest.spyOn(DocumentPicker, 'getDocumentAsync').mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///picked/notes.json', name: 'notes.json', lastModified: 0 }],
+    });
+    jest.spyOn(FileSystem.File.prototype, 'text').mockResolvedValue('{"version": 3');
+    const state = await start();
+    fireEvent.press(tab('Settings'));
+    await act(async () => fireEvent.press(row('Import backup')));
+    await settle(300);
+    expect(
+      screen.getByText('This file is damaged and cannot be read. Nothing was changed.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Import this backup?')).toBeNull();
+    expect(state.dailyLogs.size).toBe(0);
   });
 });
