@@ -123,6 +123,15 @@ test('holds a screen wake lock on the counter tab only, and lets go when switche
     const taken: WakeLockSentinel[] = [];
     (window as unknown as { held: () => number }).held = () =>
       taken.filter((sentinel) => !sentinel.released).length;
+    let hidden = false;
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    (window as unknown as { hide: (next: boolean) => void }).hide = (next) => {
+      hidden = next;
+      if (next) for (const sentinel of taken) sentinel.release().catch(console.error);
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
     const request = wakeLock.request.bind(wakeLock);
     wakeLock.request = async (type) => {
       const sentinel = await request(type);
@@ -132,6 +141,15 @@ test('holds a screen wake lock on the counter tab only, and lets go when switche
   });
   const held = () => page.evaluate(() => (window as unknown as { held: () => number }).held());
   await onboard(page, 'Islam');
+  await expect.poll(held).toBe(1);
+  // Hidden, the page loses its lock, as browsers do; shown again, the app takes a new one.
+  await page.evaluate(() => {
+    (window as unknown as { hide: (hidden: boolean) => void }).hide(true);
+  });
+  await expect.poll(held).toBe(0);
+  await page.evaluate(() => {
+    (window as unknown as { hide: (hidden: boolean) => void }).hide(false);
+  });
   await expect.poll(held).toBe(1);
   await page.getByRole('tab', { name: 'History' }).click();
   await expect.poll(held).toBe(0);
