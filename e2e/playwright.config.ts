@@ -31,6 +31,7 @@ export default defineConfig({
         'faults.e2e.ts',
         'polish.e2e.ts',
         'practice.e2e.ts',
+        'startup.e2e.ts',
       ],
     },
     {

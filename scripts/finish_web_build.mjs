@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Turns the exported web build in dist/ into an installable, offline app:
 // the web app manifest and its icons, a Content-Security-Policy that allows only the app's own
-// origin, and a service worker (Workbox) that precaches every file of the build.
+// origin, a service worker (Workbox) that precaches every file of the build, and a Brotli and a
+// gzip copy of every text file beside it, for the server to send to browsers that take them.
 // Run by `npm run build:web` after `expo export`.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -93,3 +95,24 @@ const { count, size, warnings } = await generateSW({
 });
 for (const warning of warnings) console.warn(warning);
 console.log(`service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB`);
+
+// Compressed once here, at the strongest settings, instead of by the server at every request.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.ttf', '.ico']);
+let compressed = 0;
+for (const entry of readdirSync(dist, { recursive: true, withFileTypes: true })) {
+  if (!entry.isFile() || !compressible.has(extname(entry.name))) continue;
+  const path = join(entry.parentPath ?? entry.path, entry.name);
+  const raw = readFileSync(path);
+  writeFileSync(
+    `${path}.br`,
+    brotliCompressSync(raw, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    }),
+  );
+  writeFileSync(`${path}.gz`, gzipSync(raw, { level: 9 }));
+  compressed++;
+}
+console.log(`wrote Brotli and gzip copies of ${compressed} files`);

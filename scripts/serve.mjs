@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Serves the built web app in dist/ on localhost (default port 4173):
 //   node scripts/serve.mjs [port]
-// Unknown paths fall back to index.html, as the app has a single page.
+// Unknown paths fall back to index.html, as the app has a single page. A file the build also wrote
+// compressed (name.br, name.gz) is sent that way to a browser that accepts it.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -36,6 +37,29 @@ function resolve(urlPath) {
   return extname(path) === '' && existsSync(index) ? index : null;
 }
 
+const encodings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The best encoding of `file` the browser accepts and the build wrote, or null for none. */
+function encodingFor(file, acceptEncoding = '') {
+  const accepted = new Map(
+    String(acceptEncoding)
+      .split(',')
+      .map((part) => {
+        const [name, ...params] = part.trim().split(';');
+        const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+        return [name.trim().toLowerCase(), q === undefined ? 1 : Number(q.slice(2))];
+      }),
+  );
+  for (const encoding of encodings) {
+    const q = accepted.get(encoding.name) ?? accepted.get('*') ?? 0;
+    if (q > 0 && existsSync(file + encoding.suffix)) return encoding;
+  }
+  return null;
+}
+
 createServer((request, response) => {
   const file = resolve(request.url ?? '/');
   if (file === null) {
@@ -43,13 +67,16 @@ createServer((request, response) => {
     response.end('Not found');
     return;
   }
+  const encoding = encodingFor(file, request.headers['accept-encoding']);
   response.writeHead(200, {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     // The service worker must always be fetched fresh so that updates reach the user.
     'Cache-Control': file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=0',
+    Vary: 'Accept-Encoding',
+    ...(encoding === null ? {} : { 'Content-Encoding': encoding.name }),
   });
   // A build being rewritten under the server must not take the server down.
-  createReadStream(file)
+  createReadStream(encoding === null ? file : file + encoding.suffix)
     .on('error', () => response.destroy())
     .pipe(response);
 }).listen(port, '127.0.0.1', () => {
