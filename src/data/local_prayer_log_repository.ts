@@ -120,10 +120,10 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
     return dateKeyOf(time.getFullYear(), time.getMonth() + 1, time.getDate());
   }
 
-  getAllLogs(): Promise<Map<string, number>> {
+  getAllLogs({ reread = true }: { readonly reread?: boolean } = {}): Promise<Map<string, number>> {
     return enqueue(async () => {
       const store = await this.getStore();
-      await store.reload();
+      if (reread) await store.reload();
       const stored = await storedLog(store);
       const log = await this.readLog(store, stored);
       const takenBack = await storedTakenBack(store);

@@ -12,8 +12,11 @@ export interface LogChanges {
 
 /** The persisted daily log. The app state is its only caller. */
 export interface PrayerLogRepository {
-  /** The whole log, freshly read, as a new map the caller owns. */
-  getAllLogs(): Promise<Map<string, number>>;
+  /**
+   * The whole log as a new map the caller owns: freshly read, or, with `reread` false, from the
+   * store as the caller has just read it (for the settings, a moment ago).
+   */
+  getAllLogs(options?: { readonly reread?: boolean }): Promise<Map<string, number>>;
   /** Adds one round to the day of `time` in the persisted log. */
   logRound(time: Date): Promise<void>;
   /**

@@ -62,25 +62,23 @@ export class KeyValueStore {
   private cache = new Map<string, string>();
   /** Writes made while a reload is reading; they win over the snapshot it brings back. */
   private writesDuringReload: Map<string, string | null> | null = null;
+  /** Whether the copy holds a read of persistent storage yet. */
+  private everRead = false;
+  /** The first read, while it is under way for a value asked for before any reload. */
+  private firstReading: Promise<void> | null = null;
 
   constructor(private readonly backend: KeyValueBackend) {}
 
-  private static shared: Promise<KeyValueStore> | null = null;
+  private static shared: KeyValueStore | null = null;
 
-  /** The shared instance, loaded from persistent storage on first request. */
+  /**
+   * The shared instance. It reads persistent storage at its first reload, or at the first value
+   * asked of it before one: whoever asks for the store reloads it first, so start-up reads the
+   * storage once.
+   */
   static getInstance(): Promise<KeyValueStore> {
-    if (KeyValueStore.shared === null) {
-      const store = new KeyValueStore(platformBackend);
-      KeyValueStore.shared = store.reload().then(
-        () => store,
-        (error: unknown) => {
-          // A failed first read must not poison every later request for the store.
-          KeyValueStore.shared = null;
-          throw error;
-        },
-      );
-    }
-    return KeyValueStore.shared;
+    KeyValueStore.shared ??= new KeyValueStore(platformBackend);
+    return Promise.resolve(KeyValueStore.shared);
   }
 
   async reload(): Promise<void> {
@@ -94,26 +92,39 @@ export class KeyValueStore {
         else snapshot.set(key, raw);
       }
       this.cache = snapshot;
+      this.everRead = true;
     } finally {
       if (this.writesDuringReload === pending) this.writesDuringReload = null;
     }
   }
 
+  /** Reads the storage if nothing has read it yet; a failed read is not kept. */
+  private readFirst(): Promise<void> {
+    this.firstReading ??= this.reload().finally(() => (this.firstReading = null));
+    return this.firstReading;
+  }
+
+  /** The cached value of `key`, once the storage has been read at least once. */
+  private async cached(key: string): Promise<string | undefined> {
+    if (!this.everRead) await this.readFirst();
+    return this.cache.get(key);
+  }
+
   async getBool(key: string): Promise<boolean | undefined> {
-    return decodeBool(key, this.cache.get(key));
+    return decodeBool(key, await this.cached(key));
   }
 
   async getInt(key: string): Promise<number | undefined> {
-    return decodeInt(key, this.cache.get(key));
+    return decodeInt(key, await this.cached(key));
   }
 
   async getText(key: string): Promise<string | undefined> {
-    return decodeText(key, this.cache.get(key));
+    return decodeText(key, await this.cached(key));
   }
 
   /** The stored text exactly as persisted, kind tag included; for keeping what cannot be read. */
   async getRaw(key: string): Promise<string | undefined> {
-    return this.cache.get(key);
+    return this.cached(key);
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -130,6 +141,9 @@ export class KeyValueStore {
 
   /** Writes every entry or none, in one store operation (one transaction). */
   setMany(entries: readonly StoreEntry[]): Promise<void> {
+    // The backend learns what it holds before its first write (the web's write sequence
+    // continues from the stored one).
+    if (!this.everRead) return this.readFirst().then(() => this.setMany(entries));
     const raws: [string, string][] = [];
     for (const entry of entries) {
       if (entry.kind === 'int' && !Number.isSafeInteger(entry.value)) {
@@ -149,6 +163,7 @@ export class KeyValueStore {
   }
 
   remove(key: string): Promise<void> {
+    if (!this.everRead) return this.readFirst().then(() => this.remove(key));
     this.cache.delete(key);
     this.writesDuringReload?.set(key, null);
     return this.backend.remove(key);

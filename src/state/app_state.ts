@@ -224,7 +224,8 @@ export class AppState {
   private async readStore(): Promise<void> {
     try {
       const settings = await this.settingsRepository.load();
-      const logs = await this.logRepository.getAllLogs();
+      // The settings' load has just read the store: the log comes from the same read.
+      const logs = await this.logRepository.getAllLogs({ reread: false });
       this.settings = settings;
       this.dailyLogs = logs;
       this.phase = 'ready';
@@ -270,7 +271,8 @@ export class AppState {
       const changesBefore = this.changes;
       await this.writer.idle();
       const settings = await this.settingsRepository.load();
-      const logs = await this.logRepository.getAllLogs();
+      // The settings' load has just read the store: the log comes from the same read.
+      const logs = await this.logRepository.getAllLogs({ reread: false });
       if (this.changes === changesBefore) {
         // Counts made elsewhere meanwhile (the background service): what Undo would put back
         // is no longer the count before the user's last one.

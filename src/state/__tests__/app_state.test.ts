@@ -95,6 +95,30 @@ describe('load', () => {
   });
 });
 
+describe('start-up', () => {
+  it('reads the storage once for the settings and the log, and later reloads read it again', async () => {
+    await seed({ onboardingComplete: true, currentCount: 5 }, '{"2024-05-03":2}');
+    // A fresh module world: the shared store is made, and first read, by this start.
+    jest.resetModules();
+    const { AppState: FreshState } =
+      jest.requireActual<typeof import('../app_state')>('../app_state');
+    const { platformBackend } = jest.requireActual<
+      typeof import('../../platform/key_value_backend')
+    >('../../platform/key_value_backend');
+    const reads = jest.spyOn(platformBackend, 'readAll');
+    const state = new FreshState({ feedback: recordingFeedback().feedback, clock: () => noon });
+    await state.load();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect([state.settings.currentCount, state.todayRounds]).toEqual([5, 2]);
+    // A return to the foreground must see what others wrote: it reads again, once.
+    await AsyncStorage.setItem('mirava_current_count', 'i:9');
+    await state.refreshFromStorage();
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(state.settings.currentCount).toBe(9);
+    reads.mockRestore();
+  });
+});
+
 describe('refreshFromStorage', () => {
   it('shows counts and rounds stored meanwhile, notifying once and never touching loading', async () => {
     const { state, notifications } = await loaded();
