@@ -96,7 +96,14 @@ function instrument() {
     if (w.__firstOrbPaint === null) {
       w.__firstOrbPaint = -1;
       // The frame that draws it, then the task after its paint.
-      requestAnimationFrame(() => setTimeout(() => (w.__firstOrbPaint = performance.now())));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.__firstOrbPaint = performance.now();
+          // Told to the bench through the console, so that it need not poll the page (its
+          // polling would run a script in the page while the page starts).
+          console.log(`first-orb-paint ${w.__firstOrbPaint}`);
+        }),
+      );
     }
     const label = element.getAttribute('aria-label');
     if (label === shown) return;
@@ -137,8 +144,10 @@ async function newPage(browser, base, { seeded }) {
   );
   if (seeded) {
     await context.addInitScript((entries) => {
-      if (localStorage.getItem('mirava_seeded') !== null) return;
-      localStorage.setItem('mirava_seeded', '1');
+      // The flag has a name of its own: the app moves every mirava_ key it finds in
+      // localStorage into IndexedDB, and would take the flag along, seeding every visit again.
+      if (localStorage.getItem('bench-seeded') !== null) return;
+      localStorage.setItem('bench-seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, seed);
   }
@@ -190,8 +199,9 @@ async function main() {
     .filter((name) => name.endsWith('.js'))
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name)), { level: 9 }).length, 0);
   // 450 KB until the store learnt to survive faults (its own IndexedDB layer with time limits,
-  // the spare copy's reconciling, one window at a time, the store status views): 5 KB more.
-  record('JavaScript of the build, gzipped', gzipped / 1024, 'KB', 460);
+  // the spare copy's reconciling, one window at a time, the store status views): 5 KB more;
+  // 460 KB until undo, backups, the wake lock and browsing the history came: 9 KB more.
+  record('JavaScript of the build, gzipped', gzipped / 1024, 'KB', 470);
 
   const port = await freePort();
   const server = spawn(process.execPath, [join(root, 'scripts', 'serve.mjs'), String(port)], {
@@ -214,9 +224,12 @@ async function main() {
       // user's would, each with the HTTP cache emptied first.
       for (let i = 0; i < 7; i++) {
         await cdp.send('Network.clearBrowserCache');
+        const painted = page.waitForEvent('console', (message) =>
+          message.text().startsWith('first-orb-paint '),
+        );
         await page.goto(base);
-        await page.waitForFunction(() => window.__firstOrbPaint > 0);
-        if (i > 0) paints.push(await page.evaluate(() => window.__firstOrbPaint));
+        const paint = Number((await painted).text().split(' ')[1]);
+        if (i > 0) paints.push(paint);
       }
       await context.close();
     }
