@@ -49,6 +49,12 @@ test('counts, undoes across a round, exports, and a fresh profile imports the sa
   // A new phone: another profile, onboarded with another tradition.
   const fresh = await browser.newContext();
   const other = await fresh.newPage();
+  // Watched as the journey's own page is.
+  const errors: string[] = [];
+  other.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  other.on('pageerror', (error) => errors.push(String(error)));
   await other.clock.install({ time: new Date(2026, 11, 17, 10, 0) });
   await other.clock.resume();
   await onboard(other, 'Islam');
@@ -67,6 +73,7 @@ test('counts, undoes across a round, exports, and a fresh profile imports the sa
   await expect(other.getByText('Today: 1 round')).toBeVisible();
   await other.getByRole('tab', { name: 'History' }).click();
   await expect(other.getByLabel('Total rounds this week: 1')).toBeVisible();
+  expect(errors, 'console errors in the fresh profile').toEqual([]);
   await fresh.close();
 });
 
