@@ -216,24 +216,46 @@ async function main() {
   try {
     // Navigation to the orb's first paint, from a local server without cache, ten-year log.
     const paints = [];
+    let firstPaintScripts = 0;
     {
       const { context, page } = await newPage(browser, base, { seeded: true });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       // The first visit moves the seed into IndexedDB; the later ones load as a returning
       // user's would, each with the HTTP cache emptied first.
+      // The scripts the page had fetched by its first paint, on the last visit.
+      let beforePaint = new Set();
       for (let i = 0; i < 7; i++) {
         await cdp.send('Network.clearBrowserCache');
+        const scripts = new Set();
+        const onResponse = (response) => {
+          const path = new URL(response.url()).pathname;
+          if (path.endsWith('.js')) scripts.add(path);
+        };
+        page.on('response', onResponse);
         const painted = page.waitForEvent('console', (message) =>
           message.text().startsWith('first-orb-paint '),
         );
         await page.goto(base);
         const paint = Number((await painted).text().split(' ')[1]);
+        page.off('response', onResponse);
+        beforePaint = scripts;
         if (i > 0) paints.push(paint);
       }
       await context.close();
+      // What the first screen waited for, gzipped.
+      firstPaintScripts = [...beforePaint].reduce(
+        (sum, path) => sum + gzipSync(readFileSync(join(root, 'dist', path)), { level: 9 }).length,
+        0,
+      );
     }
     record('navigation to the orb painted (median of 6)', median(paints), 'ms', 800);
+    record(
+      'JavaScript fetched before the first paint, gzipped',
+      firstPaintScripts / 1024,
+      'KB',
+      200,
+    );
 
     // The floor: a bare page that counts each click with one DOM write.
     const pause = () => 20 + Math.random() * 30;
