@@ -57,6 +57,8 @@ export function SettingsScreen() {
   const theme = useMiravaTheme();
   const textDirection = useTextDirection();
   const showSnackbar = useShellSnackbar();
+  // Where the platform has no wake lock, the row says so and its switch stays off.
+  const canKeepScreen = canKeepScreenOn();
   const tradition = Tradition.byId(settings.traditionId);
   const [targetDialog, openTargetDialog] = useDialog<string>();
   const sheet = useRef<TraditionSheetHandle>(null);
@@ -142,23 +144,14 @@ export function SettingsScreen() {
           value={settings.screenOffCountingEnabled}
           onChange={(next) => switchScreenOff(next, strings)}
         />
-        {canKeepScreenOn() ? (
-          <SwitchRow
-            icon="stay_current_portrait_outlined"
-            title={strings.t('keepScreenOn')}
-            value={settings.keepScreenOn}
-            onChange={(next) => actions.setKeepScreenOn(next)}
-          />
-        ) : (
-          <SwitchRow
-            icon="stay_current_portrait_outlined"
-            title={strings.t('keepScreenOn')}
-            subtitle={strings.t('keepScreenOnUnavailable')}
-            value={false}
-            onChange={() => undefined}
-            disabled
-          />
-        )}
+        <SwitchRow
+          icon="stay_current_portrait_outlined"
+          title={strings.t('keepScreenOn')}
+          subtitle={canKeepScreen ? undefined : strings.t('keepScreenOnUnavailable')}
+          value={canKeepScreen && settings.keepScreenOn}
+          onChange={(next) => actions.setKeepScreenOn(next)}
+          disabled={!canKeepScreen}
+        />
         <SwitchRow
           icon="dark_mode_outlined"
           title={strings.t('darkMode')}
