@@ -78,7 +78,7 @@ async function storedTakenBack(store: KeyValueStore): Promise<Map<string, number
 }
 
 /** Sums two logs day by day; the first's days keep their order. */
-function sumOf(
+export function sumOf(
   log: ReadonlyMap<string, number>,
   more: ReadonlyMap<string, number>,
 ): Map<string, number> {
@@ -87,12 +87,11 @@ function sumOf(
   return sum;
 }
 
-/** The history as shown: the log less what was taken back, days left with no round dropped. */
+/** A log less the rounds in `takenBack`, day by day; days left with no round are dropped. */
 export function netRounds(
-  log: Map<string, number>,
+  log: ReadonlyMap<string, number>,
   takenBack: ReadonlyMap<string, number>,
 ): Map<string, number> {
-  if (takenBack.size === 0) return log;
   const net = new Map(log);
   takenBack.forEach((rounds, key) => {
     const left = (net.get(key) ?? 0) - rounds;
@@ -129,7 +128,8 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
       const takenBack = await storedTakenBack(store);
       // The caller takes this log as its memory: the stored text holds all of it.
       this.verifiedText = 'text' in stored ? stored.text : undefined;
-      return netRounds(log, takenBack);
+      // The history as shown; most logs have nothing taken back, and are not copied.
+      return takenBack.size === 0 ? log : netRounds(log, takenBack);
     });
   }
 

@@ -1,5 +1,5 @@
 import { planLogMerge, type Backup, type LogMerge } from '../data/backup_file';
-import { LocalPrayerLogRepository } from '../data/local_prayer_log_repository';
+import { LocalPrayerLogRepository, netRounds, sumOf } from '../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../data/local_settings_repository';
 import type { DailyLog, LogChanges, PrayerLogRepository } from '../data/prayer_log_repository';
 import type { SettingsRepository } from '../data/settings_repository';
@@ -79,21 +79,6 @@ const importedFields = [
   'languageCode',
   'keepScreenOn',
 ] as const satisfies readonly (keyof AppSettingsFields)[];
-
-/** Each day of `log` raised by its rounds in `by` (or lowered, with `sign` -1). */
-function shifted(
-  log: DailyLog,
-  by: ReadonlyMap<string, number>,
-  sign: 1 | -1,
-): Map<string, number> {
-  const next = new Map(log);
-  by.forEach((rounds, day) => {
-    const left = (next.get(day) ?? 0) + sign * rounds;
-    if (left > 0) next.set(day, left);
-    else next.delete(day);
-  });
-  return next;
-}
 
 /** How long a window asked for the store waits for its own writes before it hands the store over. */
 const handOverFlushLimit = 3000;
@@ -334,13 +319,10 @@ export class AppState {
       await this.persistSettings();
       return;
     }
-    const logs = new Map(this.dailyLogs);
-    const left = logs.get(roundOn)! - 1;
-    if (left > 0) logs.set(roundOn, left);
-    else logs.delete(roundOn);
-    this.dailyLogs = logs;
+    const takenBack = new Map([[roundOn, 1]]);
+    this.dailyLogs = netRounds(this.dailyLogs, takenBack);
     this.change(this.settings.copyWith({ currentCount: step.countBefore }));
-    await this.persistSettings({ takenBack: new Map([[roundOn, 1]]) });
+    await this.persistSettings({ takenBack });
   }
 
   /**
@@ -357,7 +339,7 @@ export class AppState {
       await this.update(change.before);
       return;
     }
-    this.dailyLogs = shifted(this.dailyLogs, raised, -1);
+    this.dailyLogs = netRounds(this.dailyLogs, raised);
     this.change(this.settings.copyWith(change.before));
     await this.persistSettings({ takenBack: raised });
   }
@@ -392,7 +374,7 @@ export class AppState {
       raised: merge.raises,
     };
     if (changesCounts) this.countSteps = [];
-    this.dailyLogs = shifted(this.dailyLogs, merge.raises, 1);
+    this.dailyLogs = sumOf(this.dailyLogs, merge.raises);
     this.change(this.settings.copyWith(taken as Partial<AppSettingsFields>));
     await this.persistSettings({ added: merge.raises });
     return merge;
