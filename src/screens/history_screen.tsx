@@ -110,7 +110,7 @@ export function HistoryScreen() {
       const bars = weeklyBars(log, monday);
       return {
         heading: dateSpan(days[0]!, days[6]!, language),
-        total: weekRounds(log, monday),
+        total: bars.reduce((sum, rounds) => sum + rounds, 0),
         days,
         bars,
         names: days.map((day, i) => dayText(strings, day, bars[i]!)),

@@ -71,14 +71,10 @@ function blend(from: ChartPicture, to: ChartPicture, t: number): ChartPicture {
   };
 }
 
-const sameCounts = (a: readonly number[], b: readonly number[]) =>
-  a.length === b.length && a.every((v, i) => v === b[i]);
-
-const sameNames = (a: readonly string[] | undefined, b: readonly string[] | undefined) =>
-  a === b || (a !== undefined && b !== undefined && sameItems(a, b));
-
-const sameItems = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((v, i) => v === b[i]);
+/** Whether two lists, either perhaps absent, hold the same items in the same order. */
+const sameItems = <T,>(a: readonly T[] | undefined, b: readonly T[] | undefined) =>
+  a === b ||
+  (a !== undefined && b !== undefined && a.length === b.length && a.every((v, i) => v === b[i]));
 
 export interface WeeklyBarChartProps {
   /** The rounds of each day of the week, Monday first. */
@@ -181,8 +177,8 @@ export const WeeklyBarChart = memo(
   (a, b) =>
     a.todayIndex === b.todayIndex &&
     a.onPressDay === b.onPressDay &&
-    sameCounts(a.counts, b.counts) &&
-    sameNames(a.dayNames, b.dayNames),
+    sameItems(a.counts, b.counts) &&
+    sameItems(a.dayNames, b.dayNames),
 );
 
 const styles = StyleSheet.create({
