@@ -2,8 +2,6 @@ import type { MiravaStrings, StringKey } from '../core/strings';
 import {
   backupFileName,
   decodeBackup,
-  encodeBackup,
-  encodeRoundsCsv,
   spreadsheetFileName,
   type BackupProblem,
 } from '../data/backup_file';
@@ -56,7 +54,7 @@ export function YourDataSection() {
       await saveFile({
         name: backupFileName(now),
         mimeType: 'application/json',
-        text: encodeBackup(actions.settings, actions.dailyLogs, now),
+        text: actions.backupText(now),
       });
     });
 
@@ -65,7 +63,7 @@ export function YourDataSection() {
       await saveFile({
         name: spreadsheetFileName(actions.now()),
         mimeType: 'text/csv',
-        text: encodeRoundsCsv(actions.dailyLogs),
+        text: actions.roundsCsv(),
       });
     });
 

@@ -1,4 +1,10 @@
-import { planLogMerge, type Backup, type LogMerge } from '../data/backup_file';
+import {
+  encodeBackup,
+  encodeRoundsCsv,
+  planLogMerge,
+  type Backup,
+  type LogMerge,
+} from '../data/backup_file';
 import { LocalPrayerLogRepository, netRounds, sumOf } from '../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../data/local_settings_repository';
 import type { DailyLog, LogChanges, PrayerLogRepository } from '../data/prayer_log_repository';
@@ -342,6 +348,16 @@ export class AppState {
     this.dailyLogs = netRounds(this.dailyLogs, raised);
     this.change(this.settings.copyWith(change.before));
     await this.persistSettings({ takenBack: raised });
+  }
+
+  /** The backup file's text: the record and the history as they are at `exportedAt`. */
+  backupText(exportedAt: Date): string {
+    return encodeBackup(this.settings, this.dailyLogs, exportedAt);
+  }
+
+  /** The spreadsheet file's text: the history day by day. */
+  roundsCsv(): string {
+    return encodeRoundsCsv(this.dailyLogs);
   }
 
   /** What importing `backup` would change in the history now. */
