@@ -372,7 +372,11 @@ describe('your data, on a phone', () => {
       .mockImplementation(async (uri: string, options?: { mimeType?: string }) => {
         shared.push({ name: uri.split('/').pop()!, text: written, type: options?.mimeType });
       });
-    await start({ traditionId: 'islam', targetCount: 33, currentCount: 4 });
+    await startApp({
+      settings: { traditionId: 'islam', targetCount: 33, currentCount: 4 },
+      log: { '2026-12-16': 2, '2026-12-14': 5 },
+      clock: () => new Date(2026, 11, 17, 12),
+    });
     fireEvent.press(tab('Settings'));
     await act(async () => fireEvent.press(row('Export backup')));
     await act(async () => fireEvent.press(row('Export for spreadsheets')));
@@ -380,8 +384,10 @@ describe('your data, on a phone', () => {
       ['mirava-backup-2026-12-17.json', 'application/json'],
       ['mirava-rounds-2026-12-17.csv', 'text/csv'],
     ]);
-    expect(JSON.parse(shared[0]!.text).settings).toMatchObject({ traditionId: 'islam' });
-    expect(shared[1]!.text).toBe('date,rounds\r\n');
+    const backup = JSON.parse(shared[0]!.text);
+    expect(backup.settings).toMatchObject({ traditionId: 'islam' });
+    expect(backup.dailyLog).toEqual({ '2026-12-14': 5, '2026-12-16': 2 });
+    expect(shared[1]!.text).toBe('date,rounds\r\n2026-12-14,5\r\n2026-12-16,2\r\n');
   });
 
   it('imports a picked backup after saying what it adds, and Undo takes it back', async () => {
