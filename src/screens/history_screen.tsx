@@ -78,12 +78,6 @@ function useHistoryFigures(): HistoryFigures & { readonly log: DailyLog } {
   }, [log, today, actions]);
 }
 
-/** What the chart shows: a week or a month, some periods back from the current one. */
-interface ShownPeriod {
-  readonly view: HistoryView;
-  readonly back: number;
-}
-
 /** "Tuesday, 15 December 2026: 5 rounds": a day as screen readers and the day line name it. */
 function dayText(strings: MiravaStrings, day: Date, rounds: number): string {
   return `${longDate(day, strings.languageCode)}: ${strings.count('rounds', rounds)}`;
@@ -99,16 +93,18 @@ export function HistoryScreen() {
   const [weeksBack, setWeeksBack] = useState(0);
   const [monthsBack, setMonthsBack] = useState(0);
   const [picked, setPicked] = useState<Date | null>(null);
-  const shown: ShownPeriod =
-    view === 'weekly' ? { view, back: weeksBack } : { view, back: monthsBack };
+  const weekly = view === 'weekly';
+  // How many weeks or months back from the current one the chart is.
+  const back = weekly ? weeksBack : monthsBack;
   const language = strings.languageCode;
 
   const period = useMemo(() => {
-    if (shown.view === 'weekly') {
-      const monday = weekStart(now, shown.back);
+    if (weekly) {
+      const monday = weekStart(now, back);
       const days = Array.from({ length: 7 }, (_, i) => dayAfter(monday, i));
       const bars = weeklyBars(log, monday);
       return {
+        view: 'weekly' as const,
         heading: dateSpan(days[0]!, days[6]!, language),
         total: bars.reduce((sum, rounds) => sum + rounds, 0),
         days,
@@ -116,21 +112,22 @@ export function HistoryScreen() {
         names: days.map((day, i) => dayText(strings, day, bars[i]!)),
       };
     }
-    const first = monthStart(now, shown.back);
+    const first = monthStart(now, back);
     return {
+      view: 'monthly' as const,
       heading: monthAndYear(first, language),
       total: monthRounds(log, first),
       first,
       grid: monthGrid(log, first),
     };
-  }, [shown.view, shown.back, now, log, language, strings]);
+  }, [weekly, back, now, log, language, strings]);
 
   const move = (by: -1 | 1) => {
     setPicked(null);
-    if (view === 'weekly') setWeeksBack((back) => Math.max(0, back - by));
-    else setMonthsBack((back) => Math.max(0, back - by));
+    if (weekly) setWeeksBack((weeks) => Math.max(0, weeks - by));
+    else setMonthsBack((months) => Math.max(0, months - by));
   };
-  const weekDays = 'days' in period ? period.days : undefined;
+  const weekDays = period.view === 'weekly' ? period.days : undefined;
   const pickWeekday = useCallback(
     (i: number) => {
       const day = weekDays?.[i];
@@ -138,7 +135,7 @@ export function HistoryScreen() {
     },
     [weekDays],
   );
-  const first = 'first' in period ? period.first : undefined;
+  const first = period.view === 'monthly' ? period.first : undefined;
   const pickMonthDay = useCallback(
     (day: number) => {
       if (first !== undefined) setPicked(dayAfter(first, day - 1));
@@ -150,8 +147,7 @@ export function HistoryScreen() {
       first === undefined ? '' : dayText(strings, dayAfter(first, day - 1), count),
     [first, strings],
   );
-  const weekly = view === 'weekly';
-  const current = shown.back === 0;
+  const current = back === 0;
   // Back in time lies at the start edge: the left, or the right in a right-to-left language.
   const [backIcon, forwardIcon] = rtl
     ? (['chevron_right', 'chevron_left'] as const)
@@ -220,17 +216,17 @@ export function HistoryScreen() {
               accessibilityLabel={strings.t(weekly ? 'nextWeek' : 'nextMonth')}
             />
           </View>
-          {'bars' in period ? (
+          {period.view === 'weekly' ? (
             <WeeklyBarChart
-              counts={period.bars!}
+              counts={period.bars}
               todayIndex={current ? (now.getDay() + 6) % 7 : -1}
               dayNames={period.names}
               onPressDay={pickWeekday}
             />
           ) : (
             <MonthlyHeatmap
-              month={period.first!}
-              dayCounts={period.grid!}
+              month={period.first}
+              dayCounts={period.grid}
               todayDay={current ? now.getDate() : 0}
               dayName={nameMonthDay}
               onPressDay={pickMonthDay}
