@@ -1,7 +1,7 @@
 import { AppSettings, themeModes, type AppSettingsFields } from '../models/app_settings';
 import { Tradition } from '../models/tradition';
 import { isBlank } from '../core/blank_text';
-import { dateKeyOf, daysInMonth } from './date_key';
+import { isDateKey, localDateKey } from './date_key';
 import type { DailyLog } from './prayer_log_repository';
 
 /** The name every backup file carries, and the newest version of its form this build reads. */
@@ -29,17 +29,12 @@ export type BackupRead =
   | { readonly ok: true; readonly backup: Backup }
   | { readonly ok: false; readonly problem: BackupProblem };
 
-/** "YYYY-MM-DD" of the moment's local calendar date, as file names carry it. */
-function localDate(time: Date): string {
-  return dateKeyOf(time.getFullYear(), time.getMonth() + 1, time.getDate());
-}
-
 export function backupFileName(time: Date): string {
-  return `mirava-backup-${localDate(time)}.json`;
+  return `mirava-backup-${localDateKey(time)}.json`;
 }
 
 export function spreadsheetFileName(time: Date): string {
-  return `mirava-rounds-${localDate(time)}.csv`;
+  return `mirava-rounds-${localDateKey(time)}.csv`;
 }
 
 /** The backup's text: its form and version, the time of export, every setting, the whole log. */
@@ -75,22 +70,6 @@ function sortedDays(log: DailyLog): [string, number][] {
 /** Date keys in calendar order (a five-digit year comes after every four-digit one). */
 function compareDays(a: string, b: string): number {
   return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
-}
-
-const dayPattern = /^(\d{4,5})-(\d{2})-(\d{2})$/;
-
-/** Whether `key` is the key of a real calendar date, written as the app writes it. */
-export function isDateKey(key: string): boolean {
-  const match = dayPattern.exec(key);
-  if (match === null) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  return (
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth(year, month) &&
-    dateKeyOf(year, month, day) === key
-  );
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -23,6 +23,27 @@ export function dateKeyOf(year: number, month: number, day: number): string {
   return monthKeyPrefix(year, month) + dayKeyPart(day);
 }
 
+/** The key of a moment's local calendar date; a five-digit year keeps all its digits. */
+export function localDateKey(time: Date): string {
+  return dateKeyOf(time.getFullYear(), time.getMonth() + 1, time.getDate());
+}
+
+const keyPattern = /^(\d{4,5})-(\d{2})-(\d{2})$/;
+
+/** Whether `key` is the key of a real calendar date, written as `dateKeyOf` writes it. */
+export function isDateKey(key: string): boolean {
+  const match = keyPattern.exec(key);
+  if (match === null) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    dateKeyOf(year, month, day) === key
+  );
+}
+
 /** Days in a Gregorian month (month 1..12). */
 export function daysInMonth(year: number, month: number): number {
   if (month === 2) {

@@ -1,5 +1,5 @@
 import { KeyValueStore, StoreKindError, type StoreEntry } from '../platform/key_value_store';
-import { dateKeyOf } from './date_key';
+import { localDateKey } from './date_key';
 import { addToStoredLog, decodeDailyLog, encodeDailyLog } from './daily_log_codec';
 import type { DailyLog, LogChanges, PrayerLogRepository } from './prayer_log_repository';
 
@@ -116,7 +116,7 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
 
   /** "YYYY-MM-DD" of the moment's local calendar date; a five-digit year keeps all its digits. */
   static dateKey(time: Date): string {
-    return dateKeyOf(time.getFullYear(), time.getMonth() + 1, time.getDate());
+    return localDateKey(time);
   }
 
   getAllLogs({ reread = true }: { readonly reread?: boolean } = {}): Promise<Map<string, number>> {

@@ -4,11 +4,11 @@ import {
   decodeBackup,
   encodeBackup,
   encodeRoundsCsv,
-  isDateKey,
   planLogMerge,
   spreadsheetFileName,
   type BackupProblem,
 } from '../backup_file';
+import { isDateKey } from '../date_key';
 
 const settings = AppSettings.defaults.copyWith({
   onboardingComplete: true,
