@@ -114,8 +114,8 @@ export class AppState {
   version = 0;
   /** The newest change the user may take back, until Undo or the next such change. */
   lastChange: PracticeChange | null = null;
-  /** The counts of this run Undo can take back, oldest first. */
-  private countSteps: readonly CountStep[] = [];
+  /** The counts of this run Undo can take back, oldest first; changed in place on every count. */
+  private countSteps: CountStep[] = [];
 
   /** Goes up on every in-memory change, so a refresh can tell that it read a stale store. */
   private changes = 0;
@@ -316,9 +316,8 @@ export class AppState {
    * other days, and rounds the background service logged, are never taken.
    */
   async undoCount(): Promise<void> {
-    const step = this.countSteps.at(-1);
+    const step = this.countSteps.pop();
     if (step === undefined) return;
-    this.countSteps = this.countSteps.slice(0, -1);
     const roundOn = step.roundOn;
     if (roundOn === undefined || !this.dailyLogs.has(roundOn)) {
       this.change(this.settings.copyWith({ currentCount: step.countBefore }));
@@ -339,7 +338,7 @@ export class AppState {
   async undoChange(change: PracticeChange): Promise<void> {
     if (change !== this.lastChange) return;
     this.lastChange = null;
-    this.countSteps = change.steps;
+    this.countSteps = [...change.steps];
     const raised = change.raised;
     if (raised === undefined || raised.size === 0) {
       await this.update(change.before);
@@ -386,7 +385,7 @@ export class AppState {
     this.lastChange = {
       kind: 'import',
       before: before as Partial<AppSettingsFields>,
-      steps: this.countSteps,
+      steps: [...this.countSteps],
       raised: merge.raises,
     };
     if (changesCounts) this.countSteps = [];
@@ -408,7 +407,7 @@ export class AppState {
     // A name of invisible marks only would leave an empty button: it is no name.
     if (isBlank(trimmed)) return;
     // A rename leaves the counts as they are: Undo can still take them back.
-    this.remember('rename', this.countSteps);
+    this.remember('rename', true);
     await this.update({ chantName: trimmed });
   }
 
@@ -528,23 +527,22 @@ export class AppState {
   // Internals
 
   private pushStep(step: CountStep): void {
-    const kept =
-      this.countSteps.length < undoableCounts ? this.countSteps : this.countSteps.slice(1);
-    this.countSteps = [...kept, step];
+    if (this.countSteps.length === undoableCounts) this.countSteps.shift();
+    this.countSteps.push(step);
   }
 
   /**
    * Keeps what `kind` is about to replace, for Undo. After the change, the counts before it are
-   * not Undo's to take back (but for `keptSteps`): the count they led to is gone.
+   * not Undo's to take back (unless `keepSteps`: the change leaves the count as it is).
    */
-  private remember(kind: PracticeChange['kind'], keptSteps: readonly CountStep[] = []): void {
+  private remember(kind: PracticeChange['kind'], keepSteps = false): void {
     const { currentCount, targetCount, chantName, traditionId } = this.settings;
     this.lastChange = {
       kind,
       before: { currentCount, targetCount, chantName, traditionId },
-      steps: this.countSteps,
+      steps: [...this.countSteps],
     };
-    this.countSteps = keptSteps;
+    if (!keepSteps) this.countSteps = [];
   }
 
   private forgetUndo(): void {
