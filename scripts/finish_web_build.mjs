@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Turns the exported web build in dist/ into an installable, offline app:
 // the web app manifest and its icons, a Content-Security-Policy that allows only the app's own
-// origin, a service worker (Workbox) that precaches every file of the build, and a Brotli and a
-// gzip copy of every text file beside it, for the server to send to browsers that take them.
+// origin, the start-up script that loads the app, a service worker (Workbox) that precaches every
+// file of the build, and a Brotli and a gzip copy of every text file beside it, for the server to
+// send to browsers that take them.
 // Run by `npm run build:web` after `expo export`.
+import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,7 +79,16 @@ html = html.replace(
     <link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
 );
 html = html.replace('</body>', '  <script src="/sw-register.js" defer></script>\n</body>');
+// The app's bundle is loaded by the start-up script, which first shows the counter screen as the
+// app last left it (see src/boot.ts).
+const appScript = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/;
+const app = html.match(appScript);
+if (app === null) throw new Error('index.html names no app bundle');
+html = html.replace(appScript, `<script src="/boot.js" data-app="${app[1]}"></script>`);
 writeFileSync(indexPath, html);
+execFileSync(process.execPath, [join(root, 'scripts', 'build_boot.mjs'), join(dist, 'boot.js')], {
+  stdio: 'inherit',
+});
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,

@@ -18,6 +18,7 @@ import { OnboardingScreen } from './screens/onboarding_screen';
 import { RootShell } from './screens/root_shell';
 import { StoreStatusScreen } from './screens/store_status_screen';
 import { deviceLocales } from './platform/device_locales';
+import { dismissFirstScreen } from './platform/first_screen';
 import { reloadPage } from './platform/reload_page';
 import { runReported } from './platform/report_error';
 import { showDocumentTitle } from './platform/document_title';
@@ -119,6 +120,13 @@ function Root() {
     if (phase !== 'loading') showDocumentTitle(title);
   }, [phase, title]);
 
+  // The start-up page's picture of the counter screen stays until the counter takes over; a
+  // start that shows something else takes it away (its taps wait for the counter).
+  const showsCounter = phase === 'ready' && onboardingComplete;
+  useEffect(() => {
+    if (phase !== 'loading' && !showsCounter) dismissFirstScreen();
+  }, [phase, showsCounter]);
+
   if (phase === 'loading') return <LoadingView />;
   return (
     // The direction wraps Paper's portal host and the sheet host too, so dialogs, snack bars and
@@ -162,6 +170,7 @@ interface FailedAppProps {
  */
 function FailedApp({ remount }: FailedAppProps) {
   const { languageCode, dark } = useLook();
+  useEffect(() => dismissFirstScreen(), []);
   const theme = dark ? MiravaTheme.dark() : MiravaTheme.light();
   const reload = async () => {
     if (!reloadPage()) remount();

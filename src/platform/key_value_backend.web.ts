@@ -1,3 +1,4 @@
+import { takeFirstRead } from './first_screen';
 import { indexedDbBackend } from './indexed_db_backend';
 import type { KeyValueBackend } from './key_value_backend_interface';
 import { withMirror } from './mirrored_backend';
@@ -8,6 +9,8 @@ import { retryingReads } from './storage_faults';
 // so a killed browser loses the last counts; an IndexedDB transaction is on disk when it completes.
 const database = indexedDbBackend();
 let migrated: Promise<void> | null = null;
+// The read the start-up script made before the app loaded: the app's first read, once.
+let earlyRead: Promise<Map<string, string>> | null = takeFirstRead();
 
 /**
  * Earlier versions of the web app kept their data in localStorage (it is also where data written
@@ -23,6 +26,8 @@ function migrateFromLocalStorage(): Promise<void> {
       if (key !== null && key.startsWith('mirava_')) keys.push(key);
     }
     if (keys.length === 0) return;
+    // The start-up script reads nothing while there is data to move; a read it made is stale.
+    earlyRead = null;
     const present = await database.readAll();
     const moving = keys
       .filter((key) => !present.has(key))
@@ -39,6 +44,15 @@ function migrateFromLocalStorage(): Promise<void> {
 export const indexedDbStore: KeyValueBackend = {
   async readAll() {
     await migrateFromLocalStorage();
+    const early = earlyRead;
+    earlyRead = null;
+    if (early !== null) {
+      try {
+        return await early;
+      } catch {
+        // It failed where the start-up script read: the app reads, with its own time limits.
+      }
+    }
     return database.readAll();
   },
   async write(key, raw) {

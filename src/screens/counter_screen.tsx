@@ -7,11 +7,13 @@ import { cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
 import { contentColumn, touchTarget, useMiravaTheme } from '../core/theme';
 import { announceChange } from '../platform/announcement';
+import { handOverFirstScreen } from '../platform/first_screen';
 import { runReported } from '../platform/report_error';
 import { VolumeButtonService } from '../services/volume_button_service';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
-import { useShellSnackbar } from './shell_snackbar';
+import { useShellSnackbar, useShellSnackbarShown } from './shell_snackbar';
+import { useFirstScreenPicture } from './use_first_screen_picture';
 import { BeadPatternBackground } from '../widgets/bead_pattern_background';
 import { useRtl } from '../widgets/direction_root';
 import { MaterialIcon } from '../widgets/material_icon';
@@ -24,6 +26,8 @@ import { RenameDialog, ResetDialog } from './counter_dialogs';
 export interface CounterScreenProps {
   /** Switches the shell to its settings tab. */
   readonly onOpenSettings: () => void;
+  /** Whether the screen's tab is the one shown. */
+  readonly shown: boolean;
 }
 
 /** What a screen reader says when a round completes: today's rounds, as the chip shows them. */
@@ -54,7 +58,7 @@ function CountingOrb({ orbRef, onPress, space }: CountingOrbProps) {
 }
 
 /** Where the user counts: by tapping the orb, or with the volume buttons. */
-export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
+export function CounterScreen({ onOpenSettings, shown }: CounterScreenProps) {
   const actions = useAppActions();
   const strings = useStrings();
   const chantName = useAppValue((s) => s.settings.chantName);
@@ -63,6 +67,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
   const storeFailing = useAppValue((s) => s.storeFailing);
   const canUndo = useAppValue((s) => s.canUndoCount);
   const showSnackbar = useShellSnackbar();
+  const snackbarShown = useShellSnackbarShown();
   const rtl = useRtl();
   const theme = useMiravaTheme();
   const orbRef = useRef<CounterOrbHandle>(null);
@@ -105,6 +110,23 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
     // The one state lives as long as the app, so the listener is installed once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [actions]);
+
+  const handedOver = useRef(false);
+  useEffect(() => {
+    // Once the orb has its size (the picture shows it at the size it had), this screen takes
+    // the start-up page's place, and the taps made on its picture of the orb count now.
+    if (orbSpace === undefined || handedOver.current) return;
+    handedOver.current = true;
+    const early = handOverFirstScreen();
+    for (let i = 0; i < early; i++) runReported(handleTap());
+    // handleTap reads nothing of this render that could be stale for these counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [orbSpace]);
+
+  useFirstScreenPicture(
+    shown && !snackbarShown && !storeFailing && resetDialog === null && renameDialog === null,
+    canUndo,
+  );
 
   const confirmReset = async () => {
     const confirmed = await openResetDialog((close) => (
@@ -169,7 +191,7 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
             {chantName}
           </Text>
         </Pressable>
-        <View style={styles.undo}>
+        <View style={styles.undo} nativeID="undo-count">
           <Tooltip title={strings.t('undoLastCount')}>
             <FAB
               // The arrow points back along the reading direction.

@@ -42,7 +42,7 @@ export function RootShell() {
   useScreenWake(keepScreenOn && tabs[index]!.key === 'counter');
 
   const pages: ReactNode[] = [
-    <CounterScreen key="counter" onOpenSettings={goToSettings} />,
+    <CounterScreen key="counter" onOpenSettings={goToSettings} shown={index === 0} />,
     <HistoryScreen key="history" />,
     <SettingsScreen key="settings" />,
   ];
@@ -54,6 +54,7 @@ export function RootShell() {
         {pages.map((page, i) => (
           <View
             key={tabs[i]!.key}
+            nativeID={`tab-${tabs[i]!.key}`}
             style={[styles.fill, i !== index && styles.hidden]}
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}

@@ -13,6 +13,7 @@ import { useStrings } from '../state/use_strings';
 type ShowSnackbar = (message: string, undo?: PracticeChange) => void;
 
 const SnackbarContext = createContext<ShowSnackbar>(() => undefined);
+const SnackbarShownContext = createContext(false);
 
 interface Shown {
   readonly text: string;
@@ -44,27 +45,34 @@ export function ShellSnackbarHost({ children }: ShellSnackbarHostProps) {
   const visible = shown !== null && (undo === undefined || undo === lastChange);
   return (
     <SnackbarContext.Provider value={show}>
-      <View style={styles.body}>
-        {children}
-        <Snackbar
-          key={shown?.id}
-          visible={visible}
-          onDismiss={() => setShown(null)}
-          action={
-            undo === undefined
-              ? undefined
-              : { label: strings.t('undo'), onPress: () => runReported(actions.undoChange(undo)) }
-          }
-        >
-          {shown?.text ?? ''}
-        </Snackbar>
-      </View>
+      <SnackbarShownContext.Provider value={visible}>
+        <View style={styles.body}>
+          {children}
+          <Snackbar
+            key={shown?.id}
+            visible={visible}
+            onDismiss={() => setShown(null)}
+            action={
+              undo === undefined
+                ? undefined
+                : { label: strings.t('undo'), onPress: () => runReported(actions.undoChange(undo)) }
+            }
+          >
+            {shown?.text ?? ''}
+          </Snackbar>
+        </View>
+      </SnackbarShownContext.Provider>
     </SnackbarContext.Provider>
   );
 }
 
 export function useShellSnackbar(): ShowSnackbar {
   return useContext(SnackbarContext);
+}
+
+/** Whether the shell's snack bar shows a message. */
+export function useShellSnackbarShown(): boolean {
+  return useContext(SnackbarShownContext);
 }
 
 const styles = StyleSheet.create({

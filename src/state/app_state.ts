@@ -12,6 +12,7 @@ import type { SettingsRepository } from '../data/settings_repository';
 import { AppSettings, type AppSettingsFields, type ThemeMode } from '../models/app_settings';
 import { isBlank } from '../core/blank_text';
 import { Tradition } from '../models/tradition';
+import { countAfterOne } from '../models/counting';
 import { askToKeepStorage } from '../platform/storage_persistence';
 import { runReported } from '../platform/report_error';
 import { pause } from '../platform/time_limit';
@@ -283,10 +284,10 @@ export class AppState {
     // Counting on accepts the last change: its Undo would now take these counts back too.
     this.lastChange = null;
     const s = this.settings;
-    const next = s.currentCount + 1;
-    if (next < s.targetCount) {
+    const after = countAfterOne(s.currentCount, s.targetCount);
+    if (!after.completesRound) {
       this.pushStep({ countBefore: s.currentCount });
-      this.change(s.copyWith({ currentCount: next }));
+      this.change(s.copyWith({ currentCount: after.count }));
       await this.persistSettings();
       this.feedback.count(this.settings);
       return false;

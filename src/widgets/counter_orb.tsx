@@ -13,9 +13,7 @@ import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg'
 import { brandGold, css, gradientStop, white, withAlpha, type Argb } from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 import {
-  arcPath,
-  arcSegments,
-  fitFontSize,
+  fittedType,
   glowGradient,
   glowMaxExtent,
   innerDiscDiameter,
@@ -24,8 +22,12 @@ import {
   pressScale,
   ringDiameter,
   ringProgress,
+  ringShapes,
   ringStroke,
+  orbTexts,
+  type TypeSize,
 } from './counter_orb_geometry';
+import { orbParts } from '../platform/first_screen_contract';
 
 export const pressForwardMs = 160;
 export const pressReverseMs = 220;
@@ -69,58 +71,32 @@ const RingPainter = memo(function RingPainter({
   progress: number;
   trackColor: Argb;
 }) {
-  const radius = ringDiameter / 2;
-  const segments = arcSegments(progress);
-  const first = segments[0];
-  const last = segments[segments.length - 1];
-  // Each piece reaches a little into the next, so no background shows between pieces.
-  const overlap = 0.004;
+  const { arcs, caps } = ringShapes(progress);
   return (
-    <Svg width={orbSize} height={orbSize} style={StyleSheet.absoluteFill} pointerEvents="none">
+    <Svg
+      width={orbSize}
+      height={orbSize}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      testID={orbParts.ring}
+    >
       <Circle
         cx={centre}
         cy={centre}
-        r={radius}
+        r={ringDiameter / 2}
         stroke={css(trackColor)}
         strokeWidth={ringStroke}
         fill="none"
       />
-      {segments.map((segment, i) => (
-        <Path
-          key={i}
-          d={arcPath(
-            centre,
-            centre,
-            radius,
-            segment.from,
-            segment === last ? segment.to : segment.to + overlap,
-          )}
-          stroke={css(segment.color)}
-          strokeWidth={ringStroke}
-          fill="none"
-        />
+      {arcs.map((arc, i) => (
+        <Path key={i} d={arc.d} stroke={css(arc.color)} strokeWidth={ringStroke} fill="none" />
       ))}
-      {first !== undefined && last !== undefined && (
-        <>
-          <Cap angle={first.from} color={first.color} radius={radius} />
-          <Cap angle={last.to} color={last.color} radius={radius} />
-        </>
-      )}
+      {caps.map((cap, i) => (
+        <Circle key={`cap${i}`} cx={cap.cx} cy={cap.cy} r={ringStroke / 2} fill={css(cap.color)} />
+      ))}
     </Svg>
   );
 });
-
-/** A round stroke cap, drawn as a disc at the end of the arc. */
-function Cap({ angle, color, radius }: { angle: number; color: Argb; radius: number }) {
-  return (
-    <Circle
-      cx={centre + radius * Math.cos(angle)}
-      cy={centre + radius * Math.sin(angle)}
-      r={ringStroke / 2}
-      fill={css(color)}
-    />
-  );
-}
 
 /** The inner disc: brand gold at the centre fading to the surface colour at its edge. */
 const InnerDisc = memo(function InnerDisc({ dark, surface }: { dark: boolean; surface: Argb }) {
@@ -243,8 +219,9 @@ export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbP
 
   const trackColor = withAlpha(dark ? white : theme.mirava.text, 0.08);
   const textStyles = theme.mirava.textStyles;
-  const countStyle = scaledType(textStyles.displayMedium, fontScale, String(current).length);
-  const targetStyle = scaledType(textStyles.titleMedium, fontScale, `/ ${target}`.length);
+  const texts = orbTexts(current, target);
+  const countStyle = scaledType(textStyles.displayMedium, fontScale, texts.count.length);
+  const targetStyle = scaledType(textStyles.titleMedium, fontScale, texts.target.length);
   const side = orbSize * fit;
 
   return (
@@ -253,22 +230,29 @@ export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbP
       // Round, so that the browser's focus ring follows the orb's circle.
       style={{ width: side, height: side, borderRadius: side / 2 }}
       accessibilityRole="button"
-      accessibilityLabel={`${current} / ${target}`}
+      accessibilityLabel={texts.label}
+      nativeID={orbParts.orb}
     >
       <Animated.View style={[styles.orb, { margin: (side - orbSize) / 2, transform: [{ scale }] }]}>
         <Glow pulse={pulse} />
         <RingPainter progress={ringProgress(current, target)} trackColor={trackColor} />
         <InnerDisc dark={dark} surface={theme.mirava.surface} />
         <View style={styles.texts} pointerEvents="none">
-          <Text style={[countStyle, styles.count]} numberOfLines={1} allowFontScaling={false}>
-            {current}
+          <Text
+            style={[countStyle, styles.count]}
+            numberOfLines={1}
+            allowFontScaling={false}
+            nativeID={orbParts.count}
+          >
+            {texts.count}
           </Text>
           <Text
             style={[targetStyle, { color: theme.mirava.tones.muted }]}
             numberOfLines={1}
             allowFontScaling={false}
+            nativeID={orbParts.target}
           >
-            {`/ ${target}`}
+            {texts.target}
           </Text>
         </View>
       </Animated.View>
@@ -276,12 +260,14 @@ export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbP
   );
 }
 
-/** A type style at the size `fitFontSize` gives, its line height kept in proportion. */
+/** The size of a type style: its font size (16 where it names none) and line height. */
+export function typeSize(style: TextStyle): TypeSize {
+  return { fontSize: style.fontSize ?? 16, lineHeight: style.lineHeight };
+}
+
+/** A type style at the size `fittedType` gives, its line height kept in proportion. */
 function scaledType(style: TextStyle, fontScale: number, chars: number): TextStyle {
-  const base = style.fontSize ?? 16;
-  const size = fitFontSize(base, fontScale, chars);
-  const lineHeight = style.lineHeight === undefined ? undefined : (style.lineHeight * size) / base;
-  return { ...style, fontSize: size, lineHeight };
+  return { ...style, lineHeight: undefined, ...fittedType(typeSize(style), fontScale, chars) };
 }
 
 const styles = StyleSheet.create({

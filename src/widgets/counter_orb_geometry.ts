@@ -205,3 +205,72 @@ export function orbFit(side: number): number {
   if (!(side > 0)) return 1;
   return Math.min(1, side / orbSize);
 }
+
+/** One stroke of the ring: a piece of the arc in one colour. */
+export interface RingArc {
+  readonly d: string;
+  readonly color: Argb;
+}
+
+/** A round end of the arc, drawn as a disc. */
+export interface RingCap {
+  readonly cx: number;
+  readonly cy: number;
+  readonly color: Argb;
+}
+
+/**
+ * What the ring draws for a fill: the arc's pieces (each reaching a little into the next, so no
+ * background shows between them) and its two round ends; nothing for a fill of 0. The app's orb
+ * and the start-up page draw from this one description.
+ */
+export function ringShapes(progress: number): { arcs: RingArc[]; caps: RingCap[] } {
+  const centre = orbSize / 2;
+  const radius = ringDiameter / 2;
+  const segments = arcSegments(progress);
+  const first = segments[0];
+  const last = segments[segments.length - 1];
+  const overlap = 0.004;
+  const arcs = segments.map((segment) => ({
+    d: arcPath(
+      centre,
+      centre,
+      radius,
+      segment.from,
+      segment === last ? segment.to : segment.to + overlap,
+    ),
+    color: segment.color,
+  }));
+  const cap = (angle: number, color: Argb): RingCap => ({
+    cx: centre + radius * Math.cos(angle),
+    cy: centre + radius * Math.sin(angle),
+    color,
+  });
+  const caps =
+    first === undefined || last === undefined
+      ? []
+      : [cap(first.from, first.color), cap(last.to, last.color)];
+  return { arcs, caps };
+}
+
+/** A type size and the line height that goes with it. */
+export interface TypeSize {
+  readonly fontSize: number;
+  readonly lineHeight?: number;
+}
+
+/**
+ * The size of a figure of `chars` characters inside the disc, from its type style's size
+ * (`fitFontSize`), the line height kept in proportion.
+ */
+export function fittedType(base: TypeSize, fontScale: number, chars: number): TypeSize {
+  const size = fitFontSize(base.fontSize, fontScale, chars);
+  return base.lineHeight === undefined
+    ? { fontSize: size }
+    : { fontSize: size, lineHeight: (base.lineHeight * size) / base.fontSize };
+}
+
+/** The texts of the orb for a count: the count, the target line and the orb's spoken name. */
+export function orbTexts(current: number, target: number) {
+  return { count: String(current), target: `/ ${target}`, label: `${current} / ${target}` };
+}

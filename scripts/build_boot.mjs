@@ -1,0 +1,82 @@
+// Builds the web app's start-up script (src/boot.ts and the few plain modules it imports) into
+// one classic script, without the bundler of the app: it must be small and run before any of the
+// app's libraries. Each module is compiled by TypeScript to CommonJS and wrapped in a function;
+// only relative imports are allowed, so nothing of node_modules can slip in.
+//   node scripts/build_boot.mjs dist/boot.js
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const entry = join(root, 'src', 'boot.ts');
+
+/** The file a relative import names, preferring the web's variant. */
+function resolveImport(from, specifier) {
+  if (!specifier.startsWith('.')) {
+    throw new Error(`${relative(root, from)} imports ${specifier}: the start-up script takes none`);
+  }
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [`${base}.web.ts`, `${base}.ts`]) {
+    if (existsSync(candidate)) return candidate;
+  }
+  throw new Error(`${relative(root, from)}: cannot find ${specifier}`);
+}
+
+const modules = new Map();
+function add(file) {
+  if (modules.has(file)) return;
+  const source = readFileSync(file, 'utf8');
+  const { outputText, diagnostics } = ts.transpileModule(source, {
+    fileName: file,
+    reportDiagnostics: true,
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2019,
+      importHelpers: false,
+      removeComments: true,
+      esModuleInterop: false,
+    },
+  });
+  if (diagnostics?.length) {
+    throw new Error(ts.formatDiagnostics(diagnostics, ts.createCompilerHost({})));
+  }
+  const imports = new Map();
+  modules.set(file, { code: outputText, imports });
+  // Type-only imports are gone from the output; what is left is required at run time.
+  for (const match of outputText.matchAll(/require\("([^"]+)"\)/g)) {
+    const target = resolveImport(file, match[1]);
+    imports.set(match[1], target);
+    add(target);
+  }
+}
+add(entry);
+
+const ids = new Map([...modules.keys()].map((file, i) => [file, i]));
+const parts = [...modules].map(([file, { code, imports }]) => {
+  const table = JSON.stringify(Object.fromEntries([...imports].map(([s, f]) => [s, ids.get(f)])));
+  return `// ${relative(root, file)}
+[function (exports, require) {
+${code}
+}, ${table}]`;
+});
+
+const output = `(function () {
+'use strict';
+var modules = [
+${parts.join(',\n')}
+];
+var cache = [];
+function load(id) {
+  if (cache[id]) return cache[id];
+  var exports = (cache[id] = {});
+  modules[id][0](exports, function (specifier) { return load(modules[id][1][specifier]); });
+  return exports;
+}
+load(${ids.get(entry)});
+})();
+`;
+
+const out = process.argv[2] ?? join(root, 'dist', 'boot.js');
+writeFileSync(out, output);
+console.log(`start-up script: ${modules.size} modules, ${(output.length / 1024).toFixed(1)} KB`);

@@ -1,0 +1,111 @@
+import {
+  firstScreenKey,
+  handleName,
+  type FirstScreenHandle,
+  type FirstScreenPicture,
+} from './first_screen_contract';
+import type { OrbLook } from './first_screen';
+import { reportError } from './report_error';
+
+export type { OrbLook } from './first_screen';
+
+/** The handle the start-up script left, if it ran. */
+function handle(): FirstScreenHandle | undefined {
+  return (window as unknown as Partial<Record<string, FirstScreenHandle>>)[handleName];
+}
+
+/** The store as the start-up script read it, once; null where it read nothing. */
+export function takeFirstRead(): Promise<Map<string, string>> | null {
+  return handle()?.takeRead() ?? null;
+}
+
+/** Ends the start-up script's picture; the taps it took, for the app to count. */
+export function handOverFirstScreen(): number {
+  return handle()?.handOver() ?? 0;
+}
+
+/** Takes the picture away without ending it (the app shows something else). */
+export function dismissFirstScreen(): void {
+  handle()?.dismiss();
+}
+
+// Parts of the shell that a picture of the counter screen leaves out: the hidden tabs.
+const leftOut = ['#tab-history', '#tab-settings'];
+// The undo control as it looks with nothing to undo, which is how every start shows it.
+const undoId = 'undo-count';
+let idleUndo: string | null = null;
+
+/** The app's main script, which names the build. */
+function buildName(): string {
+  return (
+    document.querySelector<HTMLScriptElement>('script[data-app]')?.dataset.app ??
+    document.querySelector<HTMLScriptElement>('script[src*="/_expo/"]')?.getAttribute('src') ??
+    ''
+  );
+}
+
+/** react-native-web's style rules, which it writes through the style sheet's rule list. */
+function styleRules(): string {
+  const sheet = document.querySelector<HTMLStyleElement>('#react-native-stylesheet')?.sheet;
+  if (!sheet) return '';
+  let text = '';
+  for (const rule of Array.from(sheet.cssRules)) text += `${rule.cssText}\n`;
+  return text;
+}
+
+function storedIdleUndo(): string | null {
+  try {
+    const stored = localStorage.getItem(firstScreenKey);
+    if (stored === null) return null;
+    const picture = JSON.parse(stored) as { idleUndo?: unknown };
+    return typeof picture.idleUndo === 'string' ? picture.idleUndo : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keeps a picture of the counter screen as it is now (the caller makes sure it shows, with no
+ * dialog or message over it), for the start-up script to show at the next start. The orb is
+ * kept at rest and the undo control as a start shows it; the count itself the script draws
+ * from the store.
+ */
+export function keepFirstScreen(look: OrbLook, canUndo: boolean): void {
+  try {
+    const root = document.getElementById('root');
+    if (root === null) return;
+    const copy = root.cloneNode(true) as HTMLElement;
+    for (const selector of leftOut) copy.querySelector(selector)?.remove();
+    const undo = copy.querySelector(`#${undoId}`);
+    if (undo === null) return;
+    if (!canUndo) idleUndo = undo.outerHTML;
+    idleUndo ??= storedIdleUndo();
+    if (idleUndo === null) return;
+    if (canUndo) undo.outerHTML = idleUndo;
+    const orb = copy.querySelector<HTMLElement>('#orb');
+    const pressed = orb?.firstElementChild;
+    if (orb && pressed instanceof HTMLElement) {
+      // The orb at rest, whatever moment of a press it was caught in.
+      pressed.style.transform = `scale(${parseFloat(orb.style.width) / look.orbSide})`;
+    }
+    const picture: FirstScreenPicture & { idleUndo: string } = {
+      version: 1,
+      build: buildName(),
+      width: innerWidth,
+      height: innerHeight,
+      prefersDark: matchMedia('(prefers-color-scheme: dark)').matches,
+      lang: document.documentElement.lang,
+      dir: document.documentElement.dir,
+      html: copy.innerHTML,
+      css: styleRules(),
+      fontScale: look.fontScale,
+      countType: look.countType,
+      targetType: look.targetType,
+      idleUndo,
+    };
+    localStorage.setItem(firstScreenKey, JSON.stringify(picture));
+  } catch (error) {
+    // Only the next start's first frame is at stake; the app starts as before without it.
+    reportError(error);
+  }
+}

@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { AppState as AppLifecycle, useWindowDimensions } from 'react-native';
+import { useMiravaTheme } from '../core/theme';
+import { keepFirstScreen, type OrbLook } from '../platform/first_screen';
+import { orbSize } from '../widgets/counter_orb_geometry';
+import { typeSize } from '../widgets/counter_orb';
+
+// How long the counter screen stays as it is before it is kept for the next start: past the
+// orb's press and a round's glow, and never while the user is changing things.
+const stillMs = 1000;
+
+/**
+ * Keeps the counter screen, as it is drawn, for the next start to show before the app has loaded:
+ * a moment after each of its renders (which a single count does not cause), and when the app
+ * goes to the background. Only while `settled`: the screen shows, with no dialog or message
+ * over it and nothing failing.
+ */
+export function useFirstScreenPicture(settled: boolean, canUndo: boolean): void {
+  const theme = useMiravaTheme();
+  const { fontScale } = useWindowDimensions();
+  const look: OrbLook = {
+    orbSide: orbSize,
+    fontScale,
+    countType: typeSize(theme.mirava.textStyles.displayMedium),
+    targetType: typeSize(theme.mirava.textStyles.titleMedium),
+  };
+  const now = useRef({ look, canUndo, settled });
+  useEffect(() => {
+    now.current = { look, canUndo, settled };
+  });
+
+  useEffect(() => {
+    if (!settled) return;
+    const timer = setTimeout(() => keepFirstScreen(now.current.look, now.current.canUndo), stillMs);
+    return () => clearTimeout(timer);
+  });
+
+  useEffect(() => {
+    const subscription = AppLifecycle.addEventListener('change', (next) => {
+      const { settled: still, look: shown, canUndo: undoable } = now.current;
+      if (next !== 'active' && still) keepFirstScreen(shown, undoable);
+    });
+    return () => subscription.remove();
+  }, []);
+}
