@@ -1,6 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, orb, test } from './fixtures';
+import { readDatabase, roundsIn, shown } from './profiles';
 
 const dist = join(__dirname, '..', 'dist');
 const script = readdirSync(join(dist, '_expo', 'static', 'js', 'web')).find((name) =>
@@ -24,6 +26,174 @@ test.describe('the server sends what the build compressed', () => {
       expect(response.headers()['vary']).toBe('Accept-Encoding');
       // Whatever came over the wire, it is the built file.
       expect((await response.body()).equals(readFileSync(join(dist, path)))).toBe(true);
+    });
+  }
+});
+
+test.describe('the first screen before the app has loaded', () => {
+  // The app's bundle is held back in some of these, which a service worker would serve around.
+  test.use({ serviceWorkers: 'block' });
+
+  /** A returning user with a count under way, who has seen the counter once in this browser. */
+  async function returning(page: Page, count: number) {
+    await page.addInitScript((stored) => {
+      if (location.origin === 'null' || localStorage.getItem('seeded') !== null) return;
+      localStorage.setItem('seeded', '1');
+      localStorage.setItem('mirava_onboarding_complete', 'b:true');
+      localStorage.setItem('mirava_tradition_id', 's:hindu');
+      localStorage.setItem('mirava_target_count', 'i:108');
+      localStorage.setItem('mirava_current_count', `i:${stored}`);
+    }, count);
+    await page.goto('/');
+    await expect(orb(page)).toBeVisible();
+    // The app keeps its screen for the next start a moment after it settles.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('mirava-first-screen') !== null))
+      .toBe(true);
+  }
+
+  const picture = (page: Page) => page.locator('#first-screen');
+
+  /** How many pixels of two screenshots differ, and by how many levels of a channel at most. */
+  function pixelDifference(page: Page, a: Buffer, b: Buffer) {
+    return page.evaluate(
+      async ({ first, second }) => {
+        const pixels = async (base64: string) => {
+          const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, 0);
+          return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        };
+        const [x, y] = [await pixels(first), await pixels(second)];
+        if (x.length !== y.length) return { pixels: Infinity, maxLevel: Infinity };
+        let count = 0;
+        let maxLevel = 0;
+        for (let i = 0; i < x.length; i += 4) {
+          let level = 0;
+          for (let c = 0; c < 3; c++) level = Math.max(level, Math.abs(x[i + c]! - y[i + c]!));
+          if (level > 0) count++;
+          maxLevel = Math.max(maxLevel, level);
+        }
+        return { pixels: count, maxLevel };
+      },
+      { first: a.toString('base64'), second: b.toString('base64') },
+    );
+  }
+
+  test('every tap from the first paint on counts, across a round, on a slow phone', async ({
+    watched: page,
+  }) => {
+    await returning(page, 100);
+    const box = (await orb(page).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.reload({ waitUntil: 'commit' });
+    await expect(picture(page).getByRole('button', { name: '100 / 108' })).toBeVisible();
+    let onPicture = 0;
+    const taps = 40;
+    for (let i = 0; i < taps; i++) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      if (await picture(page).isVisible()) onPicture++;
+    }
+    // Some taps reached the picture, and the app took over while the user tapped on.
+    expect(onPicture).toBeGreaterThan(0);
+    expect(onPicture).toBeLessThan(taps);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(picture(page)).toHaveCount(0);
+    // 100 + 40: the round of 108 completed on the way, 32 into the next.
+    expect(await shown(page)).toEqual({ count: 32, rounds: 1 });
+    await expect
+      .poll(async () => {
+        const stored = await readDatabase(page);
+        return [stored.mirava_current_count, roundsIn(stored.mirava_daily_logs_v1)];
+      })
+      .toEqual(['i:32', 1]);
+  });
+
+  test('the start reads the store once, where the start-up script did, and writes nothing', async ({
+    watched: page,
+  }) => {
+    await returning(page, 12);
+    await page.addInitScript(() => {
+      const w = window as unknown as { reads: number; writes: number };
+      w.reads = 0;
+      w.writes = 0;
+      const getAll = IDBObjectStore.prototype.getAll;
+      IDBObjectStore.prototype.getAll = function (...args) {
+        w.reads++;
+        return getAll.apply(this, args);
+      };
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (...args) {
+        w.writes++;
+        return put.apply(this, args);
+      };
+    });
+    await page.reload();
+    await expect(orb(page)).toHaveAccessibleName('12 / 108');
+    await expect(picture(page)).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window as unknown as { reads: number }).reads)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { writes: number }).writes)).toBe(0);
+  });
+
+  test('the picture is not shown in a window of another size; the app starts as before', async ({
+    watched: page,
+  }) => {
+    await returning(page, 5);
+    await page.addInitScript(() => {
+      if (location.origin === 'null') return;
+      new MutationObserver(() => {
+        if (document.getElementById('first-screen') !== null) localStorage.setItem('saw', '1');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // Resized while the app is not running, which would keep its screen at the new size.
+    await page.goto('about:blank');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.goto('/');
+    await expect(orb(page)).toHaveAccessibleName('5 / 108');
+    expect(await page.evaluate(() => localStorage.getItem('saw'))).toBeNull();
+  });
+
+  for (const [look, settings] of [
+    ['light', {}],
+    ['dark', { mirava_theme_mode: 's:dark' }],
+    ['Arabic', { mirava_language_code: 's:ar' }],
+  ] as const) {
+    test(`the picture looks the same as the app that takes its place (${look})`, async ({
+      watched: page,
+    }) => {
+      await page.addInitScript(
+        (entries) => {
+          if (localStorage.getItem('seeded-look') !== null) return;
+          localStorage.setItem('seeded-look', '1');
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        },
+        settings as Record<string, string>,
+      );
+      await returning(page, 41);
+      // The app's bundle waits until the picture has been looked at.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/web/*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload({ waitUntil: 'commit' });
+      await expect(picture(page).getByRole('button', { name: '41 / 108' })).toBeVisible();
+      const before = await page.screenshot({ animations: 'disabled' });
+      release();
+      await expect(picture(page)).toHaveCount(0);
+      await expect(orb(page)).toHaveAccessibleName('41 / 108');
+      await page.waitForTimeout(500);
+      const after = await page.screenshot({ animations: 'disabled' });
+      // Alike to the pixel but for the rasteriser's rounding: Chromium draws an SVG icon that the
+      // app built with one or two levels' difference on a few pixels from the same markup parsed.
+      const difference = await pixelDifference(page, before, after);
+      expect(difference.maxLevel).toBeLessThanOrEqual(3);
+      expect(difference.pixels).toBeLessThan(20);
     });
   }
 });

@@ -126,6 +126,7 @@ function storedInt(raw: string | undefined): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+const appRoot = document.getElementById('root');
 let layer: HTMLElement | null = null;
 let styleElement: HTMLStyleElement | null = null;
 let taps = 0;
@@ -136,6 +137,8 @@ function dismiss(): void {
   styleElement?.remove();
   layer = null;
   styleElement = null;
+  appRoot?.removeAttribute('aria-hidden');
+  appRoot?.removeAttribute('inert');
   removeEventListener('keydown', onKey, true);
 }
 
@@ -227,6 +230,9 @@ function show(picture: FirstScreenPicture, stored: number, target: number): void
   document.documentElement.dir = picture.dir;
   document.body.appendChild(page);
   layer = page;
+  // What the app builds underneath is neither seen nor reached until the picture goes.
+  appRoot?.setAttribute('aria-hidden', 'true');
+  appRoot?.setAttribute('inert', '');
   setTimeout(dismiss, pictureLimitMs);
 }
 

@@ -1,4 +1,5 @@
 import { AppSettings } from '../app_settings';
+import { countAfterOne } from '../counting';
 import { Tradition, traditionIds } from '../tradition';
 
 describe('the tradition catalogue', () => {
@@ -50,5 +51,20 @@ describe('copyWith', () => {
   it('can set falsy values', () => {
     const copy = AppSettings.defaults.copyWith({ soundEnabled: false, chantName: '' });
     expect([copy.soundEnabled, copy.chantName]).toEqual([false, '']);
+  });
+});
+
+describe('one more count', () => {
+  it.each([
+    // count, target: the count after, and whether a round completed
+    [0, 108, 1, false],
+    [106, 108, 107, false],
+    [107, 108, 0, true],
+    [0, 1, 0, true],
+    // A count at or past its target (a target lowered under it) completes the round at once.
+    [50, 33, 0, true],
+    [0, 0, 0, true],
+  ])('%d of %d goes to %d (round: %s)', (current, target, count, completesRound) => {
+    expect(countAfterOne(current, target)).toEqual({ count, completesRound });
   });
 });

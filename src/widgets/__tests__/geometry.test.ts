@@ -14,6 +14,9 @@ import {
   glowGradient,
   pressScale,
   ringProgress,
+  ringShapes,
+  ringDiameter,
+  fittedType,
 } from '../counter_orb_geometry';
 
 const deg = Math.PI / 180;
@@ -149,6 +152,57 @@ describe('the arc segments', () => {
     const atThree = segments.findIndex((s) => s.from === 0);
     expect(segments[atThree - 1]!.color).toBe(brandClay);
     expect(segments[atThree]!.color).toBe(lerpColor(brandGold, brandClay, 1 / 360));
+  });
+});
+
+describe('the ring drawing', () => {
+  it('has no arc and no ends at a fill of 0', () => {
+    expect(ringShapes(0)).toEqual({ arcs: [], caps: [] });
+  });
+
+  it.each([0.05, 0.5, 1])('ends in two round caps where the arc does (fill %f)', (progress) => {
+    const { arcs, caps } = ringShapes(progress);
+    const segments = arcSegments(progress);
+    expect(arcs).toHaveLength(segments.length);
+    const r = ringDiameter / 2;
+    const at = (angle: number) => [
+      orbSize / 2 + r * Math.cos(angle),
+      orbSize / 2 + r * Math.sin(angle),
+    ];
+    const ends = [segments[0]!.from, segments[segments.length - 1]!.to];
+    expect(caps.map((cap) => [cap.cx, cap.cy])).toEqual(ends.map(at));
+    expect(caps.map((cap) => cap.color)).toEqual([
+      segments[0]!.color,
+      segments[segments.length - 1]!.color,
+    ]);
+  });
+
+  it('lets every piece but the last reach a little into the next', () => {
+    const { arcs } = ringShapes(0.6);
+    const endOf = (d: string) => d.split(' ').slice(-2).map(Number);
+    const startOf = (d: string) => d.slice(1).split('A')[0]!.split(' ').map(Number);
+    for (let i = 0; i + 1 < arcs.length; i++) {
+      const [x1, y1] = endOf(arcs[i]!.d);
+      const [x2, y2] = startOf(arcs[i + 1]!.d);
+      expect(Math.hypot(x1! - x2!, y1! - y2!)).toBeGreaterThan(0.3);
+    }
+  });
+});
+
+describe("the figures' type in the disc", () => {
+  it.each([
+    // base size, line height, user text scale, characters: size and line height
+    [45, 52, 1, 1, 45, 52],
+    [45, 52, 1.5, 2, 67.5, 78],
+    [45, 52, 2, 6, (0.8 * 226) / 3.6, (52 * (0.8 * 226)) / 3.6 / 45],
+  ])('%d/%d at scale %d with %d digits', (size, line, scale, chars, fontSize, lineHeight) => {
+    const fitted = fittedType({ fontSize: size, lineHeight: line }, scale, chars);
+    expect(fitted.fontSize).toBeCloseTo(fontSize, 9);
+    expect(fitted.lineHeight).toBeCloseTo(lineHeight, 9);
+  });
+
+  it('names no line height where the style has none', () => {
+    expect(fittedType({ fontSize: 16 }, 1, 5)).toEqual({ fontSize: 16 });
   });
 });
 
