@@ -6,7 +6,8 @@
 //   node bench/browser.bench.mjs bench/results-browser.json
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -90,21 +91,32 @@ function instrument() {
     true,
   );
   const counter = () => document.querySelector('[aria-label$=" / 108"], #count');
+  let firstTapDrawn = false;
+  // The first paint: an orb that is drawn (an element can be on the page but hidden), seen
+  // by an observer of its own that also follows styles, and stops once it has seen it.
+  const painted = new MutationObserver(() => {
+    const element = counter();
+    if (element === null || !element.checkVisibility({ visibilityProperty: true })) return;
+    painted.disconnect();
+    // The frame that draws it, then the task after its paint.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        w.__firstOrbPaint = performance.now();
+        // Told to the bench through the console, so that it need not poll the page (its
+        // polling would run a script in the page while the page starts).
+        console.log(`first-orb-paint ${w.__firstOrbPaint}`);
+      }),
+    );
+  });
+  painted.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-label', 'style', 'class'],
+  });
   new MutationObserver(() => {
     const element = counter();
     if (element === null) return;
-    if (w.__firstOrbPaint === null) {
-      w.__firstOrbPaint = -1;
-      // The frame that draws it, then the task after its paint.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          w.__firstOrbPaint = performance.now();
-          // Told to the bench through the console, so that it need not poll the page (its
-          // polling would run a script in the page while the page starts).
-          console.log(`first-orb-paint ${w.__firstOrbPaint}`);
-        }),
-      );
-    }
     const label = element.getAttribute('aria-label');
     if (label === shown) return;
     shown = label;
@@ -121,6 +133,11 @@ function instrument() {
       w.__latencies.push(performance.now() - pendingUp);
       pendingUp = null;
       changed = false;
+      if (!firstTapDrawn) {
+        firstTapDrawn = true;
+        // The task after the paint of this frame, as for the first paint.
+        setTimeout(() => console.log(`first-tap-drawn ${performance.now()}`));
+      }
     }
     requestAnimationFrame(frame);
   };
@@ -129,19 +146,26 @@ function instrument() {
 
 const floorPage = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
 <style>button{font:48px sans-serif;width:248px;height:248px;border-radius:50%}</style></head>
-<body><button id="count" aria-label="0 / 108">0</button><script>
-let n = 0; const b = document.getElementById('count');
+<body><button id="count" aria-label="0 / 108">0</button><script src="/count.js"></script>
+</body></html>`;
+// The bare page's script, and the service worker that serves the page from its cache once
+// installed, as the app's does.
+const floorScript = `let n = 0; const b = document.getElementById('count');
 b.addEventListener('click', () => { n++; b.textContent = n; b.setAttribute('aria-label', n + ' / 108'); });
-</script></body></html>`;
+if ('serviceWorker' in navigator) navigator.serviceWorker.register('/sw.js');`;
+const floorWorker = `const files = ['/', '/count.js'];
+self.addEventListener('install', (e) => e.waitUntil(caches.open('bare').then((c) => c.addAll(files)).then(() => self.skipWaiting())));
+self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (e) => {
+  const path = new URL(e.request.url).pathname;
+  if (files.includes(path)) e.respondWith(caches.match(path).then((r) => r ?? fetch(e.request)));
+});`;
 
-async function newPage(browser, base, { seeded }) {
+async function newPage(browser, base, { seeded, serviceWorkers = 'block' }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
-  await context.route(`${base}/__floor`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: floorPage }),
-  );
   if (seeded) {
     await context.addInitScript((entries) => {
       // The flag has a name of its own: the app moves every mirava_ key it finds in
@@ -183,6 +207,39 @@ async function shownTaps(page) {
   return rounds * 108 + count;
 }
 
+/**
+ * Clicks `control` and returns the time from its pointerup to the paint of the first frame in
+ * which an element matching `shown` is on screen.
+ */
+async function opening(page, control, shown) {
+  await control.waitFor();
+  await page.evaluate((selector) => {
+    window.__opened = new Promise((resolve) => {
+      let start = null;
+      addEventListener('pointerup', (event) => (start = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const check = () => {
+        const element = document.querySelector(selector);
+        if (
+          start !== null &&
+          element !== null &&
+          element.checkVisibility({ visibilityProperty: true })
+        ) {
+          // This frame draws it: the task after its paint.
+          setTimeout(() => resolve(performance.now() - start));
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, shown);
+  await control.click();
+  return page.evaluate(() => window.__opened);
+}
+
 async function heapAfterGc(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
@@ -209,47 +266,114 @@ async function main() {
   });
   await new Promise((resolve) => server.stdout.once('data', resolve));
   const base = `http://localhost:${port}`;
+  // The bare page from a server of its own (another origin: its own service worker and storage).
+  const bareDir = mkdtempSync(join(tmpdir(), 'mirava-bare-'));
+  writeFileSync(join(bareDir, 'index.html'), floorPage);
+  writeFileSync(join(bareDir, 'count.js'), floorScript);
+  writeFileSync(join(bareDir, 'sw.js'), floorWorker);
+  const barePort = await freePort();
+  const bareServer = spawn(
+    process.execPath,
+    [join(root, 'scripts', 'serve.mjs'), String(barePort), bareDir],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise((resolve) => bareServer.stdout.once('data', resolve));
+  const bareBase = `http://localhost:${barePort}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    // Navigation to the orb's first paint, from a local server without cache, ten-year log.
-    const paints = [];
+    // The start, as a returning user with a ten-year log opens the app and taps at once:
+    // navigation to the orb painted with its stored count, and to that first tap drawn, against
+    // the bare page, at full speed and at a quarter (a mid-range phone), with the HTTP cache
+    // emptied before each visit (no service worker) and served by a warm service worker.
     let firstPaintScripts = 0;
-    {
-      const { context, page } = await newPage(browser, base, { seeded: true });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      // The first visit moves the seed into IndexedDB; the later ones load as a returning
-      // user's would, each with the HTTP cache emptied first.
-      // The scripts the page had fetched by its first paint, on the last visit.
-      let beforePaint = new Set();
-      for (let i = 0; i < 7; i++) {
-        await cdp.send('Network.clearBrowserCache');
-        const scripts = new Set();
-        const onResponse = (response) => {
-          const path = new URL(response.url()).pathname;
-          if (path.endsWith('.js')) scripts.add(path);
-        };
-        page.on('response', onResponse);
-        const painted = page.waitForEvent('console', (message) =>
-          message.text().startsWith('first-orb-paint '),
-        );
-        await page.goto(base);
-        const paint = Number((await painted).text().split(' ')[1]);
-        page.off('response', onResponse);
-        beforePaint = scripts;
-        if (i > 0) paints.push(paint);
+    for (const rate of [1, 4]) {
+      for (const cache of ['emptied', 'warm']) {
+        const runs = { app: { paint: [], tap: [] }, bare: { paint: [], tap: [] } };
+        const pages = {};
+        for (const [name, url] of [
+          ['app', base],
+          ['bare', bareBase],
+        ]) {
+          const opened = await newPage(browser, base, {
+            seeded: name === 'app',
+            serviceWorkers: cache === 'warm' ? 'allow' : 'block',
+          });
+          const cdp = await opened.context.newCDPSession(opened.page);
+          await cdp.send('Network.enable');
+          // The first visit moves the seed into IndexedDB, installs the service worker and lets
+          // the app keep its screen for the next start; the second is the first it controls.
+          await opened.page.goto(url);
+          await target(opened.page).waitFor();
+          if (name === 'app') {
+            await opened.page.waitForFunction(
+              () => localStorage.getItem('mirava-first-screen') !== null,
+            );
+          }
+          if (cache === 'warm') {
+            await opened.page.evaluate(() => navigator.serviceWorker.ready);
+            await opened.page.reload();
+            await opened.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+            await target(opened.page).waitFor();
+          }
+          await opened.page.waitForTimeout(1500);
+          const box = await target(opened.page).boundingBox();
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          pages[name] = { ...opened, cdp, url, box };
+        }
+        for (let i = 0; i < 10; i++) {
+          for (const name of ['bare', 'app']) {
+            const { page, cdp, url, box } = pages[name];
+            if (cache === 'emptied') await cdp.send('Network.clearBrowserCache');
+            const scripts = new Set();
+            const onResponse = (response) => {
+              const path = new URL(response.url()).pathname;
+              if (path.endsWith('.js')) scripts.add(path);
+            };
+            page.on('response', onResponse);
+            const painted = page.waitForEvent('console', (message) =>
+              message.text().startsWith('first-orb-paint '),
+            );
+            const drawn = page.waitForEvent('console', (message) =>
+              message.text().startsWith('first-tap-drawn '),
+            );
+            await page.goto(url, { waitUntil: 'commit' });
+            const paint = Number((await painted).text().split(' ')[1]);
+            page.off('response', onResponse);
+            // The user taps as soon as the orb shows.
+            await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+            const tap = Number((await drawn).text().split(' ')[1]);
+            runs[name].paint.push(paint);
+            runs[name].tap.push(tap);
+            if (name === 'app' && rate === 1 && cache === 'emptied') {
+              // What the first screen waited for, gzipped.
+              firstPaintScripts = [...scripts].reduce(
+                (sum, path) =>
+                  sum + gzipSync(readFileSync(join(root, 'dist', path)), { level: 9 }).length,
+                0,
+              );
+            }
+            // Back to a page at rest before the next visit: the app takes the tap over and
+            // stores it.
+            await page.waitForTimeout(name === 'app' ? 300 * rate : 100);
+          }
+        }
+        for (const { context } of Object.values(pages)) await context.close();
+        const way = `${rate}x CPU, ${cache === 'emptied' ? 'HTTP cache emptied' : 'service worker warm'}`;
+        for (const [measure, label] of [
+          ['paint', 'navigation to the orb painted'],
+          ['tap', 'navigation to the first tap drawn'],
+        ]) {
+          const app = median(runs.app[measure]);
+          const bare = median(runs.bare[measure]);
+          record(`${label}, ${way}: bare page`, bare, 'ms');
+          record(`${label}, ${way}: app`, app, 'ms');
+          record(`${label}, ${way}: app / bare page`, app / bare, 'x', 2);
+        }
       }
-      await context.close();
-      // What the first screen waited for, gzipped.
-      firstPaintScripts = [...beforePaint].reduce(
-        (sum, path) => sum + gzipSync(readFileSync(join(root, 'dist', path)), { level: 9 }).length,
-        0,
-      );
     }
-    record('navigation to the orb painted (median of 6)', median(paints), 'ms', 800);
     record(
       'JavaScript fetched before the first paint, gzipped',
       firstPaintScripts / 1024,
@@ -257,10 +381,69 @@ async function main() {
       200,
     );
 
+    // The first opening of the history, the settings and the tradition sheet, once the app
+    // has taken over from the start-up page and had a moment of quiet: from the pointerup to
+    // the paint of the frame that shows it.
+    for (const rate of [1, 4]) {
+      const samples = { history: [], settings: [], sheet: [] };
+      for (let i = 0; i < 5; i++) {
+        const { context, page } = await newPage(browser, base, { seeded: true });
+        await page.goto(base);
+        await target(page).waitFor();
+        await page.waitForFunction(() => localStorage.getItem('mirava-first-screen') !== null);
+        await page.reload();
+        await page.waitForFunction(() => document.getElementById('first-screen') === null);
+        await page.waitForTimeout(2000);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        samples.history.push(
+          await opening(
+            page,
+            page.getByRole('tab', { name: 'History' }),
+            '#tab-history [role="heading"]',
+          ),
+        );
+        samples.settings.push(
+          await opening(
+            page,
+            page.getByRole('tab', { name: 'Settings' }),
+            '#tab-settings [role="heading"]',
+          ),
+        );
+        samples.sheet.push(
+          await opening(
+            page,
+            page.getByRole('button', { name: /^Sanatan \/ Hindu, / }),
+            '[role="dialog"][aria-label="Change tradition"]',
+          ),
+        );
+        await context.close();
+      }
+      const budget = rate === 1 ? 50 : 150;
+      record(
+        `first opening of the history, ${rate}x CPU (median of 5)`,
+        median(samples.history),
+        'ms',
+        budget,
+      );
+      record(
+        `first opening of the settings, ${rate}x CPU (median of 5)`,
+        median(samples.settings),
+        'ms',
+        budget,
+      );
+      record(
+        `first opening of the tradition sheet, ${rate}x CPU (median of 5)`,
+        median(samples.sheet),
+        'ms',
+        budget,
+      );
+    }
+
     // The floor: a bare page that counts each click with one DOM write.
     const pause = () => 20 + Math.random() * 30;
     const bare = await newPage(browser, base, { seeded: false });
-    await bare.page.goto(`${base}/__floor`);
+    await bare.page.goto(bareBase);
     const floor = await latencies(bare.page, taps(1000), pause);
     await bare.context.close();
 
@@ -332,6 +515,8 @@ async function main() {
   } finally {
     await browser.close();
     server.kill();
+    bareServer.kill();
+    rmSync(bareDir, { recursive: true, force: true });
   }
   writeFileSync(resultsPath, JSON.stringify(rows, null, 2));
 }

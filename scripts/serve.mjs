@@ -1,14 +1,17 @@
 #!/usr/bin/env node
-// Serves the built web app in dist/ on localhost (default port 4173):
-//   node scripts/serve.mjs [port]
+// Serves the built web app in dist/ (or another folder) on localhost (default port 4173):
+//   node scripts/serve.mjs [port] [folder]
 // Unknown paths fall back to index.html, as the app has a single page. A file the build also wrote
 // compressed (name.br, name.gz) is sent that way to a browser that accepts it.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve as resolvePath, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const dist =
+  process.argv[3] === undefined
+    ? fileURLToPath(new URL('../dist/', import.meta.url))
+    : resolvePath(process.argv[3]);
 const port = Number(process.argv[2] ?? process.env.PORT ?? 4173);
 const types = {
   '.html': 'text/html; charset=utf-8',

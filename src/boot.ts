@@ -8,6 +8,7 @@ import { css } from './core/colors';
 import { countAfterOne } from './models/counting';
 import {
   countKeys,
+  countMirrorKey,
   firstScreenKey,
   handleName,
   orbParts,
@@ -150,12 +151,24 @@ function onKey(event: KeyboardEvent): void {
 
 let count: () => void = () => undefined;
 
-/** Puts the picture on the page at the stored count and target, and starts taking taps. */
-function show(picture: FirstScreenPicture, stored: number, target: number): void {
+/** The picture on the page, not yet shown: `reveal` shows it at a count, `discard` removes it. */
+interface Prepared {
+  reveal(stored: number, target: number): void;
+  /** Draws the count anew from the store's own figures, with the taps taken since. */
+  correct(stored: number, target: number): void;
+  readonly revealed: boolean;
+  discard(): void;
+}
+
+/**
+ * Puts the picture on the page, hidden and laid out, while the store is being read; null when
+ * it lacks a part of the orb.
+ */
+function prepare(picture: FirstScreenPicture): Prepared | null {
   const page = document.createElement('div');
   page.id = 'first-screen';
   // Where the app's root is, above it: the app builds its screen underneath.
-  page.style.cssText = 'position:absolute;inset:0;display:flex;';
+  page.style.cssText = 'position:absolute;inset:0;display:flex;visibility:hidden;';
   page.innerHTML = picture.html;
   const part = (id: string) => page.querySelector<HTMLElement>(`#${id}`);
   const orb = part(orbParts.orb);
@@ -165,16 +178,25 @@ function show(picture: FirstScreenPicture, stored: number, target: number): void
   const track = ring?.firstElementChild;
   const pressed = orb?.firstElementChild;
   if (!orb || !countText || !targetText || !ring || !track || !(pressed instanceof HTMLElement)) {
-    return;
+    return null;
   }
   const rest = pressed.style.transform;
+  const style = document.createElement('style');
+  style.id = 'first-screen-style';
+  style.textContent = picture.css;
+  document.head.appendChild(style);
+  document.documentElement.lang = picture.lang;
+  document.documentElement.dir = picture.dir;
+  document.body.appendChild(page);
+  // Laid out now, while the store is read, so that showing it is only a paint.
+  void page.offsetHeight;
 
   const setType = (element: HTMLElement, type: PictureType, chars: number) => {
     const size = fittedType(type, picture.fontScale, chars);
     element.style.fontSize = `${size.fontSize}px`;
     if (size.lineHeight !== undefined) element.style.lineHeight = `${size.lineHeight}px`;
   };
-  const draw = (current: number) => {
+  const draw = (current: number, target: number) => {
     const texts = orbTexts(current, target);
     orb.setAttribute('aria-label', texts.label);
     countText.textContent = texts.count;
@@ -201,39 +223,53 @@ function show(picture: FirstScreenPicture, stored: number, target: number): void
     }
   };
 
-  let current = stored;
-  count = () => {
-    taps++;
-    current = countAfterOne(current, target).count;
-    draw(current);
-    pressed.animate(
-      [
-        { transform: rest },
-        {
-          transform: `${rest} scale(${pressedScale})`,
-          offset: pressInMs / (pressInMs + pressOutMs),
-        },
-        { transform: rest },
-      ],
-      { duration: pressInMs + pressOutMs, easing: 'ease-out' },
-    );
+  let current = 0;
+  let shownTarget = 0;
+  return {
+    get revealed() {
+      return layer === page;
+    },
+    correct(stored, target) {
+      current = stored;
+      shownTarget = target;
+      for (let i = 0; i < taps; i++) current = countAfterOne(current, target).count;
+      draw(current, target);
+    },
+    reveal(stored, target) {
+      current = stored;
+      shownTarget = target;
+      count = () => {
+        taps++;
+        current = countAfterOne(current, shownTarget).count;
+        draw(current, shownTarget);
+        pressed.animate(
+          [
+            { transform: rest },
+            {
+              transform: `${rest} scale(${pressedScale})`,
+              offset: pressInMs / (pressInMs + pressOutMs),
+            },
+            { transform: rest },
+          ],
+          { duration: pressInMs + pressOutMs, easing: 'ease-out' },
+        );
+      };
+      orb.addEventListener('click', () => count());
+      addEventListener('keydown', onKey, true);
+      draw(current, shownTarget);
+      page.style.visibility = '';
+      layer = page;
+      styleElement = style;
+      // What the app builds underneath is neither seen nor reached until the picture goes.
+      appRoot?.setAttribute('aria-hidden', 'true');
+      appRoot?.setAttribute('inert', '');
+      setTimeout(dismiss, pictureLimitMs);
+    },
+    discard() {
+      page.remove();
+      style.remove();
+    },
   };
-  orb.addEventListener('click', () => count());
-  addEventListener('keydown', onKey, true);
-
-  draw(current);
-  styleElement = document.createElement('style');
-  styleElement.id = 'first-screen-style';
-  styleElement.textContent = picture.css;
-  document.head.appendChild(styleElement);
-  document.documentElement.lang = picture.lang;
-  document.documentElement.dir = picture.dir;
-  document.body.appendChild(page);
-  layer = page;
-  // What the app builds underneath is neither seen nor reached until the picture goes.
-  appRoot?.setAttribute('aria-hidden', 'true');
-  appRoot?.setAttribute('inert', '');
-  setTimeout(dismiss, pictureLimitMs);
 }
 
 const handle: FirstScreenHandle = {
@@ -254,6 +290,16 @@ function loadAfterPaint(): void {
   else requestAnimationFrame(() => setTimeout(loadApp, 0));
 }
 
+/** The count and target the app mirrored beside the store as it wrote them, if both are there. */
+function mirroredCounts(): { stored: number; target: number } | null {
+  const text = localStorage.getItem(countMirrorKey);
+  if (text === null) return null;
+  const mirror = JSON.parse(text) as Record<string, string | undefined>;
+  const stored = storedInt(mirror[countKeys.current]);
+  const target = storedInt(mirror[countKeys.target]);
+  return stored !== null && target !== null && target > 0 ? { stored, target } : null;
+}
+
 try {
   const picture = dataToMove() ? null : storedPicture();
   if (picture === null) {
@@ -266,19 +312,36 @@ try {
       taken = true;
       return reading;
     };
+    const prepared = prepare(picture);
+    // The mirror is written with every write of the store, so it shows the stored figures at
+    // once; only a browser killed before it flushed localStorage leaves it behind the store,
+    // and then the store's figures replace it as soon as they are read.
+    const mirrored = prepared === null ? null : mirroredCounts();
+    if (prepared !== null && mirrored !== null) {
+      prepared.reveal(mirrored.stored, mirrored.target);
+      loadAfterPaint();
+    }
     const late = setTimeout(loadApp, readLimitMs);
     reading.then(
       (values) => {
         clearTimeout(late);
         const stored = storedInt(values.get(countKeys.current));
         const target = storedInt(values.get(countKeys.target));
-        if (!appRequested && stored !== null && target !== null && target > 0) {
-          show(picture, stored, target);
+        const known = stored !== null && target !== null && target > 0;
+        if (prepared?.revealed) {
+          if (known && (stored !== mirrored?.stored || target !== mirrored.target)) {
+            prepared.correct(stored, target);
+          }
+        } else if (!appRequested && known) {
+          prepared?.reveal(stored, target);
+        } else {
+          prepared?.discard();
         }
         loadAfterPaint();
       },
       () => {
         clearTimeout(late);
+        if (!prepared?.revealed) prepared?.discard();
         loadApp();
       },
     );

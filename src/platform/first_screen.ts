@@ -16,6 +16,9 @@ export function takeFirstRead(): Promise<Map<string, string>> | null {
   return null;
 }
 
+/** Keeps a copy of the orb's store values where a start-up page reads them at once. */
+export function mirrorCounts(_entries: Iterable<readonly [string, string | null]>): void {}
+
 /** Ends the start-up page's picture; the taps it took, for the app to count. */
 export function handOverFirstScreen(): number {
   return 0;

@@ -1,4 +1,6 @@
 import {
+  countKeys,
+  countMirrorKey,
   firstScreenKey,
   handleName,
   type FirstScreenHandle,
@@ -29,6 +31,33 @@ export function dismissFirstScreen(): void {
   handle()?.dismiss();
 }
 
+const mirroredKeys: ReadonlySet<string> = new Set(Object.values(countKeys));
+
+/**
+ * Copies what a write of the store gives the orb's two keys (null: removed) to localStorage,
+ * where the start-up script finds them without waiting for the store to open.
+ */
+export function mirrorCounts(entries: Iterable<readonly [string, string | null]>): void {
+  let changes: [string, string | null][] | null = null;
+  for (const [key, raw] of entries) {
+    if (mirroredKeys.has(key)) (changes ??= []).push([key, raw]);
+  }
+  if (changes === null) return;
+  try {
+    const text = localStorage.getItem(countMirrorKey);
+    const mirror = (text === null ? {} : JSON.parse(text)) as Record<string, string>;
+    for (const [key, raw] of changes) {
+      if (raw === null) delete mirror[key];
+      else mirror[key] = raw;
+    }
+    const next = JSON.stringify(mirror);
+    if (next !== text) localStorage.setItem(countMirrorKey, next);
+  } catch (error) {
+    // The start-up script then waits for the store instead; nothing of the data is at stake.
+    reportError(error);
+  }
+}
+
 // Parts of the shell that a picture of the counter screen leaves out: the hidden tabs.
 const leftOut = ['#tab-history', '#tab-settings'];
 // The undo control as it looks with nothing to undo, which is how every start shows it.
@@ -44,12 +73,23 @@ function buildName(): string {
   );
 }
 
-/** react-native-web's style rules, which it writes through the style sheet's rule list. */
-function styleRules(): string {
+/**
+ * react-native-web's style rules (which it writes through the style sheet's rule list) that can
+ * apply to `copy`: those of the other tabs would only slow the picture's first paint.
+ */
+function styleRules(copy: HTMLElement): string {
   const sheet = document.querySelector<HTMLStyleElement>('#react-native-stylesheet')?.sheet;
   if (!sheet) return '';
+  const used = new Set<string>();
+  for (const element of Array.from(copy.querySelectorAll('[class]'))) {
+    for (const name of (element.getAttribute('class') ?? '').split(/\s+/)) used.add(name);
+  }
   let text = '';
-  for (const rule of Array.from(sheet.cssRules)) text += `${rule.cssText}\n`;
+  for (const rule of Array.from(sheet.cssRules)) {
+    const classes =
+      rule instanceof CSSStyleRule ? (rule.selectorText.match(/\.[\w-]+/g) ?? []) : [];
+    if (classes.every((name) => used.has(name.slice(1)))) text += `${rule.cssText}\n`;
+  }
   return text;
 }
 
@@ -97,7 +137,7 @@ export function keepFirstScreen(look: OrbLook, canUndo: boolean): void {
       lang: document.documentElement.lang,
       dir: document.documentElement.dir,
       html: copy.innerHTML,
-      css: styleRules(),
+      css: styleRules(copy),
       fontScale: look.fontScale,
       countType: look.countType,
       targetType: look.targetType,

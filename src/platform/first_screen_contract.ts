@@ -12,6 +12,12 @@ export const orbParts = {
   ring: 'orb-ring',
 } as const;
 
+/**
+ * The localStorage key of a copy of the orb's two store values, written with every store write
+ * of them: localStorage is read at once, where the store takes a moment to open.
+ */
+export const countMirrorKey = 'mirava-first-count';
+
 /** The store keys the orb shows. */
 export const countKeys = {
   current: 'mirava_current_count',

@@ -1,4 +1,5 @@
-import { takeFirstRead } from './first_screen';
+import { mirrorCounts, takeFirstRead } from './first_screen';
+import { countKeys } from './first_screen_contract';
 import { indexedDbBackend } from './indexed_db_backend';
 import type { KeyValueBackend } from './key_value_backend_interface';
 import { withMirror } from './mirrored_backend';
@@ -46,24 +47,31 @@ export const indexedDbStore: KeyValueBackend = {
     await migrateFromLocalStorage();
     const early = earlyRead;
     earlyRead = null;
+    let all: Map<string, string> | null = null;
     if (early !== null) {
       try {
-        return await early;
+        all = await early;
       } catch {
         // It failed where the start-up script read: the app reads, with its own time limits.
       }
     }
-    return database.readAll();
+    all ??= await database.readAll();
+    const read = all;
+    mirrorCounts(Object.values(countKeys).map((key) => [key, read.get(key) ?? null] as const));
+    return all;
   },
   async write(key, raw) {
+    mirrorCounts([[key, raw]]);
     await migrateFromLocalStorage();
     await database.write(key, raw);
   },
   async writeMany(pairs) {
+    mirrorCounts(pairs);
     await migrateFromLocalStorage();
     await database.writeMany(pairs);
   },
   async remove(key) {
+    mirrorCounts([[key, null]]);
     await migrateFromLocalStorage();
     await database.remove(key);
   },

@@ -12,8 +12,8 @@ import { runReported } from '../platform/report_error';
 import { VolumeButtonService } from '../services/volume_button_service';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
-import { useShellSnackbar, useShellSnackbarShown } from './shell_snackbar';
-import { useFirstScreenPicture } from './use_first_screen_picture';
+import { useShellSnackbar } from './shell_snackbar';
+import { FirstScreenKeeper } from './first_screen_keeper';
 import { BeadPatternBackground } from '../widgets/bead_pattern_background';
 import { useRtl } from '../widgets/direction_root';
 import { MaterialIcon } from '../widgets/material_icon';
@@ -26,8 +26,6 @@ import { RenameDialog, ResetDialog } from './counter_dialogs';
 export interface CounterScreenProps {
   /** Switches the shell to its settings tab. */
   readonly onOpenSettings: () => void;
-  /** Whether the screen's tab is the one shown. */
-  readonly shown: boolean;
 }
 
 /** What a screen reader says when a round completes: today's rounds, as the chip shows them. */
@@ -58,7 +56,7 @@ function CountingOrb({ orbRef, onPress, space }: CountingOrbProps) {
 }
 
 /** Where the user counts: by tapping the orb, or with the volume buttons. */
-export function CounterScreen({ onOpenSettings, shown }: CounterScreenProps) {
+export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
   const actions = useAppActions();
   const strings = useStrings();
   const chantName = useAppValue((s) => s.settings.chantName);
@@ -67,7 +65,6 @@ export function CounterScreen({ onOpenSettings, shown }: CounterScreenProps) {
   const storeFailing = useAppValue((s) => s.storeFailing);
   const canUndo = useAppValue((s) => s.canUndoCount);
   const showSnackbar = useShellSnackbar();
-  const snackbarShown = useShellSnackbarShown();
   const rtl = useRtl();
   const theme = useMiravaTheme();
   const orbRef = useRef<CounterOrbHandle>(null);
@@ -122,11 +119,6 @@ export function CounterScreen({ onOpenSettings, shown }: CounterScreenProps) {
     // handleTap reads nothing of this render that could be stale for these counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [orbSpace]);
-
-  useFirstScreenPicture(
-    shown && !snackbarShown && !storeFailing && resetDialog === null && renameDialog === null,
-    canUndo,
-  );
 
   const confirmReset = async () => {
     const confirmed = await openResetDialog((close) => (
@@ -219,6 +211,10 @@ export function CounterScreen({ onOpenSettings, shown }: CounterScreenProps) {
       </SafeAreaView>
       {resetDialog}
       {renameDialog}
+      <FirstScreenKeeper
+        busy={storeFailing || resetDialog !== null || renameDialog !== null}
+        canUndo={canUndo}
+      />
     </BeadPatternBackground>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { css } from '../core/colors';
@@ -7,8 +7,10 @@ import type { StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
+import { hiddenPage } from '../widgets/hidden_page';
 import { MaterialIcon } from '../widgets/material_icon';
 import { CounterScreen } from './counter_screen';
+import { ShownTabContext } from './first_screen_keeper';
 import { HistoryScreen } from './history_screen';
 import { SettingsScreen } from './settings_screen';
 import { ShellSnackbarHost } from './shell_snackbar';
@@ -28,41 +30,49 @@ const tabs: readonly Tab[] = [
 
 const settingsTab = 2;
 
+// A change of tab renders none of the three screens again (the history's figures are not worked
+// out anew for it); what needs to know which tab shows reads it from `ShownTabContext`.
+const Counter = memo(CounterScreen);
+const History = memo(HistoryScreen);
+const Settings = memo(SettingsScreen);
+
 /**
  * The three tabs and the bottom bar. All three screens are built with the shell and stay built
- * (hidden ones are not displayed), so they keep their state and the counter keeps listening.
+ * (hidden ones are not shown), so they keep their state and the counter keeps listening.
  */
 export function RootShell() {
   const theme = useMiravaTheme();
   const strings = useStrings();
   const [index, setIndex] = useState(0);
-  const goToSettings = () => setIndex(settingsTab);
+  const goToSettings = useCallback(() => setIndex(settingsTab), []);
   const keepScreenOn = useAppValue((s) => s.settings.keepScreenOn);
   // While the user counts, the screen does not sleep under them.
   useScreenWake(keepScreenOn && tabs[index]!.key === 'counter');
 
   const pages: ReactNode[] = [
-    <CounterScreen key="counter" onOpenSettings={goToSettings} shown={index === 0} />,
-    <HistoryScreen key="history" />,
-    <SettingsScreen key="settings" />,
+    <Counter key="counter" onOpenSettings={goToSettings} />,
+    <History key="history" />,
+    <Settings key="settings" />,
   ];
   const bar = theme.mirava.bottomBar;
 
   return (
     <View style={styles.fill}>
-      <ShellSnackbarHost>
-        {pages.map((page, i) => (
-          <View
-            key={tabs[i]!.key}
-            nativeID={`tab-${tabs[i]!.key}`}
-            style={[styles.fill, i !== index && styles.hidden]}
-            accessibilityElementsHidden={i !== index}
-            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-          >
-            {page}
-          </View>
-        ))}
-      </ShellSnackbarHost>
+      <ShownTabContext.Provider value={tabs[index]!.key}>
+        <ShellSnackbarHost>
+          {pages.map((page, i) => (
+            <View
+              key={tabs[i]!.key}
+              nativeID={`tab-${tabs[i]!.key}`}
+              style={[styles.fill, i !== index && hiddenPage]}
+              accessibilityElementsHidden={i !== index}
+              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            >
+              {page}
+            </View>
+          ))}
+        </ShellSnackbarHost>
+      </ShownTabContext.Provider>
       <BottomNavigation.Bar
         navigationState={{
           index,
@@ -100,6 +110,5 @@ export function RootShell() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   noIndicator: { backgroundColor: 'transparent' },
 });

@@ -1,6 +1,6 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { css } from '../core/colors';
 import { MiravaTheme, useMiravaTheme } from '../core/theme';
 
@@ -22,6 +22,19 @@ export function beadDotPositions(w: number, h: number): { x: number; y: number }
   return dots;
 }
 
+/**
+ * All the dots as one SVG path of circles: one element to lay out and paint instead of
+ * hundreds (the dots never overlap, so their faint colour is the same as drawn one by one).
+ */
+export function beadDotsPath(w: number, h: number): string {
+  const r = beadRadius;
+  let d = '';
+  for (const { x, y } of beadDotPositions(w, h)) {
+    d += `M${x - r} ${y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
+  }
+  return d;
+}
+
 /** The dots: redrawn only when the look or the area's size changes. */
 const BeadDotsPainter = memo(function BeadDotsPainter({
   isDark,
@@ -36,9 +49,7 @@ const BeadDotsPainter = memo(function BeadDotsPainter({
   const color = css((isDark ? MiravaTheme.dark() : MiravaTheme.light()).mirava.beadDot);
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-      {beadDotPositions(width, height).map(({ x, y }) => (
-        <Circle key={`${x},${y}`} cx={x} cy={y} r={beadRadius} fill={color} />
-      ))}
+      <Path d={beadDotsPath(width, height)} fill={color} />
     </Svg>
   );
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { MiravaTheme, type MiravaThemeData } from '../../core/theme';
-import { Circle } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 import { BeadPatternBackground } from '../bead_pattern_background';
 import { CounterOrb } from '../counter_orb';
 
@@ -99,9 +99,15 @@ describe.each(looks)('the bead dots in the $look look', ({ theme, dots }) => {
       (node: Node) => typeof node.type === 'string' && node.props.onLayout !== undefined,
     )[0]!;
     fireEvent(area, 'layout', { nativeEvent: { layout: { width: 100, height: 70 } } });
-    const drawn = screen.UNSAFE_root.findAll((node: Node) => node.type === Circle);
-    // Three rows (0, 34, 68) of five dots each (x from -34 to past 100).
-    expect(drawn.length).toBe(15);
-    expect(new Set(drawn.map((dot: Node) => dot.props.fill))).toEqual(new Set([dots]));
+    const [drawn, ...more] = screen.UNSAFE_root.findAll(
+      (node: Node) => node.type === Path && typeof node.props.d === 'string',
+    );
+    expect(more).toEqual([]);
+    // Three rows (0, 34, 68) of five dots each (x from -34 to past 100), one circle each.
+    const circles = (drawn!.props.d as string).match(/M[^M]+/g)!;
+    expect(circles).toHaveLength(15);
+    expect(circles[0]).toBe('M-35.6 0a1.6 1.6 0 1 0 3.2 0a1.6 1.6 0 1 0 -3.2 0Z');
+    expect(circles[5]).toBe('M-18.6 34a1.6 1.6 0 1 0 3.2 0a1.6 1.6 0 1 0 -3.2 0Z');
+    expect(drawn!.props.fill).toBe(dots);
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { AppState as AppLifecycle, useWindowDimensions } from 'react-native';
 import { useMiravaTheme } from '../core/theme';
 import { keepFirstScreen, type OrbLook } from '../platform/first_screen';
 import { orbSize } from '../widgets/counter_orb_geometry';
 import { typeSize } from '../widgets/counter_orb';
+import { useShellSnackbarShown } from './shell_snackbar';
 
 // How long the counter screen stays as it is before it is kept for the next start: past the
 // orb's press and a round's glow, and never while the user is changing things.
@@ -15,7 +16,7 @@ const stillMs = 1000;
  * goes to the background. Only while `settled`: the screen shows, with no dialog or message
  * over it and nothing failing.
  */
-export function useFirstScreenPicture(settled: boolean, canUndo: boolean): void {
+function useFirstScreenPicture(settled: boolean, canUndo: boolean): void {
   const theme = useMiravaTheme();
   const { fontScale } = useWindowDimensions();
   const look: OrbLook = {
@@ -42,4 +43,25 @@ export function useFirstScreenPicture(settled: boolean, canUndo: boolean): void 
     });
     return () => subscription.remove();
   }, []);
+}
+
+/** The key of the shell's tab that shows. */
+export const ShownTabContext = createContext('counter');
+
+export interface FirstScreenKeeperProps {
+  /** Whether something stands over the counter screen or fails (a dialog, a store failure). */
+  readonly busy: boolean;
+  /** Whether the screen's Undo has a count to take back. */
+  readonly canUndo: boolean;
+}
+
+/**
+ * Keeps the counter screen for the next start (see `useFirstScreenPicture`) while it shows with
+ * nothing over it. Rendered with the counter screen, which a change of tab does not render again.
+ */
+export function FirstScreenKeeper({ busy, canUndo }: FirstScreenKeeperProps) {
+  const shown = useContext(ShownTabContext) === 'counter';
+  const snackbarShown = useShellSnackbarShown();
+  useFirstScreenPicture(shown && !snackbarShown && !busy, canUndo);
+  return null;
 }
