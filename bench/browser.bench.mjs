@@ -17,6 +17,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsPath = process.argv[2] ?? join(root, 'bench', 'results-browser.json');
 const rows = [];
 // BENCH_SCALE=0.1 runs a tenth of every tap series: for trying the bench, not for its figures.
+// BENCH_ONLY=start runs the start's rows only.
 const scale = Number(process.env.BENCH_SCALE ?? 1);
 const taps = (n) => Math.max(10, Math.round(n * scale));
 const record = (figure, value, unit, budget = null) => rows.push({ figure, value, unit, budget });
@@ -381,6 +382,12 @@ async function main() {
       200,
     );
 
+    // BENCH_ONLY=start stops here: for trying changes to the start, not for the bench's figures.
+    if (process.env.BENCH_ONLY === 'start') {
+      writeFileSync(resultsPath, JSON.stringify(rows, null, 2));
+      return;
+    }
+
     // The first opening of the history, the settings and the tradition sheet, once the app
     // has taken over from the start-up page and had a moment of quiet: from the pointerup to
     // the paint of the frame that shows it.
@@ -512,13 +519,13 @@ async function main() {
       1,
     );
     await context.close();
+    writeFileSync(resultsPath, JSON.stringify(rows, null, 2));
   } finally {
     await browser.close();
     server.kill();
     bareServer.kill();
     rmSync(bareDir, { recursive: true, force: true });
   }
-  writeFileSync(resultsPath, JSON.stringify(rows, null, 2));
 }
 
 await main();
