@@ -139,32 +139,36 @@ test.describe('the first screen before the app has loaded', () => {
     expect(await page.evaluate(() => (window as unknown as { writes: number }).writes)).toBe(0);
   });
 
-  test('a copy of the count left behind by a killed browser gives way to the store', async ({
-    watched: page,
-  }) => {
-    await returning(page, 12);
+  for (const [copy, mirror] of [
     // As a browser killed before it wrote localStorage out leaves it: three counts behind.
-    await page.addInitScript(() => {
-      if (location.origin === 'null') return;
-      localStorage.setItem(
-        'mirava-first-count',
-        JSON.stringify({ mirava_current_count: 'i:9', mirava_target_count: 'i:108' }),
-      );
+    ['behind the store', { mirava_current_count: 'i:9', mirava_target_count: 'i:108' }],
+    // As a build from before the copy leaves it: the picture waits for the store.
+    ['missing', null],
+  ] as const) {
+    test(`with the copy of the count ${copy}, the picture shows the stored count`, async ({
+      watched: page,
+    }) => {
+      await returning(page, 12);
+      await page.addInitScript((left) => {
+        if (location.origin === 'null') return;
+        if (left === null) localStorage.removeItem('mirava-first-count');
+        else localStorage.setItem('mirava-first-count', JSON.stringify(left));
+      }, mirror);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/web/*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload({ waitUntil: 'commit' });
+      await expect(picture(page).getByRole('button', { name: '12 / 108' })).toBeVisible();
+      await picture(page).getByRole('button', { name: '12 / 108' }).click();
+      await expect(picture(page).getByRole('button', { name: '13 / 108' })).toBeVisible();
+      release();
+      await expect(picture(page)).toHaveCount(0);
+      await expect(orb(page)).toHaveAccessibleName('13 / 108');
     });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/web/*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.reload({ waitUntil: 'commit' });
-    await expect(picture(page).getByRole('button', { name: '12 / 108' })).toBeVisible();
-    await picture(page).getByRole('button', { name: '12 / 108' }).click();
-    await expect(picture(page).getByRole('button', { name: '13 / 108' })).toBeVisible();
-    release();
-    await expect(picture(page)).toHaveCount(0);
-    await expect(orb(page)).toHaveAccessibleName('13 / 108');
-  });
+  }
 
   test('the picture is not shown in a window of another size; the app starts as before', async ({
     watched: page,

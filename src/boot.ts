@@ -161,14 +161,14 @@ interface Prepared {
 }
 
 /**
- * Puts the picture on the page, hidden and laid out, while the store is being read; null when
- * it lacks a part of the orb.
+ * Puts the picture on the page (laid out but hidden while the store is being read, unless
+ * `shown`); null when it lacks a part of the orb.
  */
-function prepare(picture: FirstScreenPicture): Prepared | null {
+function prepare(picture: FirstScreenPicture, shown: boolean): Prepared | null {
   const page = document.createElement('div');
   page.id = 'first-screen';
   // Where the app's root is, above it: the app builds its screen underneath.
-  page.style.cssText = 'position:absolute;inset:0;display:flex;visibility:hidden;';
+  page.style.cssText = `position:absolute;inset:0;display:flex;${shown ? '' : 'visibility:hidden;'}`;
   page.innerHTML = picture.html;
   const part = (id: string) => page.querySelector<HTMLElement>(`#${id}`);
   const orb = part(orbParts.orb);
@@ -189,7 +189,7 @@ function prepare(picture: FirstScreenPicture): Prepared | null {
   document.documentElement.dir = picture.dir;
   document.body.appendChild(page);
   // Laid out now, while the store is read, so that showing it is only a paint.
-  void page.offsetHeight;
+  if (!shown) void page.offsetHeight;
 
   const setType = (element: HTMLElement, type: PictureType, chars: number) => {
     const size = fittedType(type, picture.fontScale, chars);
@@ -257,7 +257,7 @@ function prepare(picture: FirstScreenPicture): Prepared | null {
       orb.addEventListener('click', () => count());
       addEventListener('keydown', onKey, true);
       draw(current, shownTarget);
-      page.style.visibility = '';
+      if (!shown) page.style.visibility = '';
       layer = page;
       styleElement = style;
       // What the app builds underneath is neither seen nor reached until the picture goes.
@@ -312,12 +312,13 @@ try {
       taken = true;
       return reading;
     };
-    const prepared = prepare(picture);
     // The mirror is written with every write of the store, so it shows the stored figures at
     // once; only a browser killed before it flushed localStorage leaves it behind the store,
     // and then the store's figures replace it as soon as they are read.
-    const mirrored = prepared === null ? null : mirroredCounts();
+    const mirrored = mirroredCounts();
+    const prepared = prepare(picture, mirrored !== null);
     if (prepared !== null && mirrored !== null) {
+      // Drawn at the copy's figures in the same task as it was put on the page: one layout.
       prepared.reveal(mirrored.stored, mirrored.target);
       loadAfterPaint();
     }
