@@ -22,6 +22,8 @@ import {
   fittedType,
   orbTexts,
   pressedScale,
+  pressForwardMs,
+  pressReverseMs,
   ringProgress,
   ringShapes,
   ringStroke,
@@ -29,9 +31,6 @@ import {
 
 const svgNs = 'http://www.w3.org/2000/svg';
 const volumeKeys = new Set(['AudioVolumeUp', 'AudioVolumeDown']);
-// The press of the orb, as the app plays it: in, then back out.
-const pressInMs = 160;
-const pressOutMs = 220;
 // A store that has not answered by then is left to the app, which has its own time limits.
 const readLimitMs = 1500;
 // The app normally takes over well within a second; if it has not after this long, the picture
@@ -247,11 +246,11 @@ function prepare(picture: FirstScreenPicture, shown: boolean): Prepared | null {
             { transform: rest },
             {
               transform: `${rest} scale(${pressedScale})`,
-              offset: pressInMs / (pressInMs + pressOutMs),
+              offset: pressForwardMs / (pressForwardMs + pressReverseMs),
             },
             { transform: rest },
           ],
-          { duration: pressInMs + pressOutMs, easing: 'ease-out' },
+          { duration: pressForwardMs + pressReverseMs, easing: 'ease-out' },
         );
       };
       orb.addEventListener('click', () => count());

@@ -25,12 +25,12 @@ import {
   ringShapes,
   ringStroke,
   orbTexts,
+  pressForwardMs,
+  pressReverseMs,
   type TypeSize,
 } from './counter_orb_geometry';
 import { orbParts } from '../platform/first_screen_contract';
 
-export const pressForwardMs = 160;
-export const pressReverseMs = 220;
 export const pulseMs = 700;
 
 /** What the counter screen can ask of the orb. */

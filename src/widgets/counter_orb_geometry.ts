@@ -6,6 +6,9 @@ export const ringStroke = 10;
 export const ringDiameter = orbSize - 12;
 export const innerDiscDiameter = 226;
 export const pressedScale = 0.94;
+/** The press of the orb: in to `pressedScale`, then back out. */
+export const pressForwardMs = 160;
+export const pressReverseMs = 220;
 
 const TAU = 2 * Math.PI;
 
