@@ -4,6 +4,7 @@ import { useMiravaTheme } from '../core/theme';
 import { keepFirstScreen, type OrbLook } from '../platform/first_screen';
 import { orbSize } from '../widgets/counter_orb_geometry';
 import { typeSize } from '../widgets/counter_orb';
+import { useAppValue } from '../state/app_state_context';
 import { useShellSnackbarShown } from './shell_snackbar';
 
 // How long the counter screen stays as it is before it is kept for the next start: past the
@@ -12,9 +13,8 @@ const stillMs = 1000;
 
 /**
  * Keeps the counter screen, as it is drawn, for the next start to show before the app has loaded:
- * a moment after each of its renders (which a single count does not cause), and when the app
- * goes to the background. Only while `settled`: the screen shows, with no dialog or message
- * over it and nothing failing.
+ * a moment after the last render of its caller, and when the app goes to the background. Only
+ * while `settled`: the screen shows, with no dialog or message over it and nothing failing.
  */
 function useFirstScreenPicture(settled: boolean, canUndo: boolean): void {
   const theme = useMiravaTheme();
@@ -57,11 +57,15 @@ export interface FirstScreenKeeperProps {
 
 /**
  * Keeps the counter screen for the next start (see `useFirstScreenPicture`) while it shows with
- * nothing over it. Rendered with the counter screen, which a change of tab does not render again.
+ * nothing over it, a second after the state last changed. Rendered with the counter screen too,
+ * which a change of tab does not render again.
  */
 export function FirstScreenKeeper({ busy, canUndo }: FirstScreenKeeperProps) {
   const shown = useContext(ShownTabContext) === 'counter';
   const snackbarShown = useShellSnackbarShown();
+  // Rendered (and so its moment of stillness started again) at every change of the state, the
+  // counts included: the picture is taken when the user pauses, never between two taps.
+  useAppValue((s) => s.version);
   useFirstScreenPicture(shown && !snackbarShown && !busy, canUndo);
   return null;
 }
