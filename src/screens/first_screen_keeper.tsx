@@ -16,7 +16,7 @@ const stillMs = 1000;
  * a moment after the last render of its caller, and when the app goes to the background. Only
  * while `settled`: the screen shows, with no dialog or message over it and nothing failing.
  */
-function useFirstScreenPicture(settled: boolean, canUndo: boolean): void {
+function useFirstScreenPicture(settled: boolean, canUndo: boolean, version: number): void {
   const theme = useMiravaTheme();
   const { fontScale } = useWindowDimensions();
   const look: OrbLook = {
@@ -25,21 +25,28 @@ function useFirstScreenPicture(settled: boolean, canUndo: boolean): void {
     countType: typeSize(theme.mirava.textStyles.displayMedium),
     targetType: typeSize(theme.mirava.textStyles.titleMedium),
   };
-  const now = useRef({ look, canUndo, settled });
+  const now = useRef({ look, canUndo, settled, version });
+  // The state's version the kept picture shows: leaving the app keeps no second copy of it.
+  const kept = useRef<number | null>(null);
   useEffect(() => {
-    now.current = { look, canUndo, settled };
+    now.current = { look, canUndo, settled, version };
   });
 
   useEffect(() => {
     if (!settled) return;
-    const timer = setTimeout(() => keepFirstScreen(now.current.look, now.current.canUndo), stillMs);
+    const timer = setTimeout(() => {
+      keepFirstScreen(now.current.look, now.current.canUndo);
+      kept.current = now.current.version;
+    }, stillMs);
     return () => clearTimeout(timer);
   });
 
   useEffect(() => {
     const subscription = AppLifecycle.addEventListener('change', (next) => {
-      const { settled: still, look: shown, canUndo: undoable } = now.current;
-      if (next !== 'active' && still) keepFirstScreen(shown, undoable);
+      const { settled: still, look: shown, canUndo: undoable, version: at } = now.current;
+      if (next === 'active' || !still || kept.current === at) return;
+      keepFirstScreen(shown, undoable);
+      kept.current = at;
     });
     return () => subscription.remove();
   }, []);
@@ -65,7 +72,7 @@ export function FirstScreenKeeper({ busy, canUndo }: FirstScreenKeeperProps) {
   const snackbarShown = useShellSnackbarShown();
   // Rendered (and so its moment of stillness started again) at every change of the state, the
   // counts included: the picture is taken when the user pauses, never between two taps.
-  useAppValue((s) => s.version);
-  useFirstScreenPicture(shown && !snackbarShown && !busy, canUndo);
+  const version = useAppValue((s) => s.version);
+  useFirstScreenPicture(shown && !snackbarShown && !busy, canUndo, version);
   return null;
 }
