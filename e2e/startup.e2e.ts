@@ -54,6 +54,17 @@ test.describe('the first screen before the app has loaded', () => {
 
   const picture = (page: Page) => page.locator('#first-screen');
 
+  /** Holds back the app's bundle, so that the picture stays; the returned call lets it load. */
+  async function holdAppBundle(page: Page): Promise<() => void> {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
   /** How many pixels of two screenshots differ, and by how many levels of a channel at most. */
   function pixelDifference(page: Page, a: Buffer, b: Buffer) {
     return page.evaluate(
@@ -154,12 +165,7 @@ test.describe('the first screen before the app has loaded', () => {
         if (left === null) localStorage.removeItem('mirava-first-count');
         else localStorage.setItem('mirava-first-count', JSON.stringify(left));
       }, mirror);
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/_expo/static/js/web/*.js', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdAppBundle(page);
       await page.reload({ waitUntil: 'commit' });
       await expect(picture(page).getByRole('button', { name: '12 / 108' })).toBeVisible();
       await picture(page).getByRole('button', { name: '12 / 108' }).click();
@@ -206,12 +212,7 @@ test.describe('the first screen before the app has loaded', () => {
       );
       await returning(page, 41);
       // The app's bundle waits until the picture has been looked at.
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/_expo/static/js/web/*.js', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdAppBundle(page);
       await page.reload({ waitUntil: 'commit' });
       await expect(picture(page).getByRole('button', { name: '41 / 108' })).toBeVisible();
       const before = await page.screenshot({ animations: 'disabled' });

@@ -32,6 +32,9 @@ export function dismissFirstScreen(): void {
 }
 
 const mirroredKeys: ReadonlySet<string> = new Set(Object.values(countKeys));
+// The copy as this window last wrote it (this window holds the store, so no other writes it).
+let mirror: Record<string, string> | null = null;
+let mirrorText: string | null = null;
 
 /**
  * Copies what a write of the store gives the orb's two keys (null: removed) to localStorage,
@@ -44,14 +47,19 @@ export function mirrorCounts(entries: Iterable<readonly [string, string | null]>
   }
   if (changes === null) return;
   try {
-    const text = localStorage.getItem(countMirrorKey);
-    const mirror = (text === null ? {} : JSON.parse(text)) as Record<string, string>;
+    // Read from localStorage once; every count then writes from memory.
+    if (mirror === null) {
+      const stored = localStorage.getItem(countMirrorKey);
+      mirrorText = stored;
+      mirror = (stored === null ? {} : JSON.parse(stored)) as Record<string, string>;
+    }
     for (const [key, raw] of changes) {
       if (raw === null) delete mirror[key];
       else mirror[key] = raw;
     }
     const next = JSON.stringify(mirror);
-    if (next !== text) localStorage.setItem(countMirrorKey, next);
+    if (next !== mirrorText) localStorage.setItem(countMirrorKey, next);
+    mirrorText = next;
   } catch (error) {
     // The start-up script then waits for the store instead; nothing of the data is at stake.
     reportError(error);
