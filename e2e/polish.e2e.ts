@@ -70,15 +70,18 @@ test("today's figures move to the new day at midnight and with the time zone, wi
   page,
   context,
 }) => {
-  // Sunday 20 December 2026, 23:59:50 in Berlin.
+  // Sunday 20 December 2026, 23:58 in Berlin: the clock runs on while the round is counted, which
+  // on a busy machine takes many seconds, so the round must be well clear of midnight.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' });
-  await page.clock.install({ time: new Date('2026-12-20T22:59:50Z') });
+  await page.clock.install({ time: new Date('2026-12-20T22:58:00Z') });
   await onboard(page, 'Islam');
   await tap(page, 33);
   await expect(page.getByText('Today: 1 round')).toBeVisible();
   await expect(page.getByText('This Week: 1 round')).toBeVisible();
-  await page.clock.fastForward(15_000);
+  const now = await page.evaluate(() => Date.now());
+  expect(now).toBeLessThan(Date.parse('2026-12-20T23:00:00Z'));
+  await page.clock.fastForward(Date.parse('2026-12-20T23:00:05Z') - now);
   // Monday: a new day, a new week.
   await expect(page.getByText('Today: 0 rounds')).toBeVisible();
   await expect(page.getByText('This Week: 0 rounds')).toBeVisible();
