@@ -1,14 +1,13 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { css } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
 import type { StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
+import { BottomTabBar } from '../widgets/bottom_tab_bar';
 import { hiddenPage } from '../widgets/hidden_page';
-import { MaterialIcon } from '../widgets/material_icon';
 import { CounterScreen } from './counter_screen';
 import { ShownTabContext } from './first_screen_keeper';
 import { HistoryScreen } from './history_screen';
@@ -55,6 +54,10 @@ export function RootShell() {
     <Settings key="settings" />,
   ];
   const bar = theme.mirava.bottomBar;
+  const barTabs = useMemo(
+    () => tabs.map((tab) => ({ key: tab.key, label: strings.t(tab.label), icon: tab.icon })),
+    [strings],
+  );
 
   return (
     <View style={styles.fill}>
@@ -73,36 +76,13 @@ export function RootShell() {
           ))}
         </ShellSnackbarHost>
       </ShownTabContext.Provider>
-      <BottomNavigation.Bar
-        navigationState={{
-          index,
-          routes: tabs.map((tab) => ({
-            key: tab.key,
-            title: strings.t(tab.label),
-            accessibilityLabel: strings.t(tab.label),
-          })),
-        }}
-        onTabPress={({ route }) => setIndex(tabs.findIndex((tab) => tab.key === route.key))}
-        // The bar's items say which one is selected in the toolkit's own words, which
-        // react-native-web does not pass on: here also as aria-selected.
-        renderTouchable={({ key, route: _route, disabled, ...item }) => (
-          <TouchableRipple
-            key={key}
-            {...item}
-            disabled={disabled ?? undefined}
-            aria-selected={item.accessibilityState?.selected ?? false}
-          />
-        )}
-        renderIcon={({ route, color }) => (
-          <MaterialIcon name={tabs.find((tab) => tab.key === route.key)!.icon} color={color} />
-        )}
-        activeColor={css(bar.selectedItem)}
-        inactiveColor={css(bar.unselectedItem)}
-        style={{ backgroundColor: css(bar.background) }}
-        activeIndicatorStyle={styles.noIndicator}
-        shifting={false}
-        labeled
-        compact={false}
+      <BottomTabBar
+        tabs={barTabs}
+        selected={index}
+        onSelect={setIndex}
+        background={css(bar.background)}
+        selectedColor={css(bar.selectedItem)}
+        unselectedColor={css(bar.unselectedItem)}
       />
     </View>
   );
@@ -110,5 +90,4 @@ export function RootShell() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  noIndicator: { backgroundColor: 'transparent' },
 });
