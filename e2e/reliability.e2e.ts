@@ -33,6 +33,9 @@ async function shownTaps(page: Page): Promise<number> {
   return rounds * target + count!;
 }
 
+/** Every Chromium started, each the leader of a process group of its own with its helpers. */
+const started: ChildProcess[] = [];
+
 /** Chromium as a user runs it, with a profile on disk, killable like any process. */
 async function startBrowser(profile: string): Promise<{ process: ChildProcess; browser: Browser }> {
   const child = spawn(
@@ -49,8 +52,9 @@ async function startBrowser(profile: string): Promise<{ process: ChildProcess; b
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
+  started.push(child);
   const endpoint = await new Promise<string>((resolve, reject) => {
     let text = '';
     child.stderr!.on('data', (chunk: Buffer) => {
@@ -143,7 +147,16 @@ test('killed at 20 random moments while counting fast, the app loses no round', 
       chrome.kill('SIGKILL');
       await exited(chrome);
     }
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    // A killed browser's helpers (the crash reporter among them) can go on writing into the
+    // profile for a while on a busy machine: they go with their process groups.
+    for (const child of started.splice(0)) {
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // The whole group has gone already.
+      }
+    }
+    rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 200 });
   }
 });
 
