@@ -1,4 +1,4 @@
-import { PortalProvider } from '@gorhom/portal';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useEffect, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
@@ -133,7 +133,7 @@ function Root() {
     // sheets follow it.
     <DirectionRoot rtl={isRightToLeft(languageCode)}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <PortalProvider>
+        <BottomSheetModalProvider>
           <View style={[styles.fill, { backgroundColor: css(theme.mirava.screenBackground) }]}>
             {phase === 'unreadable' ? (
               <StoreStatusScreen
@@ -153,7 +153,7 @@ function Root() {
               <OnboardingScreen />
             )}
           </View>
-        </PortalProvider>
+        </BottomSheetModalProvider>
       </PaperProvider>
     </DirectionRoot>
   );

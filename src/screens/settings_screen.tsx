@@ -197,12 +197,7 @@ export function SettingsScreen() {
         </Text>
       </ScrollView>
       {targetDialog}
-      <TraditionSheet
-        ref={sheet}
-        strings={strings}
-        selected={settings.traditionId}
-        onPick={pickTradition}
-      />
+      <TraditionSheet ref={sheet} onPick={pickTradition} />
     </SafeAreaView>
   );
 }
