@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { dailyLogKey } from '../../src/data/local_prayer_log_repository';
@@ -51,18 +51,13 @@ export function isRtl(): boolean {
 }
 
 /**
- * Renders the whole app over `state` and loads it, as the entry does; then lets the bottom bar
- * take touches (it does once it has measured itself, and the test renderer never lays out).
+ * Renders the whole app over `state` and loads it, as the entry does.
  */
 export async function showApp(state: AppState): Promise<void> {
   render(createElement(MiravaApp, { state }));
   await act(async () => {
     await state.load();
   });
-  const bar = screen.queryByTestId('bottom-navigation-bar');
-  if (bar !== null) {
-    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
-  }
 }
 
 export interface AppStart {
