@@ -30,7 +30,7 @@ const start = (settings: Partial<AppSettingsFields> = {}) =>
 const settle = (ms = 400) => advance(ms);
 
 const stored = () => new LocalSettingsRepository().load();
-/** A bar item: a tab on Android and the web, a button with a selected state on iOS. */
+/** A bar item: the tab of that name with its selected state (not the settings button). */
 const tab = (name: string) => {
   const item = screen
     .getAllByLabelText(name)
