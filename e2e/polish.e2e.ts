@@ -271,3 +271,28 @@ test('in Arabic the month and the tradition cards run right to left', async ({ w
   // The title stands at the start edge of its column: the right.
   expect(title.x + title.width).toBeCloseTo(texts!.right, 0);
 });
+
+test('the tradition sheet built ahead of its opening is out of reach until it opens', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const row = page.getByRole('button', { name: /^Islam, / });
+  await row.focus();
+  // Built, closed, once the app has been idle.
+  await expect(page.getByTestId('tradition-christian')).toBeAttached();
+  await expect(page.getByTestId('tradition-christian')).toBeHidden();
+  await expect(row).toBeFocused();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The keyboard goes round the page without reaching a card.
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const inSheet = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid^="tradition-"], [role="radio"]') != null,
+    );
+    expect(inSheet).toBe(false);
+  }
+  await page.getByRole('tab', { name: 'Counter' }).click();
+  await tap(page, 3);
+  await expect(orb(page)).toHaveAccessibleName('3 / 33');
+});

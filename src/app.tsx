@@ -1,4 +1,4 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { PortalProvider } from '@gorhom/portal';
 import { useEffect, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
@@ -133,7 +133,7 @@ function Root() {
     // sheets follow it.
     <DirectionRoot rtl={isRightToLeft(languageCode)}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <BottomSheetModalProvider>
+        <PortalProvider>
           <View style={[styles.fill, { backgroundColor: css(theme.mirava.screenBackground) }]}>
             {phase === 'unreadable' ? (
               <StoreStatusScreen
@@ -153,7 +153,7 @@ function Root() {
               <OnboardingScreen />
             )}
           </View>
-        </BottomSheetModalProvider>
+        </PortalProvider>
       </PaperProvider>
     </DirectionRoot>
   );

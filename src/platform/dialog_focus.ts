@@ -6,7 +6,7 @@ import type { View, ViewProps } from 'react-native';
  * themselves, and close it with the back gesture or the reader's escape gesture, so there is
  * nothing to do here; the web twin does both itself.
  */
-export function useDialogFocus(_frame: RefObject<View | null>): void {}
+export function useDialogFocus(_frame: RefObject<View | null>, _shown = true): void {}
 
 /** The props that let a key close the dialog: none on phones. */
 export function escapeKeyProps(_onEscape: () => void): ViewProps {

@@ -10,8 +10,9 @@ interface KeyEventLike {
  * Keyboard focus moves into the dialog (unless a field inside already took it) and goes back to
  * where it was once the dialog closes. A react-native-web view is its DOM element.
  */
-export function useDialogFocus(frame: RefObject<View | null>): void {
+export function useDialogFocus(frame: RefObject<View | null>, shown = true): void {
   useEffect(() => {
+    if (!shown) return;
     const element = frame.current as unknown as HTMLElement | null;
     const opener = document.activeElement as HTMLElement | null;
     // Without scrolling: a sheet takes the focus while it is still below the screen, and the
@@ -20,7 +21,7 @@ export function useDialogFocus(frame: RefObject<View | null>): void {
       element.focus({ preventScroll: true });
     }
     return () => opener?.focus?.();
-  }, [frame]);
+  }, [frame, shown]);
 }
 
 /** Escape closes the dialog; the frame itself can hold the focus. */

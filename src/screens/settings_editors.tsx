@@ -1,17 +1,26 @@
-import {
+import BottomSheet, {
   BottomSheetBackdrop,
-  BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Portal } from '@gorhom/portal';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { css, cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { parseWholeNumber } from '../core/whole_number';
 import { Tradition, type TraditionId } from '../models/tradition';
+import { whenIdle } from '../platform/idle';
 import { runReported } from '../platform/report_error';
 import { useTextDirection } from '../widgets/direction_root';
 import { TraditionSelectCard } from '../widgets/tradition_select_card';
@@ -80,6 +89,9 @@ function SheetHandle() {
 }
 
 export interface TraditionSheetProps {
+  /** The texts and the selection the sheet is built with while it is closed. */
+  readonly strings: MiravaStrings;
+  readonly selected: TraditionId;
   /** Applies the tapped tradition; the sheet closes once it settles. */
   readonly onPick: (tradition: Tradition) => Promise<void>;
   /** Reaches the sheet, to open it. */
@@ -89,11 +101,15 @@ export interface TraditionSheetProps {
 /**
  * "Change tradition": a modal sheet of the six cards. A tapped card is applied at once (through
  * `onPick`), and the sheet closes once that has been stored, if it is still open by then.
+ *
+ * The sheet is built, closed and hidden below the screen, when the app is first idle, so that
+ * opening it only shows it and sets it moving: building it (the sheet, its scroll view and six
+ * cards) would take several frames on a phone.
  */
-export function TraditionSheet({ onPick, ref }: TraditionSheetProps) {
+export function TraditionSheet({ strings, selected, onPick, ref }: TraditionSheetProps) {
   const theme = useMiravaTheme();
   const textDirection = useTextDirection();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<BottomSheet>(null);
   const surface = css(theme.mirava.surface);
   const background = useCallback(
     ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
@@ -104,71 +120,88 @@ export function TraditionSheet({ onPick, ref }: TraditionSheetProps) {
     ),
     [surface],
   );
+  const [built, setBuilt] = useState(false);
+  useEffect(() => whenIdle(() => startTransition(() => setBuilt(true))), []);
+  // Whether the sheet is open or on its way up or down; `showing` says it is modal, from its
+  // opening until a card is picked or it closes.
   const isOpen = useRef(false);
-  // For rendering: the sheet is modal from its opening until a card is picked or it closes.
   const [showing, setShowing] = useState(false);
   const [opened, setOpened] = useState<{ strings: MiravaStrings; selected: TraditionId } | null>(
     null,
   );
 
   useImperativeHandle(ref, () => ({
-    open(strings, selected) {
-      setOpened({ strings, selected });
+    open(openedStrings, openedSelected) {
+      setOpened({ strings: openedStrings, selected: openedSelected });
       isOpen.current = true;
       setShowing(true);
-      sheet.current?.present();
+      // Not built yet: it is built open.
+      setBuilt(true);
     },
   }));
   useEffect(() => () => void (isOpen.current = false), []);
 
+  const close = () => sheet.current?.close();
   const pick = async (tradition: Tradition) => {
     // The choice is made: from here the sheet only waits to close, and no longer holds the
     // screen reader inside it.
     setShowing(false);
     await onPick(tradition);
-    if (isOpen.current) sheet.current?.dismiss();
+    if (isOpen.current) close();
   };
 
+  if (!built) return null;
+  const shown = opened ?? { strings, selected };
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
-      onDismiss={() => {
-        isOpen.current = false;
-        setShowing(false);
-      }}
-      // The sheet is announced as a dialog by the frame inside it, not as the library's slider.
-      accessible={false}
-      accessibilityRole="none"
-      backgroundComponent={background}
-      handleComponent={SheetHandle}
-    >
-      {opened !== null && (
+    // Above the screens and the bottom bar, as a modal sheet is.
+    <Portal>
+      <BottomSheet
+        ref={sheet}
+        // Opened and closed by this index; it is closed by the sheet's own `close` as well.
+        index={opened === null ? -1 : 0}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        // Only while open: a backdrop left behind, faded out, could still take the taps meant
+        // for the screen.
+        backdropComponent={opened === null ? undefined : Backdrop}
+        // Each time it comes to rest closed, also when it was closed before it had come up.
+        onClose={() => {
+          isOpen.current = false;
+          setShowing(false);
+          setOpened(null);
+        }}
+        // The sheet is announced as a dialog by the frame inside it: the library's own name and
+        // role for it (a slider) are left out.
+        accessible={null}
+        accessibilityLabel={null}
+        accessibilityRole={null}
+        backgroundComponent={background}
+        handleComponent={SheetHandle}
+      >
         <DialogFrame
-          label={opened.strings.t('changeTradition')}
-          onEscape={() => sheet.current?.dismiss()}
+          label={shown.strings.t('changeTradition')}
+          onEscape={close}
+          shown={opened !== null}
           modal={showing}
           style={styles.sheet}
         >
           <Text style={[theme.mirava.textStyles.titleLarge, styles.title, textDirection]}>
-            {opened.strings.t('changeTradition')}
+            {shown.strings.t('changeTradition')}
           </Text>
           <BottomSheetScrollView contentContainerStyle={styles.list}>
             {Tradition.all.map((tradition) => (
               <TraditionSelectCard
                 key={tradition.id}
                 tradition={tradition}
-                selected={tradition.id === opened.selected}
+                selected={tradition.id === shown.selected}
                 onPress={() => runReported(pick(tradition))}
               />
             ))}
           </BottomSheetScrollView>
         </DialogFrame>
-      )}
-    </BottomSheetModal>
+      </BottomSheet>
+    </Portal>
   );
 }
 

@@ -197,7 +197,12 @@ export function SettingsScreen() {
         </Text>
       </ScrollView>
       {targetDialog}
-      <TraditionSheet ref={sheet} onPick={pickTradition} />
+      <TraditionSheet
+        ref={sheet}
+        strings={strings}
+        selected={settings.traditionId}
+        onPick={pickTradition}
+      />
     </SafeAreaView>
   );
 }

@@ -1,9 +1,10 @@
 import type { ViewStyle } from 'react-native';
 
 /**
- * A page of the shell that is not shown: in the browser laid out in place but not drawn, nor
- * reached by the pointer, the keyboard or screen readers, so that showing it is a paint (a page
- * that was not displayed has its styles and layout worked out first, a long frame on a phone).
+ * A page of the shell that is not shown, or a sheet's content while it is closed: in the browser
+ * laid out in place but not drawn, nor reached by the pointer, the keyboard or screen readers, so
+ * that showing it is a paint (what was not displayed has its styles and layout worked out first,
+ * a long frame on a phone).
  */
 export const hiddenPage = {
   position: 'absolute',

@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { touchTarget } from '../core/theme';
 import { escapeKeyProps, useDialogFocus } from '../platform/dialog_focus';
+import { hiddenPage } from './hidden_page';
 
 /** The least width and height of a dialog's buttons, so that each is easy to hit. */
 export const dialogButtonContent: ViewStyle = { minHeight: touchTarget, minWidth: touchTarget };
@@ -14,6 +15,11 @@ export interface DialogFrameProps {
   readonly onEscape: () => void;
   /** False while it is closing: the screen behind is reachable again. */
   readonly modal?: boolean;
+  /**
+   * False while a frame that stays built is closed: then it is no dialog, is not drawn and
+   * takes no focus (it takes the focus when shown, and gives it back when hidden again).
+   */
+  readonly shown?: boolean;
   /** The frame's own style (the top margin Paper gives a dialog's first child). */
   readonly style?: StyleProp<ViewStyle>;
   /** The dialog's content. */
@@ -25,20 +31,27 @@ export interface DialogFrameProps {
  * Paper's dialog and the bottom sheet draw boxes that are plain boxes on the web. (Paper gives
  * its dialog's first child the top margin, so the frame receives it in `style`.)
  */
-export function DialogFrame({ label, onEscape, modal = true, style, children }: DialogFrameProps) {
+export function DialogFrame({
+  label,
+  onEscape,
+  modal = true,
+  shown = true,
+  style,
+  children,
+}: DialogFrameProps) {
   const frame = useRef<View>(null);
-  useDialogFocus(frame);
+  useDialogFocus(frame, shown);
   // Escape closes the dialog on the web; phones have the back gesture and the screen reader's own
   // escape gesture (handled by Paper's modal).
   const keyProps = escapeKeyProps(onEscape);
   return (
     <View
       ref={frame}
-      {...keyProps}
-      role="dialog"
-      aria-modal={modal}
-      aria-label={label}
-      style={style}
+      {...(shown ? keyProps : null)}
+      role={shown ? 'dialog' : undefined}
+      aria-modal={shown && modal}
+      aria-label={shown ? label : undefined}
+      style={[style, !shown && hiddenPage]}
     >
       {children}
     </View>

@@ -20,7 +20,11 @@ import { AppState } from '../../state/app_state';
 
 // The sheet library's own mock: its real sheet animates on Reanimated's UI thread, which the
 // test renderer does not run. The sheet's opening and closing are driven in the browser tests.
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+// The library's mock is a CommonJS module: marked as an ES module, its `default` is the sheet.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
 
 const testHost = setUpScreenTests();
 
@@ -278,6 +282,23 @@ describe('settings', () => {
     const premium = screen.getByText('Premium');
     expect(premium).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Premium/ })).toBeNull();
+  });
+
+  it.each([
+    ['before it was built', 0],
+    ['built ahead while the app was idle', 6000],
+  ])('opens the tradition sheet %s, and shows nothing of it until then', async (_, idle) => {
+    await start({ traditionId: 'islam' });
+    fireEvent.press(tab('Settings'));
+    await settle(idle);
+    expect(screen.queryByText('Change tradition')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: /^Islam, / }));
+    expect(screen.getByText('Change tradition')).toBeTruthy();
+    expect(screen.getAllByRole('radio')).toHaveLength(6);
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+      screen.getByRole('radio', { name: /^Islam, / }),
+    ]);
   });
 
   it('changes the tradition from the sheet and restores its defaults', async () => {

@@ -2,7 +2,11 @@ import { screen } from '@testing-library/react-native';
 import { advance, setUpScreenTests, startApp } from '../../../test/support/app_harness';
 import { msUntilNextDay } from '../../state/day_watch';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+// The library's mock is a CommonJS module: marked as an ES module, its `default` is the sheet.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
 
 setUpScreenTests();
 

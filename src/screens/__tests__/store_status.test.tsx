@@ -12,7 +12,11 @@ import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
 import type { WindowLease } from '../../platform/window_lease';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+// The library's mock is a CommonJS module: marked as an ES module, its `default` is the sheet.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
 
 setUpScreenTests();
 
