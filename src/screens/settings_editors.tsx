@@ -10,8 +10,10 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type Ref,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -61,7 +63,48 @@ export interface TraditionSheetHandle {
 
 const snapPoints = ['70%', '100%'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
+/** Where the sheet stands: with what it was opened, and whether it holds the screen reader. */
+interface Opening {
+  /** The texts and the selection of the moment it was opened; null while it is closed. */
+  readonly opened: { readonly strings: MiravaStrings; readonly selected: TraditionId } | null;
+  /** Modal, from its opening until a card is picked or it closes. */
+  readonly modal: boolean;
+}
+
+const closedSheet: Opening = { opened: null, modal: false };
+
+/**
+ * The sheet's opening, kept outside React's state: opening the sheet renders only the parts that
+ * change (its frame and its backdrop), not the sheet itself nor the portal it is drawn through.
+ */
+class SheetOpening {
+  private current = closedSheet;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): Opening => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  set(next: Opening): void {
+    this.current = next;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const useOpening = (opening: SheetOpening) => useSyncExternalStore(opening.subscribe, opening.get);
+
+interface BackdropProps extends BottomSheetBackdropProps {
+  readonly opening: SheetOpening;
+}
+
+// Only while the sheet is open: a backdrop left behind, faded out, could still take the taps
+// meant for the screen.
+function Backdrop({ opening, ...props }: BackdropProps) {
+  const { opened } = useOpening(opening);
+  if (opened === null) return null;
   return (
     <BottomSheetBackdrop
       {...props}
@@ -108,8 +151,43 @@ export interface TraditionSheetProps {
  */
 export function TraditionSheet({ strings, selected, onPick, ref }: TraditionSheetProps) {
   const theme = useMiravaTheme();
-  const textDirection = useTextDirection();
   const sheet = useRef<BottomSheet>(null);
+  const [opening] = useState(() => new SheetOpening());
+  // Null until it is built; then the index it was built at: closed, or open when it was opened
+  // before the app had been idle.
+  const [builtAt, setBuiltAt] = useState<-1 | 0 | null>(null);
+  useEffect(() => whenIdle(() => startTransition(() => setBuiltAt((at) => at ?? -1))), []);
+  const latestPick = useRef(onPick);
+  useEffect(() => {
+    latestPick.current = onPick;
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open(openedStrings, openedSelected) {
+        opening.set({ opened: { strings: openedStrings, selected: openedSelected }, modal: true });
+        if (sheet.current === null) setBuiltAt(0);
+        else sheet.current.snapToIndex(0);
+      },
+    }),
+    [opening],
+  );
+  useEffect(() => () => opening.set(closedSheet), [opening]);
+
+  const close = useCallback(() => sheet.current?.close(), []);
+  const pick = useCallback(
+    async (tradition: Tradition) => {
+      // The choice is made: from here the sheet only waits to close, and no longer holds the
+      // screen reader inside it.
+      opening.set({ ...opening.get(), modal: false });
+      await latestPick.current(tradition);
+      if (opening.get().opened !== null) close();
+    },
+    [opening, close],
+  );
+  // Each time it comes to rest closed, also when it was closed before it had come up.
+  const closed = useCallback(() => opening.set(closedSheet), [opening]);
   const surface = css(theme.mirava.surface);
   const background = useCallback(
     ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
@@ -120,57 +198,35 @@ export function TraditionSheet({ strings, selected, onPick, ref }: TraditionShee
     ),
     [surface],
   );
-  const [built, setBuilt] = useState(false);
-  useEffect(() => whenIdle(() => startTransition(() => setBuilt(true))), []);
-  // Whether the sheet is open or on its way up or down; `showing` says it is modal, from its
-  // opening until a card is picked or it closes.
-  const isOpen = useRef(false);
-  const [showing, setShowing] = useState(false);
-  const [opened, setOpened] = useState<{ strings: MiravaStrings; selected: TraditionId } | null>(
-    null,
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <Backdrop {...props} opening={opening} />,
+    [opening],
+  );
+  const content = useMemo(
+    () => (
+      <SheetContent
+        opening={opening}
+        strings={strings}
+        selected={selected}
+        pick={pick}
+        close={close}
+      />
+    ),
+    [opening, strings, selected, pick, close],
   );
 
-  useImperativeHandle(ref, () => ({
-    open(openedStrings, openedSelected) {
-      setOpened({ strings: openedStrings, selected: openedSelected });
-      isOpen.current = true;
-      setShowing(true);
-      // Not built yet: it is built open.
-      setBuilt(true);
-    },
-  }));
-  useEffect(() => () => void (isOpen.current = false), []);
-
-  const close = () => sheet.current?.close();
-  const pick = async (tradition: Tradition) => {
-    // The choice is made: from here the sheet only waits to close, and no longer holds the
-    // screen reader inside it.
-    setShowing(false);
-    await onPick(tradition);
-    if (isOpen.current) close();
-  };
-
-  if (!built) return null;
-  const shown = opened ?? { strings, selected };
+  if (builtAt === null) return null;
   return (
     // Above the screens and the bottom bar, as a modal sheet is.
     <Portal>
       <BottomSheet
         ref={sheet}
-        // Opened and closed by this index; it is closed by the sheet's own `close` as well.
-        index={opened === null ? -1 : 0}
+        index={builtAt}
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         enablePanDownToClose
-        // Only while open: a backdrop left behind, faded out, could still take the taps meant
-        // for the screen.
-        backdropComponent={opened === null ? undefined : Backdrop}
-        // Each time it comes to rest closed, also when it was closed before it had come up.
-        onClose={() => {
-          isOpen.current = false;
-          setShowing(false);
-          setOpened(null);
-        }}
+        backdropComponent={backdrop}
+        onClose={closed}
         // The sheet is announced as a dialog by the frame inside it: the library's own name and
         // role for it (a slider) are left out.
         accessible={null}
@@ -179,29 +235,52 @@ export function TraditionSheet({ strings, selected, onPick, ref }: TraditionShee
         backgroundComponent={background}
         handleComponent={SheetHandle}
       >
-        <DialogFrame
-          label={shown.strings.t('changeTradition')}
-          onEscape={close}
-          shown={opened !== null}
-          modal={showing}
-          style={styles.sheet}
-        >
-          <Text style={[theme.mirava.textStyles.titleLarge, styles.title, textDirection]}>
-            {shown.strings.t('changeTradition')}
-          </Text>
-          <BottomSheetScrollView contentContainerStyle={styles.list}>
-            {Tradition.all.map((tradition) => (
-              <TraditionSelectCard
-                key={tradition.id}
-                tradition={tradition}
-                selected={tradition.id === shown.selected}
-                onPress={() => runReported(pick(tradition))}
-              />
-            ))}
-          </BottomSheetScrollView>
-        </DialogFrame>
+        {content}
       </BottomSheet>
     </Portal>
+  );
+}
+
+interface SheetContentProps {
+  readonly opening: SheetOpening;
+  /** What it shows while closed. */
+  readonly strings: MiravaStrings;
+  readonly selected: TraditionId;
+  readonly pick: (tradition: Tradition) => Promise<void>;
+  readonly close: () => void;
+}
+
+/** The sheet's dialog: its title and the six cards; out of reach while the sheet is closed. */
+function SheetContent({ opening, strings, selected, pick, close }: SheetContentProps) {
+  const theme = useMiravaTheme();
+  const textDirection = useTextDirection();
+  const { opened, modal } = useOpening(opening);
+  const shown = opened ?? { strings, selected };
+  const cards = useMemo(
+    () =>
+      Tradition.all.map((tradition) => (
+        <TraditionSelectCard
+          key={tradition.id}
+          tradition={tradition}
+          selected={tradition.id === shown.selected}
+          onPress={() => runReported(pick(tradition))}
+        />
+      )),
+    [shown.selected, pick],
+  );
+  return (
+    <DialogFrame
+      label={shown.strings.t('changeTradition')}
+      onEscape={close}
+      shown={opened !== null}
+      modal={modal}
+      style={styles.sheet}
+    >
+      <Text style={[theme.mirava.textStyles.titleLarge, styles.title, textDirection]}>
+        {shown.strings.t('changeTradition')}
+      </Text>
+      <BottomSheetScrollView contentContainerStyle={styles.list}>{cards}</BottomSheetScrollView>
+    </DialogFrame>
   );
 }
 
