@@ -2,11 +2,13 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { whenIdle } from '../platform/idle';
 import { reportError } from '../platform/report_error';
 import { AppState } from './app_state';
 
@@ -97,4 +99,42 @@ export type AppActions = Pick<
  */
 export function useAppActions(): AppActions {
   return useProvidedState('useAppActions');
+}
+
+/**
+ * Calls `run` once: the first time the state has stayed as it is (no count, no change) for
+ * `stillMs` and the main thread then has nothing to do. For work done ahead of need, kept out of
+ * the way of counting: a count meanwhile starts the wait again.
+ */
+export function useOnceStill(stillMs: number, run: () => void): void {
+  const state = useProvidedState('useOnceStill');
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle: (() => void) | undefined;
+    const stop = () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+      cancelIdle = undefined;
+    };
+    const wait = () => {
+      stop();
+      timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => {
+          cancelIdle = undefined;
+          removeListener();
+          latest.current();
+        });
+      }, stillMs);
+    };
+    const removeListener = state.addListener(wait);
+    wait();
+    return () => {
+      removeListener();
+      stop();
+    };
+  }, [state, stillMs]);
 }

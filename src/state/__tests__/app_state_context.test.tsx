@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppState } from '../app_state';
-import { AppStateProvider, sameFields, useAppActions, useAppValue } from '../app_state_context';
+import {
+  AppStateProvider,
+  sameFields,
+  useAppActions,
+  useAppValue,
+  useOnceStill,
+} from '../app_state_context';
 
 const quiet = { count: () => undefined, round: () => undefined };
 
@@ -98,5 +104,70 @@ describe('sameFields', () => {
     [{ a: [1] }, { a: [1] }, false],
   ])('%j and %j: %s', (a, b, same) => {
     expect(sameFields<Record<string, unknown>>(a, b)).toBe(same);
+  });
+});
+
+describe('work kept for a still moment', () => {
+  function Later({ run }: { run: () => void }) {
+    useOnceStill(1000, run);
+    return null;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function wait(ms: number) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  it('runs once, after a second with no change, however long the app then stays', async () => {
+    const state = await loadedState();
+    const run = jest.fn();
+    render(
+      <AppStateProvider state={state}>
+        <Later run={run} />
+      </AppStateProvider>,
+    );
+    await wait(900);
+    expect(run).not.toHaveBeenCalled();
+    await wait(6000);
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => state.increment());
+    await wait(10_000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while counts come, and runs only once they pause', async () => {
+    const state = await loadedState();
+    const run = jest.fn();
+    render(
+      <AppStateProvider state={state}>
+        <Later run={run} />
+      </AppStateProvider>,
+    );
+    // A count every 0.4 s for ten seconds: never a still second.
+    for (let i = 0; i < 25; i++) {
+      await act(async () => state.increment());
+      await wait(400);
+    }
+    expect(run).not.toHaveBeenCalled();
+    await wait(7000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not run once its view is gone', async () => {
+    const state = await loadedState();
+    const run = jest.fn();
+    const view = render(
+      <AppStateProvider state={state}>
+        <Later run={run} />
+      </AppStateProvider>,
+    );
+    await wait(500);
+    view.unmount();
+    await wait(10_000);
+    expect(run).not.toHaveBeenCalled();
   });
 });
