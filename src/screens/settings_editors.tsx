@@ -1,6 +1,7 @@
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetScrollView,
+  useBottomSheetInternal,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
@@ -17,13 +18,14 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
 import { css, cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { parseWholeNumber } from '../core/whole_number';
 import { Tradition, type TraditionId } from '../models/tradition';
-import { whenIdle } from '../platform/idle';
 import { runReported } from '../platform/report_error';
+import { useOnceStill } from '../state/app_state_context';
 import { useTextDirection } from '../widgets/direction_root';
 import { TraditionSelectCard } from '../widgets/tradition_select_card';
 import { DialogFrame } from '../widgets/modal_dialog';
@@ -62,6 +64,9 @@ export interface TraditionSheetHandle {
 }
 
 const snapPoints = ['70%', '100%'];
+
+// How long the app is still (no count, no change) before the sheet is built ahead of its opening.
+const buildAfterStillMs = 1000;
 
 /** Where the sheet stands: with what it was opened, and whether it holds the screen reader. */
 interface Opening {
@@ -145,18 +150,23 @@ export interface TraditionSheetProps {
  * "Change tradition": a modal sheet of the six cards. A tapped card is applied at once (through
  * `onPick`), and the sheet closes once that has been stored, if it is still open by then.
  *
- * The sheet is built, closed and hidden below the screen, when the app is first idle, so that
- * opening it only shows it and sets it moving: building it (the sheet, its scroll view and six
- * cards) would take several frames on a phone.
+ * The sheet is built, closed and hidden below the screen, once the app has been still for a
+ * moment, so that opening it only shows it and sets it moving: building it (the sheet, its scroll
+ * view and six cards) would take several frames on a phone. It is built then rather than at once
+ * so that building it never falls among the taps of someone counting.
  */
 export function TraditionSheet({ strings, selected, onPick, ref }: TraditionSheetProps) {
   const theme = useMiravaTheme();
   const sheet = useRef<BottomSheet>(null);
   const [opening] = useState(() => new SheetOpening());
   // Null until it is built; then the index it was built at: closed, or open when it was opened
-  // before the app had been idle.
+  // before it had been built.
   const [builtAt, setBuiltAt] = useState<-1 | 0 | null>(null);
-  useEffect(() => whenIdle(() => startTransition(() => setBuiltAt((at) => at ?? -1))), []);
+  useOnceStill(buildAfterStillMs, () => startTransition(() => setBuiltAt((at) => at ?? -1)));
+  // The sheet ignores being moved until it has measured where it stands, a frame or two after it
+  // is built: a move asked for before then waits for it.
+  const measured = useRef(false);
+  const waiting = useRef<'open' | 'close' | null>(null);
   const latestPick = useRef(onPick);
   useEffect(() => {
     latestPick.current = onPick;
@@ -168,14 +178,31 @@ export function TraditionSheet({ strings, selected, onPick, ref }: TraditionShee
       open(openedStrings, openedSelected) {
         opening.set({ opened: { strings: openedStrings, selected: openedSelected }, modal: true });
         if (sheet.current === null) setBuiltAt(0);
-        else sheet.current.snapToIndex(0);
+        else if (measured.current) sheet.current.snapToIndex(0);
+        else waiting.current = 'open';
       },
     }),
     [opening],
   );
   useEffect(() => () => opening.set(closedSheet), [opening]);
 
-  const close = useCallback(() => sheet.current?.close(), []);
+  // Each time it comes to rest closed, also when it was closed before it had come up.
+  const closed = useCallback(() => opening.set(closedSheet), [opening]);
+  const close = useCallback(() => {
+    if (measured.current) sheet.current?.close();
+    else if (waiting.current === 'open') {
+      // Closed again before it could come up: it never left its rest.
+      waiting.current = null;
+      closed();
+    } else waiting.current = 'close';
+  }, [closed]);
+  const onMeasured = useCallback(() => {
+    measured.current = true;
+    const move = waiting.current;
+    waiting.current = null;
+    if (move === 'open') sheet.current?.snapToIndex(0);
+    else if (move === 'close') sheet.current?.close();
+  }, []);
   const pick = useCallback(
     async (tradition: Tradition) => {
       // The choice is made: from here the sheet only waits to close, and no longer holds the
@@ -186,8 +213,6 @@ export function TraditionSheet({ strings, selected, onPick, ref }: TraditionShee
     },
     [opening, close],
   );
-  // Each time it comes to rest closed, also when it was closed before it had come up.
-  const closed = useCallback(() => opening.set(closedSheet), [opening]);
   const surface = css(theme.mirava.surface);
   const background = useCallback(
     ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
@@ -204,15 +229,18 @@ export function TraditionSheet({ strings, selected, onPick, ref }: TraditionShee
   );
   const content = useMemo(
     () => (
-      <SheetContent
-        opening={opening}
-        strings={strings}
-        selected={selected}
-        pick={pick}
-        close={close}
-      />
+      <>
+        <MeasuredWatch onMeasured={onMeasured} />
+        <SheetContent
+          opening={opening}
+          strings={strings}
+          selected={selected}
+          pick={pick}
+          close={close}
+        />
+      </>
     ),
-    [opening, strings, selected, pick, close],
+    [onMeasured, opening, strings, selected, pick, close],
   );
 
   if (builtAt === null) return null;
@@ -239,6 +267,23 @@ export function TraditionSheet({ strings, selected, onPick, ref }: TraditionShee
       </BottomSheet>
     </Portal>
   );
+}
+
+/**
+ * Tells once that the sheet around it has measured its place and its handle, and so can be moved:
+ * until then the sheet leaves a request to move unanswered.
+ */
+function MeasuredWatch({ onMeasured }: { readonly onMeasured: () => void }) {
+  const { animatedDetentsState, animatedLayoutState } = useBottomSheetInternal();
+  useAnimatedReaction(
+    () =>
+      animatedDetentsState.get().detents !== undefined &&
+      animatedLayoutState.get().handleHeight >= 0,
+    (measured, before) => {
+      if (measured && before !== true) runOnJS(onMeasured)();
+    },
+  );
+  return null;
 }
 
 interface SheetContentProps {
