@@ -43,6 +43,38 @@ for (const [width, height] of [
   });
 }
 
+test('a card below the screen reached with the keyboard leaves the sheet where it stands', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^Islam, / }).click();
+  const sheet = page.getByRole('dialog', { name: 'Change tradition' });
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(1200);
+  const before = (await sheet.boundingBox())!;
+  // At 70 % the last card runs past the screen's bottom edge; the keyboard still reaches it.
+  const last = sheet.getByRole('radio').last();
+  const card = (await last.boundingBox())!;
+  expect(card.y + card.height).toBeGreaterThan(844);
+  for (
+    let i = 0;
+    i < 12 && !(await last.evaluate((card) => card === document.activeElement));
+    i++
+  ) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(last).toBeFocused();
+  await page.waitForTimeout(300);
+  expect((await sheet.boundingBox())!.y).toBe(before.y);
+  // Closed, it is below the screen again: the bottom bar takes taps.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await page.waitForTimeout(800);
+  await page.getByRole('tab', { name: 'Counter' }).click({ timeout: 2000 });
+  await expect(orb(page)).toHaveAccessibleName('0 / 33');
+});
+
 test("the history panel's tint is gold to clay at 0.07 on screen", async ({ watched: page }) => {
   await onboard(page, 'Islam');
   await page.getByRole('tab', { name: 'History' }).click();

@@ -11,6 +11,7 @@ interface KeyEventLike {
  * where it was once the dialog closes. A react-native-web view is its DOM element.
  */
 export function useDialogFocus(frame: RefObject<View | null>, shown = true): void {
+  useStillFrame(frame);
   useEffect(() => {
     if (!shown) return;
     const element = frame.current as unknown as HTMLElement | null;
@@ -22,6 +23,33 @@ export function useDialogFocus(frame: RefObject<View | null>, shown = true): voi
     }
     return () => opener?.focus?.();
   }, [frame, shown]);
+}
+
+/**
+ * The boxes around the dialog that clip what they hold (a sheet's container and body, a modal's
+ * layers) stay unscrolled, as they are on phones, where only scroll views scroll. The browser
+ * scrolls them to bring a focused element fully on screen, such as a card of a sheet that runs
+ * past the screen's bottom edge, and they would then draw the sheet that much higher, even once
+ * it has closed below the screen: a band of it left over the bottom bar.
+ */
+function useStillFrame(frame: RefObject<View | null>): void {
+  useEffect(() => {
+    const element = frame.current as unknown as HTMLElement | null;
+    const clipping: HTMLElement[] = [];
+    for (let box = element?.parentElement ?? null; box !== null; box = box.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(box);
+      if (overflowX === 'hidden' || overflowY === 'hidden') clipping.push(box);
+    }
+    const unscroll = (event: Event) => {
+      const box = event.currentTarget as HTMLElement;
+      box.scrollTop = 0;
+      box.scrollLeft = 0;
+    };
+    for (const box of clipping) box.addEventListener('scroll', unscroll);
+    return () => {
+      for (const box of clipping) box.removeEventListener('scroll', unscroll);
+    };
+  }, [frame]);
 }
 
 /** Escape closes the dialog; the frame itself can hold the focus. */
