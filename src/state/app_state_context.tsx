@@ -102,9 +102,10 @@ export function useAppActions(): AppActions {
 }
 
 /**
- * Calls `run` once: the first time the state has stayed as it is (no count, no change) for
- * `stillMs` and the main thread then has nothing to do. For work done ahead of need, kept out of
- * the way of counting: a count meanwhile starts the wait again.
+ * Calls `run` once: the first time the state has stayed as it is (no count, no change) for at
+ * least `stillMs` and the main thread then has nothing to do. For work done ahead of need, kept
+ * out of the way of counting: a count meanwhile starts the wait again. Counting itself does
+ * nothing for it: the wait looks at the state's version when it ends.
  */
 export function useOnceStill(stillMs: number, run: () => void): void {
   const state = useProvidedState('useOnceStill');
@@ -115,26 +116,22 @@ export function useOnceStill(stillMs: number, run: () => void): void {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelIdle: (() => void) | undefined;
-    const stop = () => {
-      clearTimeout(timer);
-      cancelIdle?.();
-      cancelIdle = undefined;
-    };
     const wait = () => {
-      stop();
+      const since = state.version;
+      const unchanged = () => state.version === since;
       timer = setTimeout(() => {
+        if (!unchanged()) return wait();
         cancelIdle = whenIdle(() => {
           cancelIdle = undefined;
-          removeListener();
-          latest.current();
+          if (unchanged()) latest.current();
+          else wait();
         });
       }, stillMs);
     };
-    const removeListener = state.addListener(wait);
     wait();
     return () => {
-      removeListener();
-      stop();
+      clearTimeout(timer);
+      cancelIdle?.();
     };
   }, [state, stillMs]);
 }
