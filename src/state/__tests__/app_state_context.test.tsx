@@ -116,6 +116,17 @@ describe('work kept for a still moment', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  async function renderLater() {
+    const state = await loadedState();
+    const run = jest.fn();
+    const view = render(
+      <AppStateProvider state={state}>
+        <Later run={run} />
+      </AppStateProvider>,
+    );
+    return { state, run, view };
+  }
+
   async function wait(ms: number) {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(ms);
@@ -123,13 +134,7 @@ describe('work kept for a still moment', () => {
   }
 
   it('runs once, after a second with no change, however long the app then stays', async () => {
-    const state = await loadedState();
-    const run = jest.fn();
-    render(
-      <AppStateProvider state={state}>
-        <Later run={run} />
-      </AppStateProvider>,
-    );
+    const { state, run } = await renderLater();
     await wait(900);
     expect(run).not.toHaveBeenCalled();
     await wait(6000);
@@ -140,13 +145,7 @@ describe('work kept for a still moment', () => {
   });
 
   it('waits while counts come, and runs only once they pause', async () => {
-    const state = await loadedState();
-    const run = jest.fn();
-    render(
-      <AppStateProvider state={state}>
-        <Later run={run} />
-      </AppStateProvider>,
-    );
+    const { state, run } = await renderLater();
     // A count every 0.4 s for ten seconds: never a still second.
     for (let i = 0; i < 25; i++) {
       await act(async () => state.increment());
@@ -158,13 +157,7 @@ describe('work kept for a still moment', () => {
   });
 
   it('does not run once its view is gone', async () => {
-    const state = await loadedState();
-    const run = jest.fn();
-    const view = render(
-      <AppStateProvider state={state}>
-        <Later run={run} />
-      </AppStateProvider>,
-    );
+    const { run, view } = await renderLater();
     await wait(500);
     view.unmount();
     await wait(10_000);
