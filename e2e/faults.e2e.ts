@@ -67,7 +67,17 @@ function injectFaults(initial: Faults) {
     ...args: Parameters<IDBDatabase['transaction']>
   ) {
     const tx = transaction.apply(this, args);
-    if (args[1] === 'readwrite' && faults.writesFail) queueMicrotask(() => tx.abort());
+    if (args[1] === 'readwrite' && faults.writesFail) {
+      // Aborted where it would commit, whether asked to commit or left to commit by itself.
+      tx.commit = () => tx.abort();
+      queueMicrotask(() => {
+        try {
+          tx.abort();
+        } catch {
+          // Aborted already.
+        }
+      });
+    }
     return tx;
   };
 

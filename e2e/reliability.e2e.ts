@@ -75,11 +75,32 @@ function exited(child: ChildProcess): Promise<void> {
   );
 }
 
-async function openApp(browser: Browser): Promise<Page> {
+/** Kills the browser and every helper of every browser started, then removes the profile. */
+async function removeProfile(chrome: ChildProcess | null, profile: string): Promise<void> {
+  if (chrome !== null) {
+    chrome.kill('SIGKILL');
+    await exited(chrome);
+  }
+  // A killed browser's helpers (the crash reporter among them) can go on writing into the
+  // profile for a while on a busy machine: they go with their process groups.
+  for (const child of started.splice(0)) {
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // The whole group has gone already.
+    }
+  }
+  rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 200 });
+}
+
+/** The app in the browser's window, at the journeys' date unless `realClock`. */
+async function openApp(browser: Browser, realClock = false): Promise<Page> {
   const context = browser.contexts()[0]!;
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.clock.install({ time: today });
-  await page.clock.resume();
+  if (!realClock) {
+    await page.clock.install({ time: today });
+    await page.clock.resume();
+  }
   await page.goto(baseURL);
   return page;
 }
@@ -143,20 +164,57 @@ test('killed at 20 random moments while counting fast, the app loses no round', 
     );
     await browser.close().catch(() => undefined);
   } finally {
-    if (chrome !== null) {
-      chrome.kill('SIGKILL');
-      await exited(chrome);
-    }
-    // A killed browser's helpers (the crash reporter among them) can go on writing into the
-    // profile for a while on a busy machine: they go with their process groups.
-    for (const child of started.splice(0)) {
-      try {
-        process.kill(-child.pid!, 'SIGKILL');
-      } catch {
-        // The whole group has gone already.
-      }
-    }
-    rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 200 });
+    await removeProfile(chrome, profile);
+  }
+});
+
+test('killed while the page is busy just after a tap, the app keeps that tap', async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'mirava-busy-'));
+  let chrome: ChildProcess | null = null;
+  try {
+    let browser: Browser;
+    ({ process: chrome, browser } = await startBrowser(profile));
+    // The page's own clock: the long task below times itself by it.
+    let page = await openApp(browser, true);
+    await onboard(page, 'Islam', baseURL);
+    await orb(page).click();
+    await orb(page).click();
+    // Both stored, and nothing left to write when the tap below comes.
+    await page.waitForTimeout(1000);
+    const before = await shownTaps(page);
+    // The moment the app has asked the store for the tap's count, the page is kept busy, as a
+    // slow phone or a busy machine can keep it: the answers to the store's requests wait, and a
+    // transaction left to commit by itself only commits once the page has taken them.
+    await page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value, key) {
+        const request = put.call(this, value, key);
+        if (key === 'mirava_current_count') {
+          IDBObjectStore.prototype.put = put;
+          console.log('the count is being stored');
+          queueMicrotask(() => {
+            for (const end = performance.now() + 3000; performance.now() < end;);
+          });
+        }
+        return request;
+      };
+    });
+    const storing = page.waitForEvent('console', (m) => m.text() === 'the count is being stored');
+    const box = (await orb(page).boundingBox())!;
+    // Not awaited: the click is answered only once the page is free again.
+    page.mouse.click(box.x + box.width / 2, box.y + box.height / 2).catch(() => undefined);
+    await storing;
+    // A second into the long task: a transaction committed at once is on disk by then.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const running = chrome;
+    running.kill('SIGKILL');
+    await exited(running);
+    ({ process: chrome, browser } = await startBrowser(profile));
+    page = await openApp(browser);
+    expect(await shownTaps(page)).toBe(before + 1);
+    await browser.close().catch(() => undefined);
+  } finally {
+    await removeProfile(chrome, profile);
   }
 });
 

@@ -106,6 +106,10 @@ export function indexedDbBackend(options: IndexedDbOptions = appDatabase): Index
         return;
       }
       const result = use(tx.objectStore(storeName));
+      // Committed at once: left to commit by itself, the transaction waits until the page has
+      // taken every request's answer, which input events put behind them, and a tap waits for
+      // that to be on disk.
+      tx.commit?.();
       tx.oncomplete = () => resolve(result());
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
     });
