@@ -170,9 +170,10 @@ export function withMirror(
   // What this process last had the primary read or write, with every change it made since, stored
   // or not (the screen shows them): the copy's content. Null until the first read.
   let known: Map<string, string> | null = null;
-  // What the primary is known to hold: its last read, with the writes it took since. A read that
-  // stands in for the primary gives this, never a change still waiting to be stored: the writer
-  // adds those again, and would count them twice.
+  // What the primary is known to hold: its last read, with the writes it took since; never a
+  // value it may not hold. A read that stands in for the primary gives this, never a change still
+  // waiting to be stored: the writer adds those again, and would count them twice. A write leaves
+  // out the values the primary holds already.
   let confirmed = new Map<string, string>();
   // Changes made while a read is under way: the read's snapshot may not have them.
   let changedDuringRead: Map<string, string | null> | null = null;
@@ -242,10 +243,18 @@ export function withMirror(
     else known?.set(key, raw);
   }
 
-  /** The entries with the next write sequence, which is noted with them. */
+  /**
+   * The entries the primary does not hold yet, with the next write sequence, which is noted with
+   * them. The app writes its whole settings record with each count, of which only the count
+   * changes: left out, the unchanged values cost the transaction nothing, where each put is an
+   * answer the page has to take before the write is done.
+   */
   function sequenced(entries: readonly (readonly [string, string])[]): [string, string][] {
     sequence++;
-    const all = entries.map(([key, raw]): [string, string] => [key, raw]);
+    const all: [string, string][] = [];
+    for (const [key, raw] of entries) {
+      if (confirmed.get(key) !== raw || unconfirmed.has(key)) all.push([key, raw]);
+    }
     all.push([sequenceKey, `i:${sequence}`]);
     for (const [key, raw] of all) {
       note(key, raw);
@@ -285,8 +294,15 @@ export function withMirror(
     }
   }
 
-  /** The first read: the primary and the copy reconciled. */
-  async function firstRead(): Promise<{ all: Map<string, string>; copyAgrees: boolean }> {
+  /**
+   * The first read: the primary and the copy reconciled; `held` is what the primary is known to
+   * hold after it.
+   */
+  async function firstRead(): Promise<{
+    all: Map<string, string>;
+    copyAgrees: boolean;
+    held: Map<string, string>;
+  }> {
     const [fromPrimary, spare] = await Promise.all([
       primary.readAll().then(
         (all) => ({ all }),
@@ -297,10 +313,11 @@ export function withMirror(
     if ('error' in fromPrimary) {
       // The copy stands in for this run; without one, nothing may be taken as the user's data.
       if (spare === null || spare.size === 0) throw fromPrimary.error;
-      return { all: spare, copyAgrees: true };
+      // What the primary holds is not known: every value goes to it with its next write.
+      return { all: spare, copyAgrees: true, held: new Map() };
     }
     const stored = fromPrimary.all;
-    if (spare === null || spare.size === 0) return { all: stored, copyAgrees: false };
+    if (spare === null || spare.size === 0) return { all: stored, copyAgrees: false, held: stored };
     const copyIsLater = sequenceOf(spare.get(sequenceKey)) > sequenceOf(stored.get(sequenceKey));
     const [base, other] = stored.size === 0 || copyIsLater ? [spare, stored] : [stored, spare];
     const all = new Map(base);
@@ -310,16 +327,18 @@ export function withMirror(
       if (raw !== undefined) all.set(key, grownValue(raw, other.get(key)));
     }
     const putBack = [...all].filter(([key, raw]) => stored.get(key) !== raw);
+    let held = all;
     if (putBack.length > 0) {
       try {
         await primary.writeMany(putBack);
       } catch (error) {
         // The data is still shown and counted on; the next write tries the primary again.
         reportFailure(error);
+        held = stored;
       }
     }
     const copyAgrees = [...all].every(([key, raw]) => spare.get(key) === raw);
-    return { all, copyAgrees: copyAgrees && spare.size === all.size };
+    return { all, copyAgrees: copyAgrees && spare.size === all.size, held };
   }
 
   /**
@@ -327,25 +346,26 @@ export function withMirror(
    * that cannot be read gives what this process knows (the copy's content, or the primary's as
    * last read and written since), which is all it could have said.
    */
-  async function laterRead(): Promise<Map<string, string>> {
+  async function laterRead(): Promise<{ all: Map<string, string>; held: Map<string, string> }> {
     let stored: Map<string, string>;
     try {
       stored = await primary.readAll();
     } catch (error) {
       if (!(error instanceof StoreLostError)) {
         reportFailure(error);
-        return new Map(confirmed);
+        return { all: new Map(confirmed), held: confirmed };
       }
       stored = new Map();
     }
-    if (stored.size > 0 || confirmed.size === 0) return stored;
+    if (stored.size > 0 || confirmed.size === 0) return { all: stored, held: stored };
     const restored = new Map(confirmed);
     try {
       await primary.writeMany([...restored]);
     } catch (error) {
       reportFailure(error);
+      return { all: restored, held: stored };
     }
-    return restored;
+    return { all: restored, held: restored };
   }
 
   return {
@@ -353,14 +373,15 @@ export function withMirror(
       const changed = new Map<string, string | null>();
       changedDuringRead = changed;
       let all: Map<string, string>;
+      let held: Map<string, string>;
       let copyAgrees = true;
       try {
-        if (known === null) ({ all, copyAgrees } = await firstRead());
-        else all = await laterRead();
+        if (known === null) ({ all, copyAgrees, held } = await firstRead());
+        else ({ all, held } = await laterRead());
       } finally {
         if (changedDuringRead === changed) changedDuringRead = null;
       }
-      confirmed = new Map(all);
+      confirmed = new Map(held);
       known = new Map(all);
       for (const [key, raw] of unconfirmed) known.set(key, raw);
       for (const [key, raw] of changed) {
@@ -383,6 +404,8 @@ export function withMirror(
     writeMany: (entries) => writePrimary(sequenced(entries)),
     remove(key) {
       note(key, null);
+      // Gone from the primary, or maybe: a later write of the same value is made again.
+      confirmed.delete(key);
       if (known !== null) scheduleCopy();
       return primary.remove(key);
     },

@@ -6,6 +6,7 @@ import {
   grownValue,
   sequenceKey,
   withMirror,
+  type MirroredBackend,
   type MirrorOptions,
   type SnapshotFile,
 } from '../mirrored_backend';
@@ -384,5 +385,95 @@ describe('a spare copy under faults', () => {
     ['an unreadable other, ignored', '{"a":1}', '{"a":"9"}', '{"a":1}'],
   ])('grows a log with %s', (_, raw, other, expected) => {
     expect(grownValue(log(raw), other === undefined ? undefined : log(other))).toBe(log(expected));
+  });
+});
+
+describe('what a write sends the primary', () => {
+  /** A primary that notes the keys of every write it is sent. */
+  class NotingBackend extends UnreadableBackend {
+    sent: string[][] = [];
+    failAfterWriting = false;
+    override async writeMany(entries: readonly (readonly [string, string])[]) {
+      this.sent.push(entries.map(([key]) => key));
+      await super.writeMany(entries);
+      if (this.failAfterWriting) throw new Error('no answer in time');
+    }
+  }
+
+  /** The settings of `setUp`, with one more count. */
+  const nextRecord: [string, string][] = settings.map(([key, raw]) => [
+    key,
+    key === 'mirava_current_count' ? 'i:18' : raw,
+  ]);
+  const allKeys = [...settings.map(([key]) => key), sequenceKey];
+
+  it.each<
+    [string, (primary: NotingBackend, file: MemoryFile) => Promise<MirroredBackend>, string[]]
+  >([
+    [
+      'the changed value only, where it holds the rest',
+      async (primary, file) => {
+        const backend = mirror(primary, file);
+        await backend.readAll();
+        return backend;
+      },
+      ['mirava_current_count', sequenceKey],
+    ],
+    [
+      'a value again after a write whose fate it did not tell, though the same value is written',
+      async (primary, file) => {
+        const backend = mirror(primary, file);
+        await backend.readAll();
+        await backend.writeMany(nextRecord);
+        // Timed out, and carried out all the same.
+        primary.failAfterWriting = true;
+        await backend.write('mirava_current_count', 'i:19').catch(() => undefined);
+        primary.failAfterWriting = false;
+        return backend;
+      },
+      ['mirava_current_count', sequenceKey],
+    ],
+    [
+      'a value removed and written again',
+      async (primary, file) => {
+        const backend = mirror(primary, file);
+        await backend.readAll();
+        await backend.remove('mirava_onboarding_complete');
+        return backend;
+      },
+      ['mirava_current_count', 'mirava_onboarding_complete', sequenceKey],
+    ],
+    [
+      'everything, when the copy stood in for it at the start',
+      async (primary, file) => {
+        primary.failReads = true;
+        const backend = mirror(primary, file);
+        await backend.readAll();
+        primary.failReads = false;
+        return backend;
+      },
+      allKeys,
+    ],
+    [
+      'everything, when it refused what the copy brought back at the start',
+      async (primary, file) => {
+        primary.data.clear();
+        primary.failWrites = true;
+        const backend = mirror(primary, file);
+        await backend.readAll();
+        primary.failWrites = false;
+        return backend;
+      },
+      allKeys,
+    ],
+  ])('is %s', async (_, prepare, expected) => {
+    const { file } = await setUp();
+    const primary = new NotingBackend();
+    for (const [key, raw] of settings) primary.data.set(key, raw);
+    const backend = await prepare(primary, file);
+    primary.sent = [];
+    await backend.writeMany(nextRecord);
+    expect(primary.sent.map((keys) => [...keys].sort())).toEqual([[...expected].sort()]);
+    expect(data(primary.data)).toEqual(new Map(nextRecord));
   });
 });
