@@ -209,7 +209,7 @@ async function shownTaps(page) {
 }
 
 /**
- * Clicks `control` and returns the time from its pointerup to the paint of the first frame in
+ * Presses `control` and returns the time from its pointerup to the paint of the first frame in
  * which an element matching `shown` is on screen.
  */
 async function opening(page, control, shown) {
@@ -237,7 +237,15 @@ async function opening(page, control, shown) {
       requestAnimationFrame(check);
     });
   }, shown);
-  await control.click();
+  // Pressed as a finger presses: down, and up a moment later. A click's down and up come
+  // together, and the press's own work (the pressed look, the focus) then runs after the up it
+  // is timed from, which no finger's tap does.
+  const box = await control.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(100);
+  await page.mouse.down();
+  await page.waitForTimeout(80);
+  await page.mouse.up();
   return page.evaluate(() => window.__opened);
 }
 
