@@ -407,70 +407,64 @@ describe('what a write sends the primary', () => {
   ]);
   const allKeys = [...settings.map(([key]) => key), sequenceKey];
 
+  /** What the primary does at the mirror's first read. */
+  interface AtStart {
+    readonly failReads?: boolean;
+    readonly failWrites?: boolean;
+    /** Found empty, as a database Chromium has thrown away. */
+    readonly empty?: boolean;
+  }
+
   it.each<
-    [string, (primary: NotingBackend, file: MemoryFile) => Promise<MirroredBackend>, string[]]
+    [
+      string,
+      AtStart,
+      ((backend: MirroredBackend, primary: NotingBackend) => Promise<void>) | null,
+      string[],
+    ]
   >([
     [
       'the changed value only, where it holds the rest',
-      async (primary, file) => {
-        const backend = mirror(primary, file);
-        await backend.readAll();
-        return backend;
-      },
+      {},
+      null,
       ['mirava_current_count', sequenceKey],
     ],
     [
       'a value again after a write whose fate it did not tell, though the same value is written',
-      async (primary, file) => {
-        const backend = mirror(primary, file);
-        await backend.readAll();
+      {},
+      async (backend, primary) => {
         await backend.writeMany(nextRecord);
         // Timed out, and carried out all the same.
         primary.failAfterWriting = true;
         await backend.write('mirava_current_count', 'i:19').catch(() => undefined);
         primary.failAfterWriting = false;
-        return backend;
       },
       ['mirava_current_count', sequenceKey],
     ],
     [
       'a value removed and written again',
-      async (primary, file) => {
-        const backend = mirror(primary, file);
-        await backend.readAll();
-        await backend.remove('mirava_onboarding_complete');
-        return backend;
-      },
+      {},
+      (backend) => backend.remove('mirava_onboarding_complete'),
       ['mirava_current_count', 'mirava_onboarding_complete', sequenceKey],
     ],
-    [
-      'everything, when the copy stood in for it at the start',
-      async (primary, file) => {
-        primary.failReads = true;
-        const backend = mirror(primary, file);
-        await backend.readAll();
-        primary.failReads = false;
-        return backend;
-      },
-      allKeys,
-    ],
+    ['everything, when the copy stood in for it at the start', { failReads: true }, null, allKeys],
     [
       'everything, when it refused what the copy brought back at the start',
-      async (primary, file) => {
-        primary.data.clear();
-        primary.failWrites = true;
-        const backend = mirror(primary, file);
-        await backend.readAll();
-        primary.failWrites = false;
-        return backend;
-      },
+      { empty: true, failWrites: true },
+      null,
       allKeys,
     ],
-  ])('is %s', async (_, prepare, expected) => {
+  ])('is %s', async (_, atStart, afterwards, expected) => {
     const { file } = await setUp();
     const primary = new NotingBackend();
-    for (const [key, raw] of settings) primary.data.set(key, raw);
-    const backend = await prepare(primary, file);
+    if (!atStart.empty) for (const [key, raw] of settings) primary.data.set(key, raw);
+    primary.failReads = atStart.failReads ?? false;
+    primary.failWrites = atStart.failWrites ?? false;
+    const backend = mirror(primary, file);
+    await backend.readAll();
+    primary.failReads = false;
+    primary.failWrites = false;
+    await afterwards?.(backend, primary);
     primary.sent = [];
     await backend.writeMany(nextRecord);
     expect(primary.sent.map((keys) => [...keys].sort())).toEqual([[...expected].sort()]);
