@@ -194,10 +194,12 @@ test.describe('the first screen before the app has loaded', () => {
     expect(await page.evaluate(() => localStorage.getItem('saw'))).toBeNull();
   });
 
-  for (const [look, settings] of [
-    ['light', {}],
-    ['dark', { mirava_theme_mode: 's:dark' }],
-    ['Arabic', { mirava_language_code: 's:ar' }],
+  for (const [look, settings, taps] of [
+    ['light', {}, 0],
+    ['dark', { mirava_theme_mode: 's:dark' }, 0],
+    ['Arabic', { mirava_language_code: 's:ar' }, 0],
+    // Kept while Undo could take a count back: the picture shows it as a start does.
+    ['light, kept after counting', {}, 3],
   ] as const) {
     test(`the picture looks the same as the app that takes its place (${look})`, async ({
       watched: page,
@@ -210,7 +212,14 @@ test.describe('the first screen before the app has loaded', () => {
         },
         settings as Record<string, string>,
       );
-      await returning(page, 41);
+      await returning(page, 41 - taps);
+      if (taps > 0) {
+        const kept = () => page.evaluate(() => localStorage.getItem('mirava-first-screen'));
+        const before = await kept();
+        for (let i = 0; i < taps; i++) await orb(page).click();
+        await expect(page.getByRole('button', { name: 'Undo last count' })).toBeEnabled();
+        await expect.poll(kept).not.toBe(before);
+      }
       // The app's bundle waits until the picture has been looked at.
       const release = await holdAppBundle(page);
       await page.reload({ waitUntil: 'commit' });

@@ -8,6 +8,7 @@ import {
 } from './first_screen_contract';
 import type { OrbLook } from './first_screen';
 import { reportError } from './report_error';
+import { classesIn, markupWith, tagsOf, type Replacement } from './screen_markup';
 
 export type { OrbLook } from './first_screen';
 
@@ -72,6 +73,18 @@ const leftOut = ['#tab-history', '#tab-settings'];
 const undoId = 'undo-count';
 let idleUndo: string | null = null;
 
+/**
+ * The class names in markup as `outerHTML` writes it (every attribute value double-quoted, and
+ * a class name never holds a quote): read from the text, which parsing it would cost far more.
+ */
+function classesOfMarkup(html: string): string[] {
+  const classes: string[] = [];
+  for (const [, names] of html.matchAll(/\sclass="([^"]*)"/g)) {
+    for (const name of names?.split(/\s+/) ?? []) if (name !== '') classes.push(name);
+  }
+  return classes;
+}
+
 /** The app's main script, which names the build. */
 function buildName(): string {
   return (
@@ -81,22 +94,31 @@ function buildName(): string {
   );
 }
 
+// What each of react-native-web's rules needs (its class names) and writes, kept per rule: its
+// rules are only ever added, so each is read once, not at every picture.
+const ruleParts = new WeakMap<CSSRule, { classes: readonly string[]; text: string }>();
+
 /**
  * react-native-web's style rules (which it writes through the style sheet's rule list) that can
- * apply to `copy`: those of the other tabs would only slow the picture's first paint.
+ * apply to markup of the class names `used`: those of the other tabs would only slow the
+ * picture's first paint.
  */
-function styleRules(copy: HTMLElement): string {
+function styleRules(used: ReadonlySet<string>): string {
   const sheet = document.querySelector<HTMLStyleElement>('#react-native-stylesheet')?.sheet;
   if (!sheet) return '';
-  const used = new Set<string>();
-  for (const element of Array.from(copy.querySelectorAll('[class]'))) {
-    for (const name of (element.getAttribute('class') ?? '').split(/\s+/)) used.add(name);
-  }
   let text = '';
-  for (const rule of Array.from(sheet.cssRules)) {
-    const classes =
-      rule instanceof CSSStyleRule ? (rule.selectorText.match(/\.[\w-]+/g) ?? []) : [];
-    if (classes.every((name) => used.has(name.slice(1)))) text += `${rule.cssText}\n`;
+  const rules = sheet.cssRules;
+  for (let i = 0; i < rules.length; i++) {
+    const rule = rules[i];
+    if (rule === undefined) continue;
+    let parts = ruleParts.get(rule);
+    if (parts === undefined) {
+      const selector = rule instanceof CSSStyleRule ? rule.selectorText : '';
+      const classes = (selector.match(/\.[\w-]+/g) ?? []).map((name) => name.slice(1));
+      parts = { classes, text: `${rule.cssText}\n` };
+      ruleParts.set(rule, parts);
+    }
+    if (parts.classes.every((name) => used.has(name))) text += parts.text;
   }
   return text;
 }
@@ -122,20 +144,30 @@ export function keepFirstScreen(look: OrbLook, canUndo: boolean): void {
   try {
     const root = document.getElementById('root');
     if (root === null) return;
-    const copy = root.cloneNode(true) as HTMLElement;
-    for (const selector of leftOut) copy.querySelector(selector)?.remove();
-    const undo = copy.querySelector(`#${undoId}`);
+    const undo = root.querySelector(`#${undoId}`);
     if (undo === null) return;
     if (!canUndo) idleUndo = undo.outerHTML;
     idleUndo ??= storedIdleUndo();
     if (idleUndo === null) return;
-    if (canUndo) undo.outerHTML = idleUndo;
-    const orb = copy.querySelector<HTMLElement>('#orb');
+    const replaced = new Map<Element, Replacement>();
+    for (const selector of leftOut) {
+      const left = root.querySelector(selector);
+      if (left !== null) replaced.set(left, { html: '', classes: [] });
+    }
+    replaced.set(undo, { html: idleUndo, classes: classesOfMarkup(idleUndo) });
+    const orb = root.querySelector<HTMLElement>('#orb');
     const pressed = orb?.firstElementChild;
     if (orb && pressed instanceof HTMLElement) {
       // The orb at rest, whatever moment of a press it was caught in.
-      pressed.style.transform = `scale(${parseFloat(orb.style.width) / look.orbSide})`;
+      const rest = pressed.cloneNode(false) as HTMLElement;
+      rest.style.transform = `scale(${parseFloat(orb.style.width) / look.orbSide})`;
+      const [open, close] = tagsOf(rest);
+      replaced.set(pressed, {
+        html: open + pressed.innerHTML + close,
+        classes: classesIn(pressed),
+      });
     }
+    const { html, classes } = markupWith(root, replaced);
     const picture: FirstScreenPicture & { idleUndo: string } = {
       version: 1,
       build: buildName(),
@@ -144,8 +176,8 @@ export function keepFirstScreen(look: OrbLook, canUndo: boolean): void {
       prefersDark: matchMedia('(prefers-color-scheme: dark)').matches,
       lang: document.documentElement.lang,
       dir: document.documentElement.dir,
-      html: copy.innerHTML,
-      css: styleRules(copy),
+      html,
+      css: styleRules(classes),
       fontScale: look.fontScale,
       countType: look.countType,
       targetType: look.targetType,
