@@ -80,6 +80,13 @@ function instrument() {
   const w = window;
   w.__latencies = [];
   w.__firstOrbPaint = null;
+  // The end of the page's last long task, for a visit that waits for the page to be at rest.
+  w.__lastLongTask = 0;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) {
+      w.__lastLongTask = Math.max(w.__lastLongTask, task.startTime + task.duration);
+    }
+  }).observe({ type: 'longtask' });
   let pendingUp = null;
   let changed = false;
   let shown = null;
@@ -364,9 +371,19 @@ async function main() {
                 0,
               );
             }
-            // Back to a page at rest before the next visit: the app takes the tap over and
-            // stores it.
-            await page.waitForTimeout(name === 'app' ? 300 * rate : 100);
+            // Back to a page at rest before the next visit, as a page left a while ago is: the
+            // app has taken its picture's place (and stored the tap), and the page has run no
+            // long task for 1.5 s, so what the app does once it stands still (keeping its
+            // screen, building the sheet ahead) is done. A fixed wait of 1.2 s was too short
+            // slowed four times: the app was still loading when the next visit navigated, and
+            // that navigation waited for it.
+            await page.waitForFunction(
+              () =>
+                document.getElementById('first-screen') === null &&
+                performance.now() - window.__lastLongTask > 1500,
+              null,
+              { polling: 100 },
+            );
           }
         }
         for (const { context } of Object.values(pages)) await context.close();
