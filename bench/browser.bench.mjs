@@ -365,11 +365,16 @@ async function main() {
             runs[name].tap.push(tap);
             if (name === 'app' && rate === 1 && cache === 'emptied') {
               // What the first screen waited for, gzipped.
-              firstPaintScripts = [...scripts].reduce(
-                (sum, path) =>
-                  sum + gzipSync(readFileSync(join(root, 'dist', path)), { level: 9 }).length,
-                0,
-              );
+              // And the scripts written into the page itself (the start-up script).
+              const inline = [
+                ...readFileSync(join(root, 'dist', 'index.html'), 'utf8').matchAll(
+                  /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g,
+                ),
+              ].map((match) => match[1]);
+              firstPaintScripts = [
+                ...[...scripts].map((path) => readFileSync(join(root, 'dist', path))),
+                ...inline,
+              ].reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0);
             }
             // Back to a page at rest before the next visit, as a page left a while ago is: the
             // app has taken its picture's place (and stored the tap), and the page has run no

@@ -30,6 +30,34 @@ test.describe('the server sends what the build compressed', () => {
   }
 });
 
+test.describe('the page policy', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('runs the start-up script written into the page, and no other inline script', async ({
+    page,
+  }) => {
+    // As markup slipped into the page would: a script of its own beside the start-up script.
+    await page.route('/', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        '</body>',
+        '<script>window.slippedIn = true</script></body>',
+      );
+      await route.fulfill({ response, body });
+    });
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') refused.push(message.text());
+    });
+    await page.goto('/');
+    // The start-up script ran (it leaves its handle) and loaded the app, which shows.
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    expect(await page.evaluate(() => 'miravaFirstScreen' in window)).toBe(true);
+    expect(await page.evaluate(() => 'slippedIn' in window)).toBe(false);
+    expect(refused.join('\n')).toContain('Content Security Policy');
+  });
+});
+
 test.describe('the first screen before the app has loaded', () => {
   // The app's bundle is held back in some of these, which a service worker would serve around.
   test.use({ serviceWorkers: 'block' });

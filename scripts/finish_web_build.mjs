@@ -6,7 +6,8 @@
 // send to browsers that take them.
 // Run by `npm run build:web` after `expo export`.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -40,7 +41,8 @@ for (const size of [192, 512]) {
 }
 writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
 
-// Registered from a file of its own, since the policy below allows no inline script.
+// Registered from a file of its own: the policy below allows no inline script but the start-up
+// script.
 writeFileSync(
   join(dist, 'sw-register.js'),
   `if ('serviceWorker' in navigator) {
@@ -51,10 +53,23 @@ writeFileSync(
 `,
 );
 
+// The start-up script (see src/boot.ts) is written into the page itself, so that the first frame
+// waits for no request of its own (slowed four times, fetching it took 25 to 35 ms before it could
+// run); the policy allows that one script by its hash, and no other inline script.
+const bootPath = join(dist, 'boot.js');
+execFileSync(process.execPath, [join(root, 'scripts', 'build_boot.mjs'), bootPath], {
+  stdio: 'inherit',
+});
+const boot = readFileSync(bootPath, 'utf8');
+rmSync(bootPath);
+// Inside a script element, these would end it or change how the rest of it is read.
+if (/<\/script|<!--/i.test(boot)) throw new Error('the start-up script cannot be written inline');
+const bootHash = createHash('sha256').update(boot, 'utf8').digest('base64');
+
 // Styles must be allowed inline: react-native-web writes its styles into the page at run time.
 const csp = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' 'sha256-${bootHash}'`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "media-src 'self' data: blob:",
@@ -84,11 +99,8 @@ html = html.replace('</body>', '  <script src="/sw-register.js" defer></script>\
 const appScript = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/;
 const app = html.match(appScript);
 if (app === null) throw new Error('index.html names no app bundle');
-html = html.replace(appScript, `<script src="/boot.js" data-app="${app[1]}"></script>`);
+html = html.replace(appScript, () => `<script data-app="${app[1]}">${boot}</script>`);
 writeFileSync(indexPath, html);
-execFileSync(process.execPath, [join(root, 'scripts', 'build_boot.mjs'), join(dist, 'boot.js')], {
-  stdio: 'inherit',
-});
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,

@@ -1,5 +1,6 @@
-// The start-up script of the web app: the first script of the page, a few kilobytes, run before
-// the app's own bundle is even fetched. When the app has left a picture of its counter screen
+// The start-up script of the web app: the first script of the page, a few kilobytes written into
+// the page itself (so the first frame waits for no request of its own), run before the app's own
+// bundle is even fetched. When the app has left a picture of its counter screen
 // (same build, same window), it reads the store once, puts the picture on the page with the
 // stored count and target, and counts taps on it and presses of the volume keys until the app
 // takes over; the app takes that read for its own start and counts those taps. Whatever goes
