@@ -328,3 +328,43 @@ test('the tradition sheet built ahead of its opening is out of reach until it op
   await tap(page, 3);
   await expect(orb(page)).toHaveAccessibleName('3 / 33');
 });
+
+for (const [width, height] of [
+  [390, 844],
+  [320, 480],
+] as const) {
+  test(`a tap presses the orb in and lets it back out, fitted or not (${width}x${height})`, async ({
+    watched: page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await onboard(page, 'Islam');
+    await page.waitForTimeout(500);
+    // The scale of the orb's picture in every frame from before the tap until well after it.
+    const sampling = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const picture = document.getElementById('orb')!.firstElementChild!;
+          const scales: number[] = [];
+          const start = performance.now();
+          const frame = () => {
+            scales.push(new DOMMatrix(getComputedStyle(picture).transform).a);
+            if (performance.now() - start < 900) requestAnimationFrame(frame);
+            else resolve(scales);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await page.waitForTimeout(100);
+    await orb(page).click();
+    const scales = await sampling;
+    const rest = scales[0]!;
+    // Smaller than the orb's own size on the small phone, as the screen fits it.
+    if (height < 600) expect(rest).toBeLessThan(1);
+    else expect(rest).toBe(1);
+    // In to 94 % of its size at rest, moving through the frames between, and back to it exactly.
+    expect(Math.min(...scales) / rest).toBeCloseTo(0.94, 2);
+    expect(new Set(scales.map((scale) => scale.toFixed(3))).size).toBeGreaterThan(5);
+    expect(scales.at(-1)).toBe(rest);
+    await expect(orb(page)).toHaveAccessibleName('1 / 33');
+  });
+}

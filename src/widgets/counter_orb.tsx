@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { memo, useEffect, useId, useImperativeHandle, useState, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -19,7 +19,6 @@ import {
   innerDiscDiameter,
   orbFit,
   orbSize,
-  pressScale,
   ringDiameter,
   ringProgress,
   ringShapes,
@@ -30,6 +29,7 @@ import {
   type TypeSize,
 } from './counter_orb_geometry';
 import { orbParts } from '../platform/first_screen_contract';
+import { OrbPressView } from './orb_press_view';
 
 export const pulseMs = 700;
 
@@ -55,11 +55,6 @@ export interface CounterOrbProps {
 // reached at that instant, which the native driver reports only later, and the web has no native
 // driver at all. Frames still update the transform directly, without rendering.
 const useNativeDriver = false;
-
-// The eased scale as a piecewise-linear table over the linear press value, which the native
-// driver can follow (it cannot run a JavaScript easing function per frame).
-const scaleSamples = Array.from({ length: 33 }, (_, i) => i / 32);
-const scaleTable = { inputRange: scaleSamples, outputRange: scaleSamples.map(pressScale) };
 
 const centre = orbSize / 2;
 
@@ -163,9 +158,7 @@ export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbP
   const dark = theme.mirava.brightness === 'dark';
   const [press] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
-  const [pressed] = useState(() => press.interpolate(scaleTable));
   const fit = orbFit(space ?? orbSize);
-  const scale = useMemo(() => Animated.multiply(pressed, fit), [pressed, fit]);
   // The figures are drawn at a size of their own (not scaled again by the platform), which
   // follows the user's text size until the digits would no longer fit across the disc.
   const { fontScale } = useWindowDimensions();
@@ -233,7 +226,7 @@ export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbP
       accessibilityLabel={texts.label}
       nativeID={orbParts.orb}
     >
-      <Animated.View style={[styles.orb, { margin: (side - orbSize) / 2, transform: [{ scale }] }]}>
+      <OrbPressView press={press} fit={fit} style={[styles.orb, { margin: (side - orbSize) / 2 }]}>
         <Glow pulse={pulse} />
         <RingPainter progress={ringProgress(current, target)} trackColor={trackColor} />
         <InnerDisc dark={dark} surface={theme.mirava.surface} />
@@ -255,7 +248,7 @@ export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbP
             {texts.target}
           </Text>
         </View>
-      </Animated.View>
+      </OrbPressView>
     </Pressable>
   );
 }

@@ -19,9 +19,15 @@ const renderCounter = (settings: Partial<AppSettingsFields> = {}) =>
 
 const orb = (label: string) => screen.getByRole('button', { name: label });
 
+type Transformed = { transform?: { scale: unknown }[] };
+
 function orbScale(label: string): number {
-  const picture = orb(label).children[0] as unknown as { props: { style: unknown } };
-  const style = StyleSheet.flatten(picture.props.style) as { transform?: { scale: unknown }[] };
+  // The orb's picture: the first view inside it with a transform.
+  const [picture] = orb(label).findAll(
+    (node) =>
+      (StyleSheet.flatten(node.props.style) as Transformed | undefined)?.transform !== undefined,
+  );
+  const style = StyleSheet.flatten(picture!.props.style) as Transformed;
   // The animated node serialises to its current value.
   return Number(JSON.parse(JSON.stringify(style.transform?.[0]?.scale ?? 1)));
 }
