@@ -7,7 +7,6 @@ import {
   useColorScheme,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { css } from './core/colors';
@@ -198,7 +197,7 @@ export interface MiravaAppProps {
  */
 export function MiravaApp({ state }: MiravaAppProps) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <AppStateProvider state={state}>
           <ErrorBoundary fallback={(remount) => <FailedApp remount={remount} />}>
@@ -206,7 +205,7 @@ export function MiravaApp({ state }: MiravaAppProps) {
           </ErrorBoundary>
         </AppStateProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
