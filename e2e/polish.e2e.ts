@@ -368,3 +368,41 @@ for (const [width, height] of [
     await expect(orb(page)).toHaveAccessibleName('1 / 33');
   });
 }
+
+test.describe('the sheet fetched apart from the app', () => {
+  // Served by the network, where the route below can fail it, not from the worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a tradition sheet whose code cannot be fetched stays closed, and opens at the next try', async ({
+    page,
+  }) => {
+    // The sheet's file, fetched apart from the app's, fails until it is let through.
+    let reachable = false;
+    await page.route('**/_expo/static/js/web/tradition_sheet_view-*.js', (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await onboard(page, 'Islam');
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const row = page.getByRole('button', { name: /^Islam, / });
+    await row.click();
+    // Reported, and nothing of the sheet left on the page to hold the screen or its taps.
+    await expect.poll(() => errors.length).toBeGreaterThan(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Counter' }).click();
+    await tap(page, 2);
+    await expect(orb(page)).toHaveAccessibleName('2 / 33');
+    reachable = true;
+    // Built ahead once the app is still, it is built closed: it does not open by itself.
+    await page.waitForTimeout(2500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await row.click();
+    const sheet = page.getByRole('dialog', { name: 'Change tradition' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('radio', { checked: true })).toHaveAccessibleName(/^Islam, /);
+  });
+});

@@ -111,9 +111,16 @@ export function TraditionSheet({ strings, selected, onPick, ref }: TraditionShee
         opening.set({ opened: { strings: openedStrings, selected: openedSelected }, modal: true });
         if (sheet.current === null) {
           setBuiltAt(0);
-          // Where its code cannot be loaded (offline before the app was ever stored for it),
-          // the sheet stays closed, and the next opening tries again.
-          runReported(load().then((loaded) => loaded || opening.set(closedSheet)));
+          runReported(
+            load().then((loaded) => {
+              if (loaded) return;
+              // Its code could not be loaded (offline before the app was ever stored for it):
+              // it stays closed, and is not built open by a later load; the next opening
+              // tries again.
+              setBuiltAt(null);
+              opening.set(closedSheet);
+            }),
+          );
         } else if (measured.current) sheet.current.snapToIndex(0);
         else waiting.current = 'open';
       },
