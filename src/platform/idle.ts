@@ -11,19 +11,3 @@ export function whenIdle(run: () => void): () => void {
   const handle = setTimeout(run, 1000);
   return () => clearTimeout(handle);
 }
-
-/**
- * Runs `run` once the next frame has been drawn (in the task after it), or after `latest`
- * milliseconds where no frame comes (a hidden page draws none).
- */
-export function afterNextFrame(run: () => void, latest = 100): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    run();
-  };
-  const timer = setTimeout(once, latest);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once));
-}

@@ -1,6 +1,5 @@
 import { mirrorCounts, takeFirstRead } from './first_screen';
 import { countKeys } from './first_screen_contract';
-import { afterNextFrame } from './idle';
 import { indexedDbBackend } from './indexed_db_backend';
 import type { KeyValueBackend } from './key_value_backend_interface';
 import { withMirror } from './mirrored_backend';
@@ -91,6 +90,4 @@ export const platformBackend: KeyValueBackend =
     ? retryingReads(indexedDbStore)
     : withMirror(retryingReads(indexedDbStore), spareCopy, {
         growingKeys: ['mirava_daily_logs_v1', 'mirava_rounds_taken_back_v1'],
-        // Encoding and writing the whole copy takes about a millisecond with a long log.
-        startCopy: afterNextFrame,
       });

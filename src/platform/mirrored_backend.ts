@@ -29,11 +29,6 @@ export interface MirrorOptions {
   readonly readTimeLimit?: number;
   /** The waits between tries of a failed copy write, in milliseconds; the last repeats. */
   readonly retryDelays?: readonly number[];
-  /**
-   * Starts the copy's next write once a change has been made: at once unless given. The page
-   * waits with it until its next frame is drawn, so that a tap's frame never waits for the copy.
-   */
-  readonly startCopy?: (run: () => void) => void;
 }
 
 const copyVersion = 1;
@@ -172,7 +167,6 @@ export function withMirror(
   const growingKeys = options.growingKeys ?? [];
   const readTimeLimit = options.readTimeLimit ?? 3000;
   const retryDelays = options.retryDelays ?? [250, 500, 1000, 2000, 4000, 5000];
-  const startCopy = options.startCopy ?? ((run: () => void) => run());
   // What this process last had the primary read or write, with every change it made since, stored
   // or not (the screen shows them): the copy's content. Null until the first read.
   let known: Map<string, string> | null = null;
@@ -237,7 +231,7 @@ export function withMirror(
     dirty = true;
     if (running !== null) return;
     // Cleared only once the run has settled, then restarted for a change that came meanwhile.
-    running = new Promise<void>((started) => startCopy(started)).then(drain).finally(() => {
+    running = drain().finally(() => {
       running = null;
       if (dirty && known !== null) scheduleCopy();
     });

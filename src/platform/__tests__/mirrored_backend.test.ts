@@ -125,31 +125,6 @@ describe('a backend with a spare copy', () => {
     expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:29');
   });
 
-  it('starts a copy only when told, with every change made until then in one write', async () => {
-    const starts: (() => void)[] = [];
-    const primary = new MemoryBackend();
-    const file = new MemoryFile();
-    const backend = mirror(primary, file, { startCopy: (run) => starts.push(run) });
-    await backend.readAll();
-    await backend.write('mirava_current_count', 'i:1');
-    await backend.write('mirava_current_count', 'i:2');
-    // Stored, and not copied yet: the copy waits for its start, asked for once.
-    expect(primary.data.get('mirava_current_count')).toBe('i:2');
-    expect(file.writes).toEqual([]);
-    expect(starts).toHaveLength(1);
-    let mirrored = false;
-    const copied = backend.mirrored().then(() => (mirrored = true));
-    await Promise.resolve();
-    expect(mirrored).toBe(false);
-    starts[0]!();
-    await copied;
-    expect(file.writes).toHaveLength(1);
-    expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:2');
-    // The next change asks for a start of its own.
-    await backend.write('mirava_current_count', 'i:3');
-    expect(starts).toHaveLength(2);
-  });
-
   it('still copies changes after reloads that found nothing new', async () => {
     const { file, backend } = await setUp();
     await backend.readAll();
