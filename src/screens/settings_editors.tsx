@@ -78,11 +78,11 @@ export function TraditionSheet({ strings, selected, onPick, ref }: TraditionShee
   // Null until it is built; then the index it was built at: closed, or open when it was opened
   // before it had been built.
   const [builtAt, setBuiltAt] = useState<-1 | 0 | null>(null);
-  const [View, setView] = useState<SheetView | null>(sheetViewNow);
+  const [LoadedView, setLoadedView] = useState<SheetView | null>(sheetViewNow);
   const load = useCallback(async (): Promise<boolean> => {
     try {
       const loaded = await loadSheetView();
-      setView(() => loaded);
+      setLoadedView(() => loaded);
       return true;
     } catch (error) {
       // The next opening tries again.
@@ -157,11 +157,11 @@ export function TraditionSheet({ strings, selected, onPick, ref }: TraditionShee
     [opening, close],
   );
 
-  if (builtAt === null || View === null) return null;
+  if (builtAt === null || LoadedView === null) return null;
   return (
     // Above the screens and the bottom bar, as a modal sheet is.
     <Portal>
-      <View
+      <LoadedView
         sheetRef={sheet}
         index={builtAt}
         opening={opening}
