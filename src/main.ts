@@ -1,9 +1,34 @@
-import { registerRootComponent } from 'expo';
-import { MiravaApp } from './app';
-import { createPlatformChannelHost } from './platform/channel_host';
-import { setChannelHost } from './platform/method_channel';
+import { inTurns } from './platform/in_turns';
 
-// The host side of the volume-button and background-service channels, where this platform has one.
-setChannelHost(createPlatformChannelHost());
+type Expo = typeof import('expo');
+type App = typeof import('./app');
+type ChannelHost = typeof import('./platform/channel_host');
+type MethodChannel = typeof import('./platform/method_channel');
 
-registerRootComponent(MiravaApp);
+// The app's modules are run in turns, Expo first, then the app's own from the bottom layer up:
+// each turn runs what it requires that no earlier turn did, a library with the first of the
+// app's modules to import it (react-native-svg with the icons, Paper with the theme). On the
+// web the start-up picture takes taps meanwhile, and the page answers them between turns.
+// They are required where each turn runs: `import` statements would run them all before the
+// first turn, and `import()` would make them files of their own, fetched one after another.
+/* eslint-disable @typescript-eslint/no-require-imports */
+inTurns([
+  () => require('expo'),
+  () => require('./widgets/material_icon'),
+  () => require('./core/theme'),
+  () => require('./state/app_state'),
+  () => require('./screens/counter_screen'),
+  () => require('./screens/history_screen'),
+  () => require('./screens/settings_screen'),
+  () => {
+    const { createPlatformChannelHost } = require('./platform/channel_host') as ChannelHost;
+    const { setChannelHost } = require('./platform/method_channel') as MethodChannel;
+    // The host side of the volume-button and background-service channels, where this platform
+    // has one.
+    setChannelHost(createPlatformChannelHost());
+    const { registerRootComponent } = require('expo') as Expo;
+    const { MiravaApp } = require('./app') as App;
+    registerRootComponent(MiravaApp);
+  },
+]);
+/* eslint-enable @typescript-eslint/no-require-imports */
