@@ -1,9 +1,18 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { css } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
 import type { StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
+import { whenIdle } from '../platform/idle';
 import { useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
 import { BottomTabBar } from '../widgets/bottom_tab_bar';
@@ -35,15 +44,27 @@ const Counter = memo(CounterScreen);
 const History = memo(HistoryScreen);
 const Settings = memo(SettingsScreen);
 
+const counterOnly: readonly boolean[] = tabs.map((_, i) => i === 0);
+const allBuilt: readonly boolean[] = tabs.map(() => true);
+
 /**
- * The three tabs and the bottom bar. All three screens are built with the shell and stay built
- * (hidden ones are not shown), so they keep their state and the counter keeps listening.
+ * The three tabs and the bottom bar. The shell is built with the counter alone, so that the
+ * app's first render (which a tap on the start-up picture may wait for) is the counter's; the
+ * other two screens are built once the app is idle, in the background (a count goes first), or
+ * at their first visit if it comes before. Once built, a screen stays built (a hidden one is not
+ * shown), so it keeps its state and the counter keeps listening.
  */
 export function RootShell() {
   const theme = useMiravaTheme();
   const strings = useStrings();
   const [index, setIndex] = useState(0);
-  const goToSettings = useCallback(() => setIndex(settingsTab), []);
+  const [built, setBuilt] = useState(counterOnly);
+  useEffect(() => whenIdle(() => startTransition(() => setBuilt(allBuilt))), []);
+  const select = useCallback((i: number) => {
+    setBuilt((now) => (now[i] === true ? now : now.map((was, j) => was || j === i)));
+    setIndex(i);
+  }, []);
+  const goToSettings = useCallback(() => select(settingsTab), [select]);
   const keepScreenOn = useAppValue((s) => s.settings.keepScreenOn);
   // While the user counts, the screen does not sleep under them.
   useScreenWake(keepScreenOn && tabs[index]!.key === 'counter');
@@ -71,7 +92,7 @@ export function RootShell() {
               accessibilityElementsHidden={i !== index}
               importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             >
-              {page}
+              {built[i] === true ? page : null}
             </View>
           ))}
         </ShellSnackbarHost>
@@ -79,7 +100,7 @@ export function RootShell() {
       <BottomTabBar
         tabs={barTabs}
         selected={index}
-        onSelect={setIndex}
+        onSelect={select}
         background={css(bar.background)}
         selectedColor={css(bar.selectedItem)}
         unselectedColor={css(bar.unselectedItem)}

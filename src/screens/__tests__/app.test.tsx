@@ -149,6 +149,28 @@ describe('onboarding', () => {
 });
 
 describe('the shell', () => {
+  const built = () => ({
+    history:
+      screen.queryByLabelText(/^Total rounds this week: /, { includeHiddenElements: true }) !==
+      null,
+    settings: screen.queryByText('Dark mode', { includeHiddenElements: true }) !== null,
+  });
+
+  it.each([
+    ['no visit', null, { history: false, settings: false }],
+    ['a visit to the history', 'History', { history: true, settings: false }],
+    ['a visit to the settings', 'Settings', { history: false, settings: true }],
+  ] as const)(
+    'starts with the counter alone and builds the other tabs once idle, or at once at %s',
+    async (_, visit, beforeIdle) => {
+      await start();
+      if (visit !== null) fireEvent.press(tab(visit));
+      expect(built()).toEqual(beforeIdle);
+      await settle(1500);
+      expect(built()).toEqual({ history: true, settings: true });
+    },
+  );
+
   it('keeps each tab built and its state across switches, counting presses on any tab', async () => {
     const state = await start();
     fireEvent.press(tab('History'));
