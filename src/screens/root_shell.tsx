@@ -1,19 +1,10 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, startTransition, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { css } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
 import type { StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
-import { whenIdle } from '../platform/idle';
-import { useAppValue } from '../state/app_state_context';
+import { useAppValue, useOnceStill } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
 import { BottomTabBar } from '../widgets/bottom_tab_bar';
 import { hiddenPage } from '../widgets/hidden_page';
@@ -44,14 +35,18 @@ const Counter = memo(CounterScreen);
 const History = memo(HistoryScreen);
 const Settings = memo(SettingsScreen);
 
+// How long the app is still (no count, no change) before the other tabs are built: a pause in
+// counting, so that their building never falls among the taps of someone counting fast.
+const buildTabsAfterStillMs = 300;
+
 const counterOnly: readonly boolean[] = tabs.map((_, i) => i === 0);
 const allBuilt: readonly boolean[] = tabs.map(() => true);
 
 /**
  * The three tabs and the bottom bar. The shell is built with the counter alone, so that the
  * app's first render (which a tap on the start-up picture may wait for) is the counter's; the
- * other two screens are built once the app is idle, in the background (a count goes first), or
- * at their first visit if it comes before. Once built, a screen stays built (a hidden one is not
+ * other two screens are built at the first pause in counting, in the background (a count goes
+ * first), or at their first visit if it comes before. Once built, a screen stays built (a hidden one is not
  * shown), so it keeps its state and the counter keeps listening.
  */
 export function RootShell() {
@@ -59,7 +54,7 @@ export function RootShell() {
   const strings = useStrings();
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState(counterOnly);
-  useEffect(() => whenIdle(() => startTransition(() => setBuilt(allBuilt))), []);
+  useOnceStill(buildTabsAfterStillMs, () => startTransition(() => setBuilt(allBuilt)));
   const select = useCallback((i: number) => {
     setBuilt((now) => (now[i] === true ? now : now.map((was, j) => was || j === i)));
     setIndex(i);

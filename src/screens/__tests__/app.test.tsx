@@ -161,15 +161,27 @@ describe('the shell', () => {
     ['a visit to the history', 'History', { history: true, settings: false }],
     ['a visit to the settings', 'Settings', { history: false, settings: true }],
   ] as const)(
-    'starts with the counter alone and builds the other tabs once idle, or at once at %s',
-    async (_, visit, beforeIdle) => {
+    'starts with the counter alone and builds the other tabs at a pause, or at once at %s',
+    async (_, visit, beforePause) => {
       await start();
       if (visit !== null) fireEvent.press(tab(visit));
-      expect(built()).toEqual(beforeIdle);
+      expect(built()).toEqual(beforePause);
       await settle(1500);
       expect(built()).toEqual({ history: true, settings: true });
     },
   );
+
+  it('builds the other tabs only once counting pauses', async () => {
+    const state = await start();
+    for (let i = 0; i < 10; i++) {
+      fireEvent.press(screen.getByRole('button', { name: `${i} / 108` }));
+      await settle(200);
+    }
+    expect(state.settings.currentCount).toBe(10);
+    expect(built()).toEqual({ history: false, settings: false });
+    await settle(1500);
+    expect(built()).toEqual({ history: true, settings: true });
+  });
 
   it('keeps each tab built and its state across switches, counting presses on any tab', async () => {
     const state = await start();

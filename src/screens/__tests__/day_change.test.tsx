@@ -31,10 +31,10 @@ const chips = (today: number, week: number) => {
 describe("today's figures", () => {
   it('move to the new day at local midnight, without a tap', async () => {
     await openAt(new Date(2026, 11, 20, 23, 59, 30));
-    // The history tab is built once the app is idle.
-    await advance(1_000);
+    // The history tab is built at the first pause.
+    await advance(2_000);
     chips(2, 7);
-    await advance(28_000);
+    await advance(27_000);
     chips(2, 7);
     await advance(2_000);
     // Monday: a new day and a new week.
