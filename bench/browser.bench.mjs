@@ -487,6 +487,13 @@ async function main() {
     const { context, page } = await newPage(browser, base, { seeded: true });
     await page.goto(base);
     await target(page).waitFor();
+    // With all three tabs built, as after the first pause in counting (the history and the
+    // settings are built then): otherwise they could be built among the heap's taps.
+    await page.waitForFunction(() =>
+      ['tab-history', 'tab-settings'].every(
+        (id) => (document.getElementById(id)?.childElementCount ?? 0) > 0,
+      ),
+    );
     await page.waitForTimeout(500);
     const app = await latencies(page, taps(1000), pause);
     const floorP50 = percentile(floor, 50);
