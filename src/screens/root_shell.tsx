@@ -46,8 +46,8 @@ const allBuilt: readonly boolean[] = tabs.map(() => true);
  * The three tabs and the bottom bar. The shell is built with the counter alone, so that the
  * app's first render (which a tap on the start-up picture may wait for) is the counter's; the
  * other two screens are built at the first pause in counting, in the background (a count goes
- * first), or at their first visit if it comes before. Once built, a screen stays built (a hidden one is not
- * shown), so it keeps its state and the counter keeps listening.
+ * first), or at their first visit if it comes before. Once built, a screen stays built (a hidden
+ * one is not shown), so it keeps its state and the counter keeps listening.
  */
 export function RootShell() {
   const theme = useMiravaTheme();
