@@ -10,7 +10,7 @@ import {
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { css } from './core/colors';
-import { isRightToLeft, MiravaStrings, preferredLanguage } from './core/strings';
+import { interfaceLanguage, isRightToLeft, MiravaStrings, preferredLanguage } from './core/strings';
 import { MiravaTheme } from './core/theme';
 import { AppSettings } from './models/app_settings';
 import { OnboardingScreen } from './screens/onboarding_screen';
@@ -21,6 +21,7 @@ import { dismissFirstScreen } from './platform/first_screen';
 import { reloadPage } from './platform/reload_page';
 import { runReported } from './platform/report_error';
 import { showDocumentTitle } from './platform/document_title';
+import { showPageLanguage } from './platform/page_language';
 import type { AppState } from './state/app_state';
 import {
   AppStateProvider,
@@ -97,6 +98,10 @@ function useLook(): { languageCode: string; dark: boolean } {
   const languageCode = look.settingsKnown ? look.languageCode : preferredLanguage(deviceLocales());
   const dark =
     look.themeMode === 'dark' || (look.themeMode === 'system' && deviceScheme === 'dark');
+  useEffect(
+    () => showPageLanguage(interfaceLanguage(languageCode), isRightToLeft(languageCode)),
+    [languageCode],
+  );
   return { languageCode, dark };
 }
 

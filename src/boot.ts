@@ -1,45 +1,36 @@
 // The start-up script of the web app: the first script of the page, a few kilobytes written into
 // the page itself (so the first frame waits for no request of its own), run before the app's own
-// bundle is even fetched. When the app has left a picture of its counter screen
-// (same build, same window), it reads the store once, puts the picture on the page with the
-// stored count and target, and counts taps on it and presses of the volume keys until the app
-// takes over; the app takes that read for its own start and counts those taps. Whatever goes
-// wrong here, the app's bundle is still loaded.
-import { css } from './core/colors';
-import { countAfterOne } from './models/counting';
+// bundle is even fetched. It reads the store once and takes its lock; for a returning user it
+// draws the counter screen from what the store holds (src/boot/start_screen_view.ts) and counts
+// taps on its orb and presses of the volume keys until the app takes over, storing each count as
+// it is shown, in the stored forms the app writes. The app takes that read for its own first
+// one, keeps the lock, and takes the counts as its own. Whatever goes wrong here, the app's
+// bundle is still loaded.
+import { preferredLanguage, interfaceLanguage, isRightToLeft } from './core/strings';
 import {
-  countKeys,
-  countMirrorKey,
-  firstScreenKey,
-  handleName,
   orbParts,
+  handleName,
   type FirstScreenHandle,
-  type FirstScreenPicture,
-  type PictureType,
+  type StartCounts,
+  type StartLock,
+  type StartPress,
+  type StartStep,
 } from './platform/first_screen_contract';
-import { appDatabase } from './platform/indexed_db_backend';
-import { rawOfStoredValue } from './platform/stored_value';
-import {
-  fittedType,
-  orbTexts,
-  pressedScale,
-  pressForwardMs,
-  pressReverseMs,
-  ringProgress,
-  ringShapes,
-  ringStroke,
-} from './widgets/counter_orb_geometry';
+import { buildStartScreen, type StartScreenView } from './boot/start_screen_view';
+import { readStartStore, takeStoreLock, type StartStore } from './boot/start_store';
+import { oneMoreCount } from './state/start_counts';
+import { startScreenFacts, type StartScreenFacts } from './state/start_screen_facts';
 
-const svgNs = 'http://www.w3.org/2000/svg';
 const volumeKeys = new Set(['AudioVolumeUp', 'AudioVolumeDown']);
 // A store that has not answered by then is left to the app, which has its own time limits.
 const readLimitMs = 1500;
-// The app normally takes over well within a second; if it has not after this long, the picture
-// leaves, so that whatever the app shows can be seen. Its taps are kept for the app.
-const pictureLimitMs = 15000;
+// The app normally takes over well within a second; if it has not after this long, the screen
+// leaves, so that whatever the app shows can be seen. Its counts are stored, and the app's.
+const screenLimitMs = 15000;
 
 const script = document.currentScript as HTMLScriptElement | null;
 const appScript = script?.dataset.app ?? '';
+const appRoot = document.getElementById('root');
 let appRequested = false;
 
 /** Loads the app's bundle, once. */
@@ -48,32 +39,14 @@ function loadApp(): void {
   appRequested = true;
   const element = document.createElement('script');
   element.src = appScript;
-  element.onerror = () => dismiss();
+  element.onerror = () => screen?.close();
   document.body.appendChild(element);
 }
 
-/** The picture, when it was taken of this build in a window like this one. */
-function storedPicture(): FirstScreenPicture | null {
-  const text = localStorage.getItem(firstScreenKey);
-  if (text === null) return null;
-  const picture = JSON.parse(text) as Partial<FirstScreenPicture>;
-  const prefersDark = matchMedia('(prefers-color-scheme: dark)').matches;
-  const usable =
-    picture.version === 1 &&
-    picture.build === appScript &&
-    picture.width === innerWidth &&
-    picture.height === innerHeight &&
-    picture.prefersDark === prefersDark &&
-    typeof picture.html === 'string' &&
-    typeof picture.css === 'string' &&
-    typeof picture.fontScale === 'number' &&
-    isType(picture.countType) &&
-    isType(picture.targetType);
-  return usable ? (picture as FirstScreenPicture) : null;
-}
-
-function isType(value: unknown): value is PictureType {
-  return typeof value === 'object' && value !== null && 'fontSize' in value;
+/** Loads the app once the frame with the start-up screen has been drawn. */
+function loadAfterPaint(): void {
+  if (document.visibilityState === 'hidden') loadApp();
+  else requestAnimationFrame(() => setTimeout(loadApp, 0));
 }
 
 /** Data of an earlier version still in localStorage: the app moves it first, so it reads itself. */
@@ -84,270 +57,185 @@ function dataToMove(): boolean {
   return false;
 }
 
-/** Every key of the app's database, as the app's own read returns them; fails if there is none. */
-function readStore(): Promise<Map<string, string>> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(appDatabase.databaseName);
-    // No database yet: this script never creates one (the app does, with its object store).
-    request.onupgradeneeded = () => request.transaction?.abort();
-    request.onerror = () => reject(request.error ?? new Error('no store'));
-    request.onsuccess = () => {
-      const db = request.result;
-      try {
-        const tx = db.transaction(appDatabase.storeName, 'readonly');
-        const store = tx.objectStore(appDatabase.storeName);
-        const keys = store.getAllKeys();
-        const values = store.getAll();
-        tx.oncomplete = () => {
-          const all = new Map<string, string>();
-          keys.result.forEach((key, i) => {
-            if (typeof key === 'string') all.set(key, rawOfStoredValue(values.result[i]));
-          });
-          db.close();
-          resolve(all);
-        };
-        tx.onabort = () => {
-          db.close();
-          reject(tx.error ?? new Error('read aborted'));
-        };
-      } catch (error) {
-        db.close();
-        reject(error instanceof Error ? error : new Error('no store'));
-      }
-    };
+/** The counter screen on the page, counting, until the app takes its place. */
+interface ShownScreen {
+  /** Ends the counting and gives its counts (once). */
+  handOver(latePress: () => void): StartCounts | null;
+  /** Takes the screen away; its counts stay for `handOver`. */
+  close(): void;
+}
+
+let screen: ShownScreen | null = null;
+
+/** Shows the counter screen over the app's root, and counts on it. */
+function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
+  const { settings } = facts;
+  const language = interfaceLanguage(settings.languageCode);
+  const rtl = isRightToLeft(settings.languageCode);
+  const dark =
+    settings.themeMode === 'dark' ||
+    (settings.themeMode === 'system' && matchMedia('(prefers-color-scheme: dark)').matches);
+  const view: StartScreenView = buildStartScreen(
+    {
+      dark,
+      languageCode: language,
+      rtl,
+      chantName: settings.chantName,
+      count: settings.currentCount,
+      target: settings.targetCount,
+      todayRounds: facts.todayRounds,
+      weekRounds: facts.weekRounds,
+      fontScale: 1,
+    },
+    innerWidth,
+    innerHeight,
+  );
+  const from = { count: settings.currentCount, target: settings.targetCount };
+  let count = from.count;
+  const steps: StartStep[] = [];
+  let pressed: StartPress | null = null;
+  let counting = true;
+  let given = false;
+  let pointerOnOrb = false;
+  // Set by the hand-over while a press of the orb is under way: its end is counted by the app.
+  let latePress: (() => void) | null = null;
+
+  const countOne = () => {
+    const one = oneMoreCount(store.entries, count, from.target, facts.today);
+    for (const [key, raw] of one.entries) store.entries.set(key, raw);
+    count = one.count;
+    steps.push(one.step);
+    view.showCount(count);
+    // A write that fails leaves the count to the app, which writes what it took over.
+    store.write(one.entries).catch(() => undefined);
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (!counting || !volumeKeys.has(event.key)) return;
+    // The app's own listener, from its first render on, leaves a press counted here alone.
+    event.preventDefault();
+    countOne();
+  };
+  const onPointerEnd = () => {
+    pointerOnOrb = false;
+    // The click that ends the press comes after this, in the same task.
+    if (latePress !== null) setTimeout(remove, 0);
+  };
+  view.orb.addEventListener('pointerdown', () => (pointerOnOrb = true));
+  addEventListener('pointerup', onPointerEnd, true);
+  addEventListener('pointercancel', onPointerEnd, true);
+  view.orb.addEventListener('click', () => {
+    if (counting) countOne();
+    else latePress?.();
   });
-}
+  addEventListener('keydown', onKey, true);
+  view.onPress = (press) => {
+    if (counting) pressed = press;
+  };
 
-/** A stored whole number as the app writes it ("i:12"), or as a host may ("12"). */
-function storedInt(raw: string | undefined): number | null {
-  if (raw === undefined) return null;
-  const digits = raw.startsWith('i:') ? raw.slice(2) : raw;
-  if (!/^(0|[1-9][0-9]*)$/.test(digits)) return null;
-  const value = Number(digits);
-  return Number.isSafeInteger(value) ? value : null;
-}
+  document.documentElement.lang = language;
+  document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  document.body.appendChild(view.root);
+  // What the app builds underneath is neither seen nor reached until this screen goes.
+  appRoot?.setAttribute('aria-hidden', 'true');
+  appRoot?.setAttribute('inert', '');
 
-const appRoot = document.getElementById('root');
-let layer: HTMLElement | null = null;
-let styleElement: HTMLStyleElement | null = null;
-let taps = 0;
-let ended = false;
-
-function dismiss(): void {
-  layer?.remove();
-  styleElement?.remove();
-  layer = null;
-  styleElement = null;
-  appRoot?.removeAttribute('aria-hidden');
-  appRoot?.removeAttribute('inert');
-  removeEventListener('keydown', onKey, true);
-}
-
-function onKey(event: KeyboardEvent): void {
-  if (!volumeKeys.has(event.key) || layer === null) return;
-  event.preventDefault();
-  count();
-}
-
-let count: () => void = () => undefined;
-
-/** The picture on the page, not yet shown: `reveal` shows it at a count, `discard` removes it. */
-interface Prepared {
-  reveal(stored: number, target: number): void;
-  /** Draws the count anew from the store's own figures, with the taps taken since. */
-  correct(stored: number, target: number): void;
-  readonly revealed: boolean;
-  discard(): void;
-}
-
-/**
- * Puts the picture on the page (laid out but hidden while the store is being read, unless
- * `shown`); null when it lacks a part of the orb.
- */
-function prepare(picture: FirstScreenPicture, shown: boolean): Prepared | null {
-  const page = document.createElement('div');
-  page.id = 'first-screen';
-  // Where the app's root is, above it: the app builds its screen underneath.
-  page.style.cssText = `position:absolute;inset:0;display:flex;${shown ? '' : 'visibility:hidden;'}`;
-  page.innerHTML = picture.html;
-  const part = (id: string) => page.querySelector<HTMLElement>(`#${id}`);
-  const orb = part(orbParts.orb);
-  const countText = part(orbParts.count);
-  const targetText = part(orbParts.target);
-  const ring = page.querySelector<SVGSVGElement>(`[data-testid="${orbParts.ring}"]`);
-  const track = ring?.firstElementChild;
-  const pressed = orb?.firstElementChild;
-  if (!orb || !countText || !targetText || !ring || !track || !(pressed instanceof HTMLElement)) {
-    return null;
+  let removed = false;
+  function remove(): void {
+    if (removed) return;
+    removed = true;
+    counting = false;
+    latePress = null;
+    const focused = document.activeElement === view.orb;
+    removeEventListener('keydown', onKey, true);
+    removeEventListener('pointerup', onPointerEnd, true);
+    removeEventListener('pointercancel', onPointerEnd, true);
+    appRoot?.removeAttribute('aria-hidden');
+    appRoot?.removeAttribute('inert');
+    view.root.remove();
+    // Enter and Space go on counting where they counted.
+    if (focused) document.getElementById(orbParts.orb)?.focus();
+    store.close();
   }
-  const rest = pressed.style.transform;
-  const style = document.createElement('style');
-  style.id = 'first-screen-style';
-  style.textContent = picture.css;
-  document.head.appendChild(style);
-  document.documentElement.lang = picture.lang;
-  document.documentElement.dir = picture.dir;
-  document.body.appendChild(page);
-  // Laid out now, while the store is read, so that showing it is only a paint.
-  if (!shown) void page.offsetHeight;
+  setTimeout(remove, screenLimitMs);
 
-  const setType = (element: HTMLElement, type: PictureType, chars: number) => {
-    const size = fittedType(type, picture.fontScale, chars);
-    element.style.fontSize = `${size.fontSize}px`;
-    if (size.lineHeight !== undefined) element.style.lineHeight = `${size.lineHeight}px`;
-  };
-  const draw = (current: number, target: number) => {
-    const texts = orbTexts(current, target);
-    orb.setAttribute('aria-label', texts.label);
-    countText.textContent = texts.count;
-    targetText.textContent = texts.target;
-    setType(countText, picture.countType, texts.count.length);
-    setType(targetText, picture.targetType, texts.target.length);
-    while (track.nextSibling !== null) track.nextSibling.remove();
-    const { arcs, caps } = ringShapes(ringProgress(current, target));
-    for (const arc of arcs) {
-      const path = document.createElementNS(svgNs, 'path');
-      path.setAttribute('d', arc.d);
-      path.setAttribute('stroke', css(arc.color));
-      path.setAttribute('stroke-width', String(ringStroke));
-      path.setAttribute('fill', 'none');
-      ring.appendChild(path);
-    }
-    for (const cap of caps) {
-      const circle = document.createElementNS(svgNs, 'circle');
-      circle.setAttribute('cx', String(cap.cx));
-      circle.setAttribute('cy', String(cap.cy));
-      circle.setAttribute('r', String(ringStroke / 2));
-      circle.setAttribute('fill', css(cap.color));
-      ring.appendChild(circle);
-    }
-  };
-
-  let current = 0;
-  let shownTarget = 0;
   return {
-    get revealed() {
-      return layer === page;
+    handOver(late) {
+      counting = false;
+      if (given) return null;
+      given = true;
+      if (pointerOnOrb && !removed) latePress = late;
+      else remove();
+      return { from, steps: [...steps], pressed };
     },
-    correct(stored, target) {
-      current = stored;
-      shownTarget = target;
-      for (let i = 0; i < taps; i++) current = countAfterOne(current, target).count;
-      draw(current, target);
-    },
-    reveal(stored, target) {
-      current = stored;
-      shownTarget = target;
-      count = () => {
-        taps++;
-        current = countAfterOne(current, shownTarget).count;
-        draw(current, shownTarget);
-        pressed.animate(
-          [
-            { transform: rest },
-            {
-              transform: `${rest} scale(${pressedScale})`,
-              offset: pressForwardMs / (pressForwardMs + pressReverseMs),
-            },
-            { transform: rest },
-          ],
-          { duration: pressForwardMs + pressReverseMs, easing: 'ease-out' },
-        );
-      };
-      orb.addEventListener('click', () => count());
-      addEventListener('keydown', onKey, true);
-      draw(current, shownTarget);
-      if (!shown) page.style.visibility = '';
-      layer = page;
-      styleElement = style;
-      // What the app builds underneath is neither seen nor reached until the picture goes.
-      appRoot?.setAttribute('aria-hidden', 'true');
-      appRoot?.setAttribute('inert', '');
-      setTimeout(dismiss, pictureLimitMs);
-    },
-    discard() {
-      page.remove();
-      style.remove();
-    },
+    close: remove,
   };
 }
+
+let read: Promise<Map<string, string>> | null = null;
+let lock: Promise<StartLock | null> | null = null;
 
 const handle: FirstScreenHandle = {
-  takeRead: () => null,
-  handOver() {
-    const counted = ended ? 0 : taps;
-    ended = true;
-    dismiss();
-    return counted;
+  takeRead() {
+    const taken = read;
+    read = null;
+    return taken;
   },
-  dismiss,
+  takeLock() {
+    const taken = lock;
+    lock = null;
+    return taken;
+  },
+  handOver: (latePress) => screen?.handOver(latePress) ?? null,
+  dismiss: () => screen?.close(),
 };
 (window as unknown as Record<string, FirstScreenHandle>)[handleName] = handle;
 
-/** Loads the app once the frame with the picture has been drawn. */
-function loadAfterPaint(): void {
-  if (document.visibilityState === 'hidden') loadApp();
-  else requestAnimationFrame(() => setTimeout(loadApp, 0));
-}
-
-/** The count and target the app mirrored beside the store as it wrote them, if both are there. */
-function mirroredCounts(): { stored: number; target: number } | null {
-  const text = localStorage.getItem(countMirrorKey);
-  if (text === null) return null;
-  const mirror = JSON.parse(text) as Record<string, string | undefined>;
-  const stored = storedInt(mirror[countKeys.current]);
-  const target = storedInt(mirror[countKeys.target]);
-  return stored !== null && target !== null && target > 0 ? { stored, target } : null;
+/** Reads the store and takes its lock; shows the counter screen where the store has one. */
+function start(): void {
+  const reading = readStartStore();
+  const locking = takeStoreLock();
+  // The store as read, before any count here changes the page's own copy of it.
+  read = reading.then((store) => new Map(store.entries));
+  read.catch(() => undefined);
+  lock = locking.then((taken) => taken ?? null);
+  let late = false;
+  const timer = setTimeout(() => {
+    late = true;
+    loadApp();
+  }, readLimitMs);
+  Promise.all([reading, locking]).then(
+    ([store, taken]) => {
+      clearTimeout(timer);
+      const facts = late || taken === null ? null : startScreenFacts(store.entries, new Date());
+      if (facts === null) {
+        store.close();
+        loadApp();
+        return;
+      }
+      screen = show(store, facts);
+      loadAfterPaint();
+    },
+    () => {
+      clearTimeout(timer);
+      loadApp();
+    },
+  );
 }
 
 try {
-  const picture = dataToMove() ? null : storedPicture();
-  if (picture === null) {
-    loadApp();
-  } else {
-    const reading = readStore();
-    let taken = false;
-    handle.takeRead = () => {
-      if (taken) return null;
-      taken = true;
-      return reading;
-    };
-    // The mirror is written with every write of the store, so it shows the stored figures at
-    // once; only a browser killed before it flushed localStorage leaves it behind the store,
-    // and then the store's figures replace it as soon as they are read.
-    const mirrored = mirroredCounts();
-    const prepared = prepare(picture, mirrored !== null);
-    if (prepared !== null && mirrored !== null) {
-      // Drawn at the copy's figures in the same task as it was put on the page: one layout.
-      prepared.reveal(mirrored.stored, mirrored.target);
-      loadAfterPaint();
-    }
-    const late = setTimeout(loadApp, readLimitMs);
-    reading.then(
-      (values) => {
-        clearTimeout(late);
-        const stored = storedInt(values.get(countKeys.current));
-        const target = storedInt(values.get(countKeys.target));
-        const known = stored !== null && target !== null && target > 0;
-        if (prepared?.revealed) {
-          if (known && (stored !== mirrored?.stored || target !== mirrored.target)) {
-            prepared.correct(stored, target);
-          }
-        } else if (!appRequested && known) {
-          prepared?.reveal(stored, target);
-        } else {
-          prepared?.discard();
-        }
-        loadAfterPaint();
-      },
-      () => {
-        clearTimeout(late);
-        if (!prepared?.revealed) prepared?.discard();
-        loadApp();
-      },
-    );
+  if (dataToMove()) loadApp();
+  else start();
+} catch {
+  loadApp();
+}
+
+// The device's language, for a page that shows nothing of its own until the app has loaded.
+try {
+  const language = preferredLanguage(navigator.languages ?? []);
+  if (screen === null) {
+    document.documentElement.lang = language;
+    document.documentElement.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
   }
 } catch {
-  dismiss();
-  loadApp();
+  // The app sets both once it shows.
 }

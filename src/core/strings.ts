@@ -554,3 +554,8 @@ export function preferredLanguage(locales: readonly string[]): LanguageCode {
 export function isRightToLeft(languageCode: string): boolean {
   return languageCode === 'ar';
 }
+
+/** The language the interface is shown in for a stored code: the code itself, else English. */
+export function interfaceLanguage(languageCode: string): LanguageCode {
+  return languageCodes.find((code) => code === languageCode) ?? 'en';
+}

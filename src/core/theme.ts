@@ -1,15 +1,9 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
-import {
-  brandClay,
-  brandGold,
-  css,
-  cssAlpha,
-  lerpColor,
-  white,
-  withAlpha,
-  type Argb,
-} from './colors';
+import { brandClay, brandGold, css, cssAlpha, lerpColor, withAlpha, type Argb } from './colors';
+import { beadDotColor, darkLook, lightLook, type Look } from './looks';
+
+export type { Look } from './looks';
 
 /** The named text styles of the type scale. */
 export const textVariants = [
@@ -76,15 +70,6 @@ export interface MiravaThemeData extends MD3Theme {
   readonly mirava: MiravaRoles;
 }
 
-/** The colours that tell the two looks apart; a theme change blends them. */
-export interface Look {
-  readonly surface: Argb;
-  readonly onSurface: Argb;
-  readonly screenBackground: Argb;
-  readonly selectedItem: Argb;
-  readonly grey: Argb;
-}
-
 function build(base: MD3Theme, brightness: 'light' | 'dark', look: Look): MiravaThemeData {
   const textColor = css(look.onSurface);
   const textStyles = Object.fromEntries(
@@ -126,27 +111,15 @@ function build(base: MD3Theme, brightness: 'light' | 'dark', look: Look): Mirava
         faint: cssAlpha(look.onSurface, 0.5),
         faintest: cssAlpha(look.onSurface, 0.45),
       },
-      beadDot: brightness === 'dark' ? withAlpha(white, 0.05) : withAlpha(look.onSurface, 0.04),
+      beadDot: beadDotColor(brightness === 'dark', look),
       textStyles,
     },
   };
 }
 
-const lightTheme = build(MD3LightTheme, 'light', {
-  surface: white,
-  onSurface: 0xff2e2233,
-  screenBackground: 0xfffbf6ee,
-  selectedItem: brandClay,
-  grey: 0xff6e6072,
-});
+const lightTheme = build(MD3LightTheme, 'light', lightLook);
 
-const darkTheme = build(MD3DarkTheme, 'dark', {
-  surface: 0xff211a26,
-  onSurface: 0xfff4eeef,
-  screenBackground: 0xff161019,
-  selectedItem: brandGold,
-  grey: 0xffafa3b4,
-});
+const darkTheme = build(MD3DarkTheme, 'dark', darkLook);
 
 /**
  * The theme part way, by t in [0, 1], from one look to the other: every colour of the looks

@@ -2,14 +2,17 @@ import { KeyValueStore, StoreKindError, type StoreEntry } from '../platform/key_
 import { localDateKey } from './date_key';
 import { addToStoredLog, decodeDailyLog, encodeDailyLog } from './daily_log_codec';
 import type { DailyLog, LogChanges, PrayerLogRepository } from './prayer_log_repository';
+import {
+  dailyLogKey,
+  netRounds,
+  storedLogOf,
+  takenBackKey,
+  takenBackOf,
+  type StoredLog,
+} from './stored_log';
 
-export const dailyLogKey = 'mirava_daily_logs_v1';
-/**
- * Rounds taken back with Undo, by day, in the log's own form. Both values only ever grow, so that
- * a stale copy can never bring a round back nor lose one: a day's rounds are its rounds in the log
- * less those taken back.
- */
-export const takenBackKey = 'mirava_rounds_taken_back_v1';
+export { dailyLogKey, netRounds, takenBackKey } from './stored_log';
+
 /** Where a stored log that could not be read is kept, untouched, before anything overwrites it. */
 export const unreadableLogKey = 'mirava_daily_logs_v1_unreadable';
 
@@ -24,21 +27,9 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** What is stored under the log's key: the log's text, or a value that is no log at all. */
-type StoredLog = { readonly text: string | undefined } | { readonly unreadable: string };
-
-/**
- * The log's text under its key: tagged as text by the app, or a plain JSON object as the host
- * side may write it. Anything else (another kind, a value that was not text) is unreadable.
- */
+/** What is stored under the log's key, read from the store's copy. */
 async function storedLog(store: KeyValueStore): Promise<StoredLog> {
-  try {
-    return { text: await store.getText(dailyLogKey) };
-  } catch (error) {
-    if (!(error instanceof StoreKindError)) throw error;
-  }
-  const raw = (await store.getRaw(dailyLogKey)) ?? '';
-  return raw.startsWith('{') ? { text: raw } : { unreadable: raw };
+  return storedLogOf(await store.getRaw(dailyLogKey));
 }
 
 /**
@@ -69,12 +60,7 @@ const additionsInText = 32;
 
 /** The rounds taken back; a value that cannot be read takes nothing back. */
 async function storedTakenBack(store: KeyValueStore): Promise<Map<string, number>> {
-  try {
-    return decodeDailyLog(await store.getText(takenBackKey)).log;
-  } catch (error) {
-    if (!(error instanceof StoreKindError)) throw error;
-    return new Map();
-  }
+  return takenBackOf(await store.getRaw(takenBackKey));
 }
 
 /** Sums two logs day by day; the first's days keep their order. */
@@ -85,20 +71,6 @@ export function sumOf(
   const sum = new Map(log);
   more.forEach((rounds, key) => sum.set(key, (sum.get(key) ?? 0) + rounds));
   return sum;
-}
-
-/** A log less the rounds in `takenBack`, day by day; days left with no round are dropped. */
-export function netRounds(
-  log: ReadonlyMap<string, number>,
-  takenBack: ReadonlyMap<string, number>,
-): Map<string, number> {
-  const net = new Map(log);
-  takenBack.forEach((rounds, key) => {
-    const left = (net.get(key) ?? 0) - rounds;
-    if (left > 0) net.set(key, left);
-    else net.delete(key);
-  });
-  return net;
 }
 
 export class LocalPrayerLogRepository implements PrayerLogRepository {
@@ -141,7 +113,7 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
   }
 
   commitChanges(
-    { added = new Map(), takenBack = new Map() }: LogChanges,
+    { added = new Map(), takenBack = new Map(), restore = false }: LogChanges,
     alongWith: readonly StoreEntry[],
     known: DailyLog = new Map(),
   ): Promise<void> {
@@ -157,8 +129,8 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
         entries.push({ key: takenBackKey, kind: 'text', value: encodeDailyLog(allTakenBack) });
       }
       let text: string | undefined;
-      if (added.size > 0) {
-        text = await this.withAdditions(store, added, known, allTakenBack);
+      if (added.size > 0 || restore) {
+        text = await this.withAdditions(store, added, known, allTakenBack, restore);
         entries.push({ key: dailyLogKey, kind: 'text', value: text });
         this.verifiedText = undefined;
       }
@@ -176,9 +148,11 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
     additions: ReadonlyMap<string, number>,
     known: DailyLog,
     takenBack: ReadonlyMap<string, number>,
+    restore = false,
   ): Promise<string> {
     const stored = await storedLog(store);
     if (
+      !restore &&
       'text' in stored &&
       // Each addition made in the text reads it once: a round's few are cheap, an import's
       // thousands would not be.

@@ -1,129 +1,9 @@
-import { AppSettings, themeModes, type AppSettingsFields } from '../models/app_settings';
-import { Tradition } from '../models/tradition';
-import { KeyValueStore, StoreKindError, type StoreEntry } from '../platform/key_value_store';
+import type { AppSettings } from '../models/app_settings';
+import { KeyValueStore, type StoreEntry } from '../platform/key_value_store';
 import type { SettingsRepository } from './settings_repository';
+import { settingsEntries, settingsFromStored, settingsSlots } from './stored_settings';
 
-type Fields = AppSettingsFields;
-type FieldName = keyof Fields;
-
-/** How one field lives in the store: its key, and a typed read and write of its value. */
-interface FieldSlot<F extends FieldName> {
-  readonly key: string;
-  readonly field: F;
-  read(store: KeyValueStore, key: string): Promise<Fields[F] | undefined>;
-  entry(key: string, value: Fields[F]): StoreEntry;
-}
-
-type AnySlot = { [F in FieldName]: FieldSlot<F> }[FieldName];
-
-type FieldsOf<T> = { [F in FieldName]: Fields[F] extends T ? F : never }[FieldName];
-
-const bool = <F extends FieldsOf<boolean>>(key: string, field: F): FieldSlot<F> => ({
-  key,
-  field,
-  read: (store, k) => store.getBool(k) as Promise<Fields[F] | undefined>,
-  entry: (k, value) => ({ key: k, kind: 'bool', value: value as boolean }),
-});
-
-const int = <F extends FieldsOf<number>>(key: string, field: F): FieldSlot<F> => ({
-  key,
-  field,
-  read: (store, k) => store.getInt(k) as Promise<Fields[F] | undefined>,
-  entry: (k, value) => ({ key: k, kind: 'int', value: value as number }),
-});
-
-const text = <F extends FieldsOf<string>>(
-  key: string,
-  field: F,
-  parse: (stored: string) => Fields[F],
-): FieldSlot<F> => ({
-  key,
-  field,
-  read: async (store, k) => {
-    const stored = await store.getText(k);
-    return stored === undefined ? undefined : parse(stored);
-  },
-  entry: (k, value) => ({ key: k, kind: 'text', value: value as string }),
-});
-
-/**
- * The one description of the persisted settings, in the order they are read and written. Both
- * `load` and `save` walk it, so a field cannot be saved and then forgotten at load, or the reverse.
- */
-export const settingsSlots: readonly AnySlot[] = [
-  bool('mirava_onboarding_complete', 'onboardingComplete'),
-  text('mirava_tradition_id', 'traditionId', (stored) => Tradition.fromName(stored).id),
-  int('mirava_target_count', 'targetCount'),
-  text('mirava_chant_name', 'chantName', (stored) => stored),
-  int('mirava_current_count', 'currentCount'),
-  bool('mirava_sound_enabled', 'soundEnabled'),
-  bool('mirava_vibration_enabled', 'vibrationEnabled'),
-  text(
-    'mirava_theme_mode',
-    'themeMode',
-    (stored) => themeModes.find((mode) => mode === stored) ?? AppSettings.defaults.themeMode,
-  ),
-  text('mirava_language_code', 'languageCode', (stored) => stored),
-  bool('mirava_screen_off_counting', 'screenOffCountingEnabled'),
-  bool('mirava_keep_screen_on', 'keepScreenOn'),
-];
-
-/** A field's stored value: absent, unreadable (a value of the wrong kind), or its value. */
-type SlotRead<V> =
-  | { readonly kind: 'absent' }
-  | { readonly kind: 'unreadable' }
-  | { readonly kind: 'read'; readonly value: V };
-
-async function readSlot<F extends FieldName>(
-  store: KeyValueStore,
-  slot: FieldSlot<F>,
-): Promise<SlotRead<Fields[F]>> {
-  try {
-    const value = await slot.read(store, slot.key);
-    return value === undefined ? { kind: 'absent' } : { kind: 'read', value };
-  } catch (error) {
-    // A value of the wrong kind is treated like an absent one. Anything else (storage itself
-    // failing) is not ours to hide.
-    if (error instanceof StoreKindError) return { kind: 'unreadable' };
-    throw error;
-  }
-}
-
-/**
- * The record from the fields as read. A field that is absent or unreadable takes its default,
- * and so does a value no record can hold: a target of 0 or below (then the tradition's target), a
- * count below 0. An unreadable onboarding flag beside a stored tradition or chant name means
- * onboarding was done: showing it again would put the tradition's defaults over the user's chant.
- */
-export function settingsFromReads(reads: {
-  readonly [F in FieldName]: SlotRead<Fields[F]>;
-}): AppSettings {
-  const defaults = AppSettings.defaults;
-  const valueOf = <F extends FieldName>(field: F): Fields[F] => {
-    const read = reads[field];
-    return read.kind === 'read' ? read.value : defaults[field];
-  };
-  const fields = {} as { -readonly [F in FieldName]: Fields[F] };
-  for (const slot of settingsSlots) {
-    (fields as Record<FieldName, unknown>)[slot.field] = valueOf(slot.field);
-  }
-  if (reads.onboardingComplete.kind === 'unreadable') {
-    fields.onboardingComplete =
-      reads.traditionId.kind === 'read' || reads.chantName.kind === 'read';
-  }
-  if (fields.targetCount <= 0)
-    fields.targetCount = Tradition.byId(fields.traditionId).defaultTarget;
-  if (fields.currentCount < 0) fields.currentCount = 0;
-  return new AppSettings(fields);
-}
-
-/** The record as the ten typed values of the store, in the order of the description above. */
-export function settingsEntries(settings: AppSettings): StoreEntry[] {
-  return settingsSlots.map((slot) => {
-    const typed = slot as FieldSlot<FieldName>;
-    return typed.entry(typed.key, settings[typed.field]);
-  });
-}
+export { settingsEntries, settingsFromReads, settingsSlots } from './stored_settings';
 
 export class LocalSettingsRepository implements SettingsRepository {
   constructor(
@@ -133,11 +13,9 @@ export class LocalSettingsRepository implements SettingsRepository {
   async load(): Promise<AppSettings> {
     const store = await this.getStore();
     await store.reload();
-    const reads: Record<string, SlotRead<unknown>> = {};
-    for (const slot of settingsSlots) {
-      reads[slot.field] = await readSlot(store, slot as FieldSlot<FieldName>);
-    }
-    return settingsFromReads(reads as Parameters<typeof settingsFromReads>[0]);
+    const raws = new Map<string, string | undefined>();
+    for (const slot of settingsSlots) raws.set(slot.key, await store.getRaw(slot.key));
+    return settingsFromStored((key) => raws.get(key));
   }
 
   /**

@@ -8,6 +8,11 @@ export interface LogChanges {
   readonly added?: ReadonlyMap<string, number>;
   /** Each takes one round of its day out of the history (an undone count, an undone import). */
   readonly takenBack?: ReadonlyMap<string, number>;
+  /**
+   * The log is written even with nothing added: every day takes the larger of its stored rounds
+   * and those in memory (rounds another writer stored, or may have failed to store, for this app).
+   */
+  readonly restore?: boolean;
 }
 
 /** The persisted daily log. The app state is its only caller. */

@@ -18,7 +18,9 @@ export class WebChannelHost implements ChannelHost {
   private deliver: DeliverToSystem | null = null;
 
   private readonly onKeyDown = (event: KeyboardEvent) => {
-    if (!volumeKeys.has(event.key) || this.deliver === null) return;
+    // A press the start-up page has already counted (it prevents its default) is not counted
+    // again: both listen from the counter's first render until the page hands its taps over.
+    if (!volumeKeys.has(event.key) || this.deliver === null || event.defaultPrevented) return;
     // The app counts the press; the page must not also scroll or change anything else.
     event.preventDefault();
     runReported(this.deliver('mirava/volume_buttons', { method: 'volumeKeyPressed' }));

@@ -1,10 +1,7 @@
-// What the app and its start-up page share: the picture of the counter screen the app leaves
-// behind, and the handle the start-up page gives the app when it loads.
+// What the web's start-up page and the app share: the handle the page leaves on `window` for the
+// app, with the store it read, the lock it holds and the counts made on its screen.
 
-/** The localStorage key of the picture (not a `mirava_` key: it is no data, and is not moved). */
-export const firstScreenKey = 'mirava-first-screen';
-
-/** The element ids of the orb's parts, which the start-up page redraws for each count. */
+/** The element ids of the app's orb and its parts. */
 export const orbParts = {
   orb: 'orb',
   count: 'orb-count',
@@ -12,61 +9,51 @@ export const orbParts = {
   ring: 'orb-ring',
 } as const;
 
-/**
- * The localStorage key of a copy of the orb's two store values, written with every store write
- * of them: localStorage is read at once, where the store takes a moment to open.
- */
-export const countMirrorKey = 'mirava-first-count';
+/** The Web Lock that the window using the store holds (one window at a time). */
+export const storeLockName = 'mirava_store';
 
-/** The store keys the orb shows. */
-export const countKeys = {
-  current: 'mirava_current_count',
-  target: 'mirava_target_count',
-} as const;
-
-/** A type size as the picture keeps it. */
-export interface PictureType {
-  readonly fontSize: number;
-  readonly lineHeight?: number;
+/** A count made on the start-up screen: the count before it, and the day of a round it completed. */
+export interface StartStep {
+  readonly countBefore: number;
+  readonly roundOn?: string;
 }
 
-/**
- * The counter screen as it was last shown, with what is needed to draw another count on it.
- * Shown only to the same build in a window of the same size and colour scheme.
- */
-export interface FirstScreenPicture {
-  readonly version: 1;
-  /** The app's main script: a new build draws its own screen. */
-  readonly build: string;
-  readonly width: number;
-  readonly height: number;
-  /** Whether the device asked for dark colours when it was taken. */
-  readonly prefersDark: boolean;
-  /** The page's language and direction attributes. */
-  readonly lang: string;
-  readonly dir: string;
-  /** The screen's markup and the style rules it uses. */
-  readonly html: string;
-  readonly css: string;
-  /** The user's text scale and the type sizes of the count and the target line. */
-  readonly fontScale: number;
-  readonly countType: PictureType;
-  readonly targetType: PictureType;
+/** A control of the start-up screen whose press the app carries out once it has taken over. */
+export type StartPress = 'history' | 'settings' | 'rename' | 'reset';
+
+/** What the start-up screen hands the app when the app's counter takes its place. */
+export interface StartCounts {
+  /** The count and target the screen started from: those of the read the app took. */
+  readonly from: { readonly count: number; readonly target: number };
+  /** Its counts, oldest first; each already stored, in the stored forms, by the page. */
+  readonly steps: readonly StartStep[];
+  /** The last control pressed on it, if any. */
+  readonly pressed: StartPress | null;
+}
+
+/** The store's lock as the start-up page took it, for the app to keep. */
+export interface StartLock {
+  /** Settles when the lock is let go; fails when another window takes it by force. */
+  readonly held: Promise<unknown>;
+  release(): void;
 }
 
 /** What the start-up page leaves on `window` for the app. */
 export interface FirstScreenHandle {
-  /**
-   * The store as the start-up page read it, for the app's first read, once (null after that or
-   * when it read nothing).
-   */
+  /** The store as the page read it at the start (before any count on its screen), once. */
   takeRead(): Promise<Map<string, string>> | null;
   /**
-   * Ends the picture: the taps it counted are returned, to be counted by the app, and the
-   * picture leaves the page. Later calls return 0.
+   * The store's lock as the page asked for it, once: it settles with the lock, or with null
+   * where another window has it; null when the page asked for none.
    */
-  handOver(): number;
-  /** Takes the picture off the page, keeping its taps for `handOver`. */
+  takeLock(): Promise<StartLock | null> | null;
+  /**
+   * Ends the start-up screen: its counts and last press, for the app (null when it showed none).
+   * A press still under way on its orb (the finger down) is counted through `latePress` when it
+   * ends; the keyboard focus on its orb moves to the app's.
+   */
+  handOver(latePress: () => void): StartCounts | null;
+  /** Takes the start-up screen away, its counts already stored (the app shows something else). */
   dismiss(): void;
 }
 

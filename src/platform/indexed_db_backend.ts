@@ -2,26 +2,14 @@ import type { KeyValueBackend } from './key_value_backend_interface';
 import { StoreLostError } from './storage_faults';
 import { rawOfStoredValue } from './stored_value';
 import { withTimeLimit } from './time_limit';
+import { appDatabase, type IndexedDbOptions } from './app_database';
 
 export interface IndexedDbBackend extends KeyValueBackend {
   /** Closes the connection (tests; the app keeps it for its whole run). */
   close(): void;
 }
 
-export interface IndexedDbOptions {
-  /** The database and its one object store. */
-  readonly databaseName: string;
-  readonly storeName: string;
-  /** How long opening the database, or one transaction, may take before it counts as failed. */
-  readonly timeLimit: number;
-}
-
-/** The database of every build of the web app: "mirava", with one object store of raw texts. */
-export const appDatabase: IndexedDbOptions = {
-  databaseName: 'mirava',
-  storeName: 'keyvalue',
-  timeLimit: 4000,
-};
+export { appDatabase, type IndexedDbOptions } from './app_database';
 
 /**
  * Raw texts by key in one IndexedDB object store, which is on disk when a transaction completes.

@@ -1,5 +1,4 @@
-import { mirrorCounts, takeFirstRead } from './first_screen';
-import { countKeys } from './first_screen_contract';
+import { takeFirstRead } from './first_screen';
 import { indexedDbBackend } from './indexed_db_backend';
 import type { KeyValueBackend } from './key_value_backend_interface';
 import { withMirror } from './mirrored_backend';
@@ -55,23 +54,17 @@ export const indexedDbStore: KeyValueBackend = {
         // It failed where the start-up script read: the app reads, with its own time limits.
       }
     }
-    all ??= await database.readAll();
-    const read = all;
-    mirrorCounts(Object.values(countKeys).map((key) => [key, read.get(key) ?? null] as const));
-    return all;
+    return all ?? (await database.readAll());
   },
   async write(key, raw) {
-    mirrorCounts([[key, raw]]);
     await migrateFromLocalStorage();
     await database.write(key, raw);
   },
   async writeMany(pairs) {
-    mirrorCounts(pairs);
     await migrateFromLocalStorage();
     await database.writeMany(pairs);
   },
   async remove(key) {
-    mirrorCounts([[key, null]]);
     await migrateFromLocalStorage();
     await database.remove(key);
   },

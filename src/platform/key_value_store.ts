@@ -1,57 +1,22 @@
 import { platformBackend } from './key_value_backend';
 import type { KeyValueBackend } from './key_value_backend_interface';
+import {
+  decodeBool,
+  decodeInt,
+  decodeText,
+  StoreKindError,
+  storedTags as tags,
+} from './stored_value';
 
-export type StoredKind = 'bool' | 'int' | 'text';
+export { StoreKindError };
+
+export type { StoredKind } from './stored_value';
 
 /** One typed value to write, for writes of several keys at once. */
 export type StoreEntry =
   | { readonly key: string; readonly kind: 'bool'; readonly value: boolean }
   | { readonly key: string; readonly kind: 'int'; readonly value: number }
   | { readonly key: string; readonly kind: 'text'; readonly value: string };
-
-/** A typed read found a value of another kind (or one this store never wrote) under the key. */
-export class StoreKindError extends TypeError {
-  constructor(
-    readonly key: string,
-    readonly expected: StoredKind,
-  ) {
-    super(`The stored value under "${key}" is not of kind ${expected}`);
-    this.name = 'StoreKindError';
-  }
-}
-
-// Each raw text carries its kind in a two-character tag, so a read of the wrong kind is detected
-// instead of silently coercing, say, "108" text into a number. The host side may write integers
-// and booleans in their plain forms ("20", "true"), which read as well; the app writes tagged.
-const tags: Record<StoredKind, string> = { bool: 'b:', int: 'i:', text: 's:' };
-const integerText = /^-?(0|[1-9][0-9]*)$/;
-
-function decodeBool(key: string, raw: string | undefined): boolean | undefined {
-  if (raw === undefined) return undefined;
-  if (raw === 'b:true' || raw === 'true') return true;
-  if (raw === 'b:false' || raw === 'false') return false;
-  throw new StoreKindError(key, 'bool');
-}
-
-function decodeInt(key: string, raw: string | undefined): number | undefined {
-  if (raw === undefined) return undefined;
-  const digits =
-    typeof raw !== 'string' ? '' : raw.startsWith(tags.int) ? raw.slice(tags.int.length) : raw;
-  const value = Number(digits);
-  // Only the safe integers round-trip exactly through a JavaScript number.
-  if (!integerText.test(digits) || !Number.isSafeInteger(value)) {
-    throw new StoreKindError(key, 'int');
-  }
-  return value;
-}
-
-function decodeText(key: string, raw: string | undefined): string | undefined {
-  if (raw === undefined) return undefined;
-  if (typeof raw !== 'string' || !raw.startsWith(tags.text)) {
-    throw new StoreKindError(key, 'text');
-  }
-  return raw.slice(tags.text.length);
-}
 
 /**
  * The one shared key-value store of the app. Reads come from an in-memory copy that `reload`

@@ -2,6 +2,7 @@ import type { KeyValueBackend } from './key_value_backend_interface';
 import { reportError } from './report_error';
 import { StoreLostError } from './storage_faults';
 import { pause, withTimeLimit } from './time_limit';
+import { sequenceKey, sequenceOf } from './stored_value';
 
 /** One whole-file text that is replaced in one step: a reader sees the old text or the new. */
 export interface SnapshotFile {
@@ -33,17 +34,7 @@ export interface MirrorOptions {
 
 const copyVersion = 1;
 
-/**
- * Goes up with every write, in the database and in the copy alike: where the two differ at
- * start-up, the one with the higher number holds the later record.
- */
-export const sequenceKey = 'mirava_store_sequence';
-
-function sequenceOf(raw: string | undefined): number {
-  const digits = raw?.startsWith('i:') ? raw.slice(2) : '';
-  const value = Number(digits);
-  return /^[0-9]+$/.test(digits) && Number.isSafeInteger(value) ? value : 0;
-}
+export { sequenceKey };
 
 /**
  * Writes a copy's text: every key and raw text, as one JSON object. The JSON form of each value is

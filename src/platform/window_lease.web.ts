@@ -1,9 +1,11 @@
+import { takeStartLock } from './first_screen';
+import { storeLockName } from './first_screen_contract';
 import { runReported } from './report_error';
 import { singleWindowLease, type LeaseHandlers, type WindowLease } from './window_lease';
 
 export type { LeaseHandlers, WindowLease } from './window_lease';
 
-const lockName = 'mirava_store';
+const lockName = storeLockName;
 const channelName = 'mirava_windows';
 /** How long a window that asked for the store waits for an answer before taking it. */
 const handOverTimeLimit = 3000;
@@ -65,15 +67,27 @@ export function createWindowLease(): WindowLease {
   };
 
   return {
-    tryTake: () =>
-      new Promise<boolean>((resolve, reject) => {
+    tryTake: async () => {
+      // The start-up page asked for the lock before the app loaded: it is kept, without a
+      // moment in which another window could take it.
+      const early = await takeStartLock();
+      if (early !== null && early !== undefined) {
+        release = () => {
+          release = null;
+          early.release();
+        };
+        keep(early.held);
+        return true;
+      }
+      return new Promise<boolean>((resolve, reject) => {
         const request = locks.request(lockName, { ifAvailable: true }, (lock) => {
           resolve(lock !== null);
           return lock === null ? undefined : hold();
         });
         request.catch(reject);
         keep(request);
-      }),
+      });
+    },
     takeOver: () =>
       new Promise<void>((resolve, reject) => {
         const granted = () => {

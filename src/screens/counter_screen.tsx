@@ -13,7 +13,6 @@ import { VolumeButtonService } from '../services/volume_button_service';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
 import { useShellSnackbar } from './shell_snackbar';
-import { FirstScreenKeeper } from './first_screen_keeper';
 import { BeadPatternBackground } from '../widgets/bead_pattern_background';
 import { useRtl } from '../widgets/direction_root';
 import { MaterialIcon } from '../widgets/material_icon';
@@ -26,6 +25,8 @@ import { RenameDialog, ResetDialog } from './counter_dialogs';
 export interface CounterScreenProps {
   /** Switches the shell to its settings tab. */
   readonly onOpenSettings: () => void;
+  /** Switches the shell to its history tab. */
+  readonly onOpenHistory: () => void;
 }
 
 /** What a screen reader says when a round completes: today's rounds, as the chip shows them. */
@@ -56,7 +57,7 @@ function CountingOrb({ orbRef, onPress, space }: CountingOrbProps) {
 }
 
 /** Where the user counts: by tapping the orb, or with the volume buttons. */
-export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
+export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenProps) {
   const actions = useAppActions();
   const strings = useStrings();
   const chantName = useAppValue((s) => s.settings.chantName);
@@ -108,18 +109,6 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [actions]);
 
-  const handedOver = useRef(false);
-  useEffect(() => {
-    // Once the orb has its size (the picture shows it at the size it had), this screen takes
-    // the start-up page's place, and the taps made on its picture of the orb count now.
-    if (orbSpace === undefined || handedOver.current) return;
-    handedOver.current = true;
-    const early = handOverFirstScreen();
-    for (let i = 0; i < early; i++) runReported(handleTap());
-    // handleTap reads nothing of this render that could be stale for these counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [orbSpace]);
-
   const confirmReset = async () => {
     const confirmed = await openResetDialog((close) => (
       <ResetDialog strings={strings} close={close} />
@@ -139,6 +128,25 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
     showSnackbar(strings.t('changedChant'), actions.lastChange ?? undefined);
     await storing;
   };
+
+  const handedOver = useRef(false);
+  useEffect(() => {
+    // Once the orb has its size (the start-up screen draws it at the size it will have), this
+    // screen takes the start-up page's place: its counts, already stored, become this run's (and
+    // Undo's), a press it could not act on is acted on now, and a tap under way on its orb when
+    // it went is counted as it ends.
+    if (orbSpace === undefined || handedOver.current) return;
+    handedOver.current = true;
+    const early = handOverFirstScreen(() => runReported(handleTap()));
+    if (early === null) return;
+    actions.adoptStartCounts(early);
+    if (early.pressed === 'settings') onOpenSettings();
+    else if (early.pressed === 'history') onOpenHistory();
+    else if (early.pressed === 'rename') runReported(renameChant());
+    else if (early.pressed === 'reset') runReported(confirmReset());
+    // handleTap and the dialogs read nothing of this render that could be stale for these.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [orbSpace]);
 
   const titleStyle = theme.mirava.textStyles.titleMedium;
 
@@ -211,10 +219,6 @@ export function CounterScreen({ onOpenSettings }: CounterScreenProps) {
       </SafeAreaView>
       {resetDialog}
       {renameDialog}
-      <FirstScreenKeeper
-        busy={storeFailing || resetDialog !== null || renameDialog !== null}
-        canUndo={canUndo}
-      />
     </BeadPatternBackground>
   );
 }

@@ -9,7 +9,6 @@ import { useStrings } from '../state/use_strings';
 import { BottomTabBar } from '../widgets/bottom_tab_bar';
 import { hiddenPage } from '../widgets/hidden_page';
 import { CounterScreen } from './counter_screen';
-import { ShownTabContext } from './first_screen_keeper';
 import { HistoryScreen } from './history_screen';
 import { SettingsScreen } from './settings_screen';
 import { ShellSnackbarHost } from './shell_snackbar';
@@ -27,10 +26,11 @@ const tabs: readonly Tab[] = [
   { key: 'settings', label: 'settings', icon: 'settings_outlined' },
 ];
 
+const historyTab = 1;
 const settingsTab = 2;
 
 // A change of tab renders none of the three screens again (the history's figures are not worked
-// out anew for it); what needs to know which tab shows reads it from `ShownTabContext`.
+// out anew for it).
 const Counter = memo(CounterScreen);
 const History = memo(HistoryScreen);
 const Settings = memo(SettingsScreen);
@@ -60,12 +60,13 @@ export function RootShell() {
     setIndex(i);
   }, []);
   const goToSettings = useCallback(() => select(settingsTab), [select]);
+  const goToHistory = useCallback(() => select(historyTab), [select]);
   const keepScreenOn = useAppValue((s) => s.settings.keepScreenOn);
   // While the user counts, the screen does not sleep under them.
   useScreenWake(keepScreenOn && tabs[index]!.key === 'counter');
 
   const pages: ReactNode[] = [
-    <Counter key="counter" onOpenSettings={goToSettings} />,
+    <Counter key="counter" onOpenSettings={goToSettings} onOpenHistory={goToHistory} />,
     <History key="history" />,
     <Settings key="settings" />,
   ];
@@ -77,21 +78,19 @@ export function RootShell() {
 
   return (
     <View style={styles.fill}>
-      <ShownTabContext.Provider value={tabs[index]!.key}>
-        <ShellSnackbarHost>
-          {pages.map((page, i) => (
-            <View
-              key={tabs[i]!.key}
-              nativeID={`tab-${tabs[i]!.key}`}
-              style={[styles.fill, i !== index && hiddenPage]}
-              accessibilityElementsHidden={i !== index}
-              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-            >
-              {built[i] === true ? page : null}
-            </View>
-          ))}
-        </ShellSnackbarHost>
-      </ShownTabContext.Provider>
+      <ShellSnackbarHost>
+        {pages.map((page, i) => (
+          <View
+            key={tabs[i]!.key}
+            nativeID={`tab-${tabs[i]!.key}`}
+            style={[styles.fill, i !== index && hiddenPage]}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+          >
+            {built[i] === true ? page : null}
+          </View>
+        ))}
+      </ShellSnackbarHost>
       <BottomTabBar
         tabs={barTabs}
         selected={index}

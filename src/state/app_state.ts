@@ -13,6 +13,7 @@ import { AppSettings, type AppSettingsFields, type ThemeMode } from '../models/a
 import { isBlank } from '../core/blank_text';
 import { Tradition } from '../models/tradition';
 import { countAfterOne } from '../models/counting';
+import type { StartCounts } from '../platform/first_screen_contract';
 import { askToKeepStorage } from '../platform/storage_persistence';
 import { runReported } from '../platform/report_error';
 import { pause } from '../platform/time_limit';
@@ -304,6 +305,35 @@ export class AppState {
     await this.persistSettings({ added: new Map([[key, 1]]) });
     this.feedback.round(this.settings);
     return true;
+  }
+
+  /**
+   * Takes the counts made on the web's start-up screen before this state took over as its own:
+   * the page stored each of them already (the count, and a round in the log), so memory takes
+   * them and Undo can take them back, and one write makes sure the store holds what memory does
+   * (each day the larger of the two, so a round the page stored is never added twice). Where
+   * this state read other figures than the page started from, they are counted again here.
+   */
+  adoptStartCounts({ from, steps }: StartCounts): void {
+    if (steps.length === 0) return;
+    const s = this.settings;
+    if (s.currentCount !== from.count || s.targetCount !== from.target) {
+      for (let i = 0; i < steps.length; i++) runReported(this.increment());
+      return;
+    }
+    let count = s.currentCount;
+    const rounds = new Map<string, number>();
+    for (const step of steps) {
+      count = countAfterOne(count, s.targetCount).count;
+      this.pushStep(step);
+      if (step.roundOn !== undefined) {
+        rounds.set(step.roundOn, (rounds.get(step.roundOn) ?? 0) + 1);
+      }
+    }
+    this.lastChange = null;
+    if (rounds.size > 0) this.dailyLogs = sumOf(this.dailyLogs, rounds);
+    this.change(s.copyWith({ currentCount: count }));
+    runReported(this.writer.request({ restore: rounds.size > 0 }));
   }
 
   /** Whether Undo has a count of this run to take back. */

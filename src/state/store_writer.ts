@@ -46,6 +46,8 @@ export class StoreWriter {
   /** Rounds added and taken back that no completed store operation holds yet, by day. */
   private pendingAdded = new Map<string, number>();
   private pendingTakenBack = new Map<string, number>();
+  /** Whether the next log write takes every day's larger count of the store and memory. */
+  private pendingRestore = false;
   private waiters: Waiter[] = [];
   private running: Promise<void> | null = null;
   /** True from the start of a run of writes to its end (`running` may outlive it briefly). */
@@ -77,6 +79,7 @@ export class StoreWriter {
     this.dirty = true;
     addInto(this.pendingAdded, log.added);
     addInto(this.pendingTakenBack, log.takenBack);
+    if (log.restore === true) this.pendingRestore = true;
     const done = new Promise<void>((resolve, reject) => this.waiters.push({ resolve, reject }));
     this.start();
     return done;
@@ -95,6 +98,7 @@ export class StoreWriter {
     this.dirty = false;
     this.pendingAdded = new Map();
     this.pendingTakenBack = new Map();
+    this.pendingRestore = false;
     const waiters = this.waiters;
     this.waiters = [];
     for (const waiter of waiters) waiter.reject(reason);
@@ -133,14 +137,16 @@ export class StoreWriter {
     const waiters = this.waiters;
     const added = this.pendingAdded;
     const takenBack = this.pendingTakenBack;
+    const restore = this.pendingRestore;
     this.waiters = [];
     this.pendingAdded = new Map();
     this.pendingTakenBack = new Map();
+    this.pendingRestore = false;
     const settings = this.currentSettings();
     try {
-      if (added.size > 0 || takenBack.size > 0) {
+      if (added.size > 0 || takenBack.size > 0 || restore) {
         await this.logRepository.commitChanges(
-          { added, takenBack },
+          { added, takenBack, restore },
           this.settingsRepository.entriesOf(settings),
           this.currentLog(),
         );
@@ -154,6 +160,7 @@ export class StoreWriter {
       // again after a while even if nothing else changes.
       addInto(this.pendingAdded, added);
       addInto(this.pendingTakenBack, takenBack);
+      this.pendingRestore ||= restore;
       this.dirty = true;
       const delay = this.retryDelays[Math.min(this.failures, this.retryDelays.length - 1)] ?? 0;
       this.setFailures(this.failures + 1);

@@ -3,39 +3,10 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { css } from '../core/colors';
 import { MiravaTheme, useMiravaTheme } from '../core/theme';
+import { beadDotsPath } from './bead_dots';
 
-export const beadSpacing = 34;
-export const beadRadius = 1.6;
+export { beadDotPositions, beadDotsPath, beadRadius, beadSpacing } from './bead_dots';
 
-/**
- * Dot centres for an area of width w and height h: rows every 34 from the top edge, odd rows
- * shifted right by 17, columns from one spacing before the left edge to past the right edge.
- */
-export function beadDotPositions(w: number, h: number): { x: number; y: number }[] {
-  const dots: { x: number; y: number }[] = [];
-  for (let y = 0; y < h; y += beadSpacing) {
-    const shift = Math.floor(y / beadSpacing) % 2 === 1 ? beadSpacing / 2 : 0;
-    for (let x = -beadSpacing; x < w + beadSpacing; x += beadSpacing) {
-      dots.push({ x: x + shift, y });
-    }
-  }
-  return dots;
-}
-
-/**
- * All the dots as one SVG path of circles: one element to lay out and paint instead of
- * hundreds (the dots never overlap, so their faint colour is the same as drawn one by one).
- */
-export function beadDotsPath(w: number, h: number): string {
-  const r = beadRadius;
-  let d = '';
-  for (const { x, y } of beadDotPositions(w, h)) {
-    d += `M${x - r} ${y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
-  }
-  return d;
-}
-
-/** The dots: redrawn only when the look or the area's size changes. */
 const BeadDotsPainter = memo(function BeadDotsPainter({
   isDark,
   width,
@@ -80,5 +51,7 @@ export function BeadPatternBackground({ children }: BeadPatternBackgroundProps) 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The orb's glow reaches past the screen's edges: it is cut there, never a page wider than
+  // the window (which right to left would open scrolled to the glow's end).
+  fill: { flex: 1, overflow: 'hidden' },
 });

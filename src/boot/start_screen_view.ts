@@ -1,0 +1,569 @@
+// The counter screen as the web's start-up page draws it before the app has loaded: built here,
+// element by element, from what the store holds (the look, the language, the chant, the count,
+// today's and this week's rounds) and the same geometry, colours and texts as the app's own
+// screen, laid out as the app lays it out. Nothing read from storage is ever markup or style
+// text here: the chant name is a text node, every other stored value a number or a choice.
+import {
+  brandGold,
+  css,
+  cssAlpha,
+  cssBlurLength,
+  black,
+  gradientStop,
+  white,
+  withAlpha,
+} from '../core/colors';
+import { iconPaths, type IconName } from '../core/icon_paths';
+import {
+  beadDotColor,
+  darkControls,
+  darkLook,
+  lightControls,
+  lightLook,
+  typeScale,
+  webFontFamily,
+  type TypeStyle,
+} from '../core/looks';
+import { MiravaStrings } from '../core/strings';
+import type { StartPress } from '../platform/first_screen_contract';
+import { beadDotsPath } from '../widgets/bead_dots';
+import {
+  fittedType,
+  glowGradient,
+  glowMaxExtent,
+  innerDiscDiameter,
+  orbFit,
+  orbSize,
+  orbTexts,
+  pressedScale,
+  pressForwardMs,
+  pressReverseMs,
+  ringDiameter,
+  ringProgress,
+  ringShapes,
+  ringStroke,
+} from '../widgets/counter_orb_geometry';
+
+const svgNs = 'http://www.w3.org/2000/svg';
+// The app's layout, in its own terms: the bottom bar's height, the row of chips, the chant's
+// button with the space under it, the widest column, the least target.
+const barHeight = 80;
+const topRowHeight = 68;
+const chantBlock = 48 + 72;
+const columnWidth = 600;
+const touch = 48;
+
+/** What the start-up screen shows. */
+export interface StartScreenContent {
+  readonly dark: boolean;
+  readonly languageCode: string;
+  readonly rtl: boolean;
+  readonly chantName: string;
+  readonly count: number;
+  readonly target: number;
+  readonly todayRounds: number;
+  readonly weekRounds: number;
+  /** The user's text scale (the browser's default font size over 16). */
+  readonly fontScale: number;
+}
+
+/** The start-up screen on the page. */
+export interface StartScreenView {
+  readonly root: HTMLElement;
+  readonly orb: HTMLButtonElement;
+  /** Shows another count, and plays the orb's press. */
+  showCount(count: number): void;
+  /** Called with a control's name when it is pressed (the orb has its own listener). */
+  onPress: ((press: StartPress) => void) | null;
+}
+
+type Style = Partial<Record<string, string>>;
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Style,
+  parent?: Element,
+): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  for (const [name, value] of Object.entries(style)) {
+    if (value !== undefined) made.style.setProperty(name, value);
+  }
+  parent?.appendChild(made);
+  return made;
+}
+
+function svg(width: number, height: number, style: Style, parent: Element): SVGSVGElement {
+  const made = document.createElementNS(svgNs, 'svg');
+  made.setAttribute('width', String(width));
+  made.setAttribute('height', String(height));
+  made.setAttribute('aria-hidden', 'true');
+  for (const [name, value] of Object.entries(style)) {
+    if (value !== undefined) made.style.setProperty(name, value);
+  }
+  parent.appendChild(made);
+  return made;
+}
+
+function shape(tag: string, attributes: Record<string, string | number>, parent: Element): Element {
+  const made = document.createElementNS(svgNs, tag);
+  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, String(value));
+  parent.appendChild(made);
+  return made;
+}
+
+function text(type: TypeStyle, color: string, extra: Style = {}): Style {
+  return {
+    'font-family': webFontFamily,
+    'font-size': `${type.fontSize}px`,
+    'line-height': `${type.lineHeight}px`,
+    'font-weight': type.fontWeight,
+    'letter-spacing': `${type.letterSpacing}px`,
+    color,
+    ...extra,
+  };
+}
+
+function icon(name: IconName, color: string, parent: Element, flip = false): void {
+  const drawn = svg(24, 24, flip ? { transform: 'scaleX(-1)' } : {}, parent);
+  drawn.setAttribute('viewBox', '0 0 24 24');
+  shape('path', { d: iconPaths[name], fill: color }, drawn);
+}
+
+/** A radial gradient of `stops` in `defs`, by a name of this screen's own. */
+function radial(
+  parent: Element,
+  id: string,
+  c: number,
+  r: number,
+  stops: readonly { offset: number; color: string; opacity: number }[],
+): string {
+  const defs = shape('defs', {}, parent);
+  const gradient = shape(
+    'radialGradient',
+    { id, cx: c, cy: c, r, gradientUnits: 'userSpaceOnUse' },
+    defs,
+  );
+  for (const stop of stops) {
+    shape(
+      'stop',
+      { offset: stop.offset, 'stop-color': stop.color, 'stop-opacity': stop.opacity },
+      gradient,
+    );
+  }
+  return `url(#${id})`;
+}
+
+/**
+ * Builds the start-up screen for a window of `width` x `height` (not yet on the page). Its
+ * buttons are real buttons with the app's names, so that the first press may land on them.
+ */
+export function buildStartScreen(
+  content: StartScreenContent,
+  width: number,
+  height: number,
+): StartScreenView {
+  const look = content.dark ? darkLook : lightLook;
+  const controls = content.dark ? darkControls : lightControls;
+  const strings = new MiravaStrings(content.languageCode);
+  const textColor = css(look.onSurface);
+  const secondary = cssAlpha(look.onSurface, 0.65);
+  const view: StartScreenView = {
+    root: element('div', {}),
+    orb: document.createElement('button'),
+    showCount: () => undefined,
+    onPress: null,
+  };
+  const press = (name: StartPress) => () => view.onPress?.(name);
+
+  const root = view.root;
+  root.id = 'first-screen';
+  root.dir = content.rtl ? 'rtl' : 'ltr';
+  for (const [name, value] of Object.entries({
+    position: 'fixed',
+    inset: '0',
+    display: 'flex',
+    'flex-direction': 'column',
+    'background-color': css(look.screenBackground),
+    'z-index': '1',
+    overflow: 'hidden',
+  })) {
+    root.style.setProperty(name, value);
+  }
+
+  // The counter tab: the bead dots over its whole area, and the screen's column.
+  const tab = element('div', { position: 'relative', flex: '1', display: 'flex' }, root);
+  const dots = svg(width, height - barHeight, { position: 'absolute', left: '0', top: '0' }, tab);
+  shape(
+    'path',
+    { d: beadDotsPath(width, height - barHeight), fill: css(beadDotColor(content.dark, look)) },
+    dots,
+  );
+  const column = element(
+    'div',
+    {
+      position: 'relative',
+      flex: '1',
+      display: 'flex',
+      'flex-direction': 'column',
+      width: '100%',
+      'max-width': `${columnWidth}px`,
+      margin: '0 auto',
+    },
+    tab,
+  );
+
+  const button = (parent: Element, style: Style, label: string): HTMLButtonElement => {
+    const made = element(
+      'button',
+      {
+        border: '0',
+        padding: '0',
+        margin: '0',
+        background: 'none',
+        cursor: 'pointer',
+        display: 'flex',
+        'align-items': 'center',
+        'justify-content': 'center',
+        ...style,
+      },
+      parent,
+    );
+    made.type = 'button';
+    made.setAttribute('aria-label', label);
+    return made;
+  };
+
+  // The row of chips and the settings button.
+  const topRow = element(
+    'div',
+    {
+      display: 'flex',
+      'flex-direction': 'row',
+      'align-items': 'center',
+      'justify-content': 'space-between',
+      'padding-top': '8px',
+      'padding-inline-start': '16px',
+      'padding-inline-end': '4px',
+      'min-height': `${topRowHeight - 8}px`,
+    },
+    column,
+  );
+  const chips = element(
+    'div',
+    {
+      display: 'flex',
+      'flex-direction': 'row',
+      'flex-wrap': 'wrap',
+      gap: '8px',
+      'flex-shrink': '1',
+    },
+    topRow,
+  );
+  const chip = (label: string, value: string, live: boolean) => {
+    const box = element(
+      'div',
+      {
+        'border-radius': '999px',
+        padding: '6px 12px',
+        'background-color': css(look.surface),
+        'box-shadow': `0px 2px ${cssBlurLength(8)}px 0px ${css(withAlpha(black, 0.05))}`,
+      },
+      chips,
+    );
+    if (live) box.setAttribute('aria-live', 'polite');
+    const line = element(
+      'div',
+      text(typeScale.bodySmall, textColor, { 'white-space': 'pre-wrap' }),
+      box,
+    );
+    element('span', { color: secondary }, line).textContent = `${label}: `;
+    element('span', { 'font-weight': '700' }, line).textContent = value;
+  };
+  chip(strings.t('today'), strings.count('rounds', content.todayRounds), true);
+  chip(strings.t('thisWeek'), strings.count('rounds', content.weekRounds), false);
+  const gear = button(
+    topRow,
+    { width: `${touch}px`, height: `${touch}px`, margin: '6px', 'flex-shrink': '0' },
+    strings.t('settings'),
+  );
+  icon('settings_outlined', css(controls.icon), gear);
+  gear.addEventListener('click', press('settings'));
+
+  // The orb, in the space left between the row and the chant's name.
+  const area = element(
+    'div',
+    { flex: '1', display: 'flex', 'align-items': 'center', 'justify-content': 'center' },
+    column,
+  );
+  const space = Math.min(
+    Math.min(width, columnWidth),
+    height - barHeight - topRowHeight - chantBlock,
+  );
+  const fit = orbFit(space);
+  const side = orbSize * fit;
+  const orb = view.orb;
+  area.appendChild(orb);
+  orb.type = 'button';
+  orb.id = 'first-screen-orb';
+  for (const [name, value] of Object.entries({
+    border: '0',
+    padding: '0',
+    margin: '0',
+    background: 'none',
+    cursor: 'pointer',
+    position: 'relative',
+    width: `${side}px`,
+    height: `${side}px`,
+    'border-radius': '50%',
+    'flex-shrink': '0',
+  })) {
+    orb.style.setProperty(name, value);
+  }
+  const rest = `scale(${fit})`;
+  const picture = element(
+    'div',
+    {
+      position: 'absolute',
+      left: `${(side - orbSize) / 2}px`,
+      top: `${(side - orbSize) / 2}px`,
+      width: `${orbSize}px`,
+      height: `${orbSize}px`,
+      transform: rest,
+      'pointer-events': 'none',
+    },
+    orb,
+  );
+  const centre = orbSize / 2;
+  const glow = glowGradient(0);
+  const glowSvg = svg(
+    2 * glowMaxExtent,
+    2 * glowMaxExtent,
+    {
+      position: 'absolute',
+      left: `${centre - glowMaxExtent}px`,
+      top: `${centre - glowMaxExtent}px`,
+    },
+    picture,
+  );
+  shape(
+    'circle',
+    {
+      cx: glowMaxExtent,
+      cy: glowMaxExtent,
+      r: glow.extent,
+      fill: radial(
+        glowSvg,
+        'first-screen-glow',
+        glowMaxExtent,
+        glow.extent,
+        glow.stops.map((stop) => ({
+          offset: stop.offset,
+          color: css(brandGold),
+          opacity: stop.opacity,
+        })),
+      ),
+    },
+    glowSvg,
+  );
+  const ring = svg(orbSize, orbSize, { position: 'absolute', left: '0', top: '0' }, picture);
+  const trackColor = css(withAlpha(content.dark ? white : look.onSurface, 0.08));
+  const disc = svg(orbSize, orbSize, { position: 'absolute', left: '0', top: '0' }, picture);
+  const discStops = [
+    gradientStop(withAlpha(brandGold, content.dark ? 0.16 : 0.1)),
+    gradientStop(look.surface),
+  ];
+  shape(
+    'circle',
+    {
+      cx: centre,
+      cy: centre,
+      r: innerDiscDiameter / 2,
+      fill: radial(disc, 'first-screen-disc', centre, innerDiscDiameter / 2, [
+        { offset: 0, color: discStops[0]!.stopColor, opacity: discStops[0]!.stopOpacity },
+        { offset: 1, color: discStops[1]!.stopColor, opacity: discStops[1]!.stopOpacity },
+      ]),
+    },
+    disc,
+  );
+  const texts = element(
+    'div',
+    {
+      position: 'absolute',
+      top: `${(orbSize - innerDiscDiameter) / 2}px`,
+      left: `${(orbSize - innerDiscDiameter) / 2}px`,
+      width: `${innerDiscDiameter}px`,
+      display: 'flex',
+      'flex-direction': 'column',
+      'align-items': 'center',
+    },
+    picture,
+  );
+  const oneLine: Style = { 'white-space': 'nowrap', overflow: 'hidden', 'max-width': '100%' };
+  const countText = element(
+    'div',
+    text(typeScale.displayMedium, textColor, { ...oneLine, 'font-weight': '700' }),
+    texts,
+  );
+  const targetText = element(
+    'div',
+    text(typeScale.titleMedium, cssAlpha(look.onSurface, 0.6), oneLine),
+    texts,
+  );
+  const setType = (target: HTMLElement, type: TypeStyle, chars: number) => {
+    const size = fittedType(type, content.fontScale, chars);
+    target.style.fontSize = `${size.fontSize}px`;
+    if (size.lineHeight !== undefined) target.style.lineHeight = `${size.lineHeight}px`;
+  };
+  const draw = (count: number) => {
+    const shown = orbTexts(count, content.target);
+    orb.setAttribute('aria-label', shown.label);
+    countText.textContent = shown.count;
+    targetText.textContent = shown.target;
+    setType(countText, typeScale.displayMedium, shown.count.length);
+    setType(targetText, typeScale.titleMedium, shown.target.length);
+    ring.replaceChildren();
+    shape(
+      'circle',
+      {
+        cx: centre,
+        cy: centre,
+        r: ringDiameter / 2,
+        stroke: trackColor,
+        'stroke-width': ringStroke,
+        fill: 'none',
+      },
+      ring,
+    );
+    const { arcs, caps } = ringShapes(ringProgress(count, content.target));
+    for (const arc of arcs) {
+      shape(
+        'path',
+        { d: arc.d, stroke: css(arc.color), 'stroke-width': ringStroke, fill: 'none' },
+        ring,
+      );
+    }
+    for (const cap of caps) {
+      shape('circle', { cx: cap.cx, cy: cap.cy, r: ringStroke / 2, fill: css(cap.color) }, ring);
+    }
+  };
+  draw(content.count);
+  view.showCount = (count) => {
+    draw(count);
+    picture.animate(
+      [
+        { transform: rest },
+        {
+          transform: `scale(${fit * pressedScale})`,
+          offset: pressForwardMs / (pressForwardMs + pressReverseMs),
+        },
+        { transform: rest },
+      ],
+      { duration: pressForwardMs + pressReverseMs, easing: 'ease-out' },
+    );
+  };
+
+  // The chant's name, which opens the rename dialog.
+  const chant = button(
+    column,
+    {
+      'align-self': 'center',
+      'min-height': `${touch}px`,
+      padding: '0 24px',
+      'margin-bottom': '72px',
+      'max-width': '100%',
+    },
+    content.chantName,
+  );
+  chant.setAttribute('aria-description', strings.t('renameChant'));
+  element(
+    'div',
+    text(typeScale.titleMedium, textColor, {
+      ...oneLine,
+      'font-weight': '600',
+      'text-decoration': `underline ${cssAlpha(look.onSurface, 0.2)}`,
+      'text-overflow': 'ellipsis',
+      'text-align': 'center',
+    }),
+    chant,
+  ).textContent = content.chantName;
+  chant.addEventListener('click', press('rename'));
+
+  // Undo (nothing to take back at a start) and reset.
+  const fab = (side: 'inset-inline-start' | 'inset-inline-end', background: string) => {
+    const holder = element(
+      'div',
+      {
+        position: 'absolute',
+        bottom: '16px',
+        [side]: '16px',
+        width: `${touch}px`,
+        height: `${touch}px`,
+      },
+      column,
+    );
+    return button(
+      holder,
+      {
+        width: `${touch}px`,
+        height: `${touch}px`,
+        'border-radius': '12px',
+        'background-color': background,
+      },
+      '',
+    );
+  };
+  const undo = fab('inset-inline-start', css(controls.disabled));
+  undo.setAttribute('aria-label', strings.t('undoLastCount'));
+  undo.disabled = true;
+  undo.style.cursor = 'default';
+  icon('undo', css(controls.onDisabled), undo, content.rtl);
+  const reset = fab('inset-inline-end', css(controls.fab));
+  reset.setAttribute('aria-label', strings.t('reset'));
+  reset.style.boxShadow = `0px 4px 8px 0px ${css(withAlpha(black, 0.3))}`;
+  icon('refresh', css(controls.onFab), reset);
+  reset.addEventListener('click', press('reset'));
+
+  // The bottom bar, the counter tab selected.
+  const bar = element(
+    'div',
+    {
+      height: `${barHeight}px`,
+      display: 'flex',
+      'flex-direction': 'row',
+      'background-color': css(look.surface),
+    },
+    root,
+  );
+  bar.setAttribute('role', 'tablist');
+  const tabs: readonly { key: 'counter' | 'history' | 'settings'; icon: IconName }[] = [
+    { key: 'counter', icon: 'circle_outlined' },
+    { key: 'history', icon: 'bar_chart_rounded' },
+    { key: 'settings', icon: 'settings_outlined' },
+  ];
+  for (const { key, icon: name } of tabs) {
+    const selected = key === 'counter';
+    const color = css(selected ? look.selectedItem : look.grey);
+    const item = button(
+      bar,
+      {
+        flex: '1',
+        'flex-direction': 'column',
+        'justify-content': 'flex-start',
+        'padding-top': '16px',
+        overflow: 'hidden',
+      },
+      strings.t(key),
+    );
+    item.setAttribute('role', 'tab');
+    item.setAttribute('aria-selected', String(selected));
+    icon(name, color, item);
+    const label = element(
+      'div',
+      text(typeScale.labelMedium, color, { 'margin-top': '8px', 'white-space': 'nowrap' }),
+      item,
+    );
+    label.textContent = strings.t(key);
+    if (key !== 'counter') item.addEventListener('click', press(key));
+  }
+  return view;
+}
