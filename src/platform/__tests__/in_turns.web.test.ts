@@ -1,4 +1,8 @@
+import { MessageChannel } from 'node:worker_threads';
 import { inTurns } from '../in_turns.web';
+
+// jsdom has no MessageChannel, which every browser has: Node's stands in.
+Object.assign(globalThis, { MessageChannel });
 
 /** Turns given by hand: each `later` call is queued, and `next()` runs the oldest. */
 function handTurns() {
@@ -52,11 +56,22 @@ describe('the web start in turns', () => {
     expect(ran).toEqual(['expo']);
   });
 
-  it('takes the browser’s next task by default', async () => {
+  it('gives each later step a task of its own by default, after the promises already settled', async () => {
     const ran: string[] = [];
-    inTurns([() => ran.push('first'), () => ran.push('second')]);
+    const done = new Promise<void>((resolve) =>
+      inTurns([
+        () => ran.push('first'),
+        () => {
+          ran.push('second');
+          resolve();
+        },
+      ]),
+    );
     expect(ran).toEqual(['first']);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A microtask (a promise's reaction) would have run the second step by now.
+    await Promise.resolve();
+    expect(ran).toEqual(['first']);
+    await done;
     expect(ran).toEqual(['first', 'second']);
   });
 });
