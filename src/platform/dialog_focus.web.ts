@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useMemo, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 interface KeyEventLike {
@@ -12,17 +12,22 @@ interface KeyEventLike {
  */
 export function useDialogFocus(frame: RefObject<View | null>, shown = true): void {
   useStillFrame(frame);
+  // Where the focus was as the dialog is rendered to show: a field inside that takes the focus
+  // by itself (`autoFocus`) does so as the dialog is committed, before any effect of its frame.
+  const opener = useMemo(
+    () => (shown ? (document.activeElement as HTMLElement | null) : null),
+    [shown],
+  );
   useEffect(() => {
     if (!shown) return;
     const element = frame.current as unknown as HTMLElement | null;
-    const opener = document.activeElement as HTMLElement | null;
     // Without scrolling: a sheet takes the focus while it is still below the screen, and the
     // browser would scroll the page (and the sheet's own frame) to bring it into view.
     if (element !== null && !element.contains(document.activeElement)) {
       element.focus({ preventScroll: true });
     }
     return () => opener?.focus?.();
-  }, [frame, shown]);
+  }, [frame, shown, opener]);
 }
 
 /**
