@@ -238,3 +238,43 @@ test('10,000 taps and 2,000 volume presses at full speed are all counted', async
   await expect(page.getByText(`${Math.floor(total / target)} rounds`)).toHaveCount(2);
   console.log(`soak: ${total - 2000} taps and 2000 volume presses; counted ${total} of ${total}`);
 });
+
+test('killed before the app takes over, the taps on the start-up screen are kept', async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'mirava-start-'));
+  let chrome: ChildProcess | null = null;
+  try {
+    let browser: Browser;
+    ({ process: chrome, browser } = await startBrowser(profile));
+    let page = await openApp(browser);
+    await onboard(page, 'Islam', baseURL);
+    // 30 of 33: the taps below complete a round on the start-up screen.
+    for (let i = 0; i < 30; i++) await orb(page).click();
+    await page.waitForTimeout(1000);
+    const before = await shownTaps(page);
+    // The app never loads: the start-up screen is all there is until the kill. (Its service
+    // worker would serve the bundle around the route.)
+    await page.evaluate(async () => {
+      for (const registration of await navigator.serviceWorker.getRegistrations()) {
+        await registration.unregister();
+      }
+    });
+    await page.route('**/_expo/static/js/web/*.js', () => new Promise<void>(() => undefined));
+    await page.reload({ waitUntil: 'commit' });
+    const startOrb = page.locator('#first-screen').getByRole('button', { name: /^\d+ \/ 33$/ });
+    for (let i = 0; i < 5; i++) await startOrb.click();
+    await expect(startOrb).toHaveAccessibleName('2 / 33');
+    // Each tap is stored as it is shown; a kill within a few milliseconds of the last may
+    // still cost that one, as at any time.
+    await page.waitForTimeout(150);
+    const running = chrome;
+    running.kill('SIGKILL');
+    await exited(running);
+    ({ process: chrome, browser } = await startBrowser(profile));
+    page = await openApp(browser);
+    expect(await shownTaps(page)).toBe(before + 5);
+    await expect(page.getByText('1 round', { exact: true }).first()).toBeVisible();
+    await browser.close().catch(() => undefined);
+  } finally {
+    await removeProfile(chrome, profile);
+  }
+});

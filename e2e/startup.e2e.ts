@@ -58,31 +58,35 @@ test.describe('the page policy', () => {
   });
 });
 
-test.describe('the first screen before the app has loaded', () => {
+test.describe('the start-up screen before the app has loaded', () => {
   // The app's bundle is held back in some of these, which a service worker would serve around.
   test.use({ serviceWorkers: 'block' });
 
-  /** A returning user with a count under way, who has seen the counter once in this browser. */
-  async function returning(page: Page, count: number) {
-    await page.addInitScript((stored) => {
-      if (location.origin === 'null' || localStorage.getItem('seeded') !== null) return;
-      localStorage.setItem('seeded', '1');
-      localStorage.setItem('mirava_onboarding_complete', 'b:true');
-      localStorage.setItem('mirava_tradition_id', 's:hindu');
-      localStorage.setItem('mirava_target_count', 'i:108');
-      localStorage.setItem('mirava_current_count', `i:${stored}`);
-    }, count);
+  /** A returning user with a count under way, whose data the app has moved into its database. */
+  async function returning(page: Page, count: number, settings: Record<string, string> = {}) {
+    await page.addInitScript(
+      ({ stored, more }) => {
+        if (location.origin === 'null' || localStorage.getItem('seeded') !== null) return;
+        localStorage.setItem('seeded', '1');
+        const entries: Record<string, string> = {
+          mirava_onboarding_complete: 'b:true',
+          mirava_tradition_id: 's:hindu',
+          mirava_target_count: 'i:108',
+          mirava_current_count: `i:${stored}`,
+          ...more,
+        };
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      },
+      { stored: count, more: settings },
+    );
     await page.goto('/');
     await expect(orb(page)).toBeVisible();
-    // The app keeps its screen for the next start a moment after it settles.
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('mirava-first-screen') !== null))
-      .toBe(true);
   }
 
-  const picture = (page: Page) => page.locator('#first-screen');
+  const startScreen = (page: Page) => page.locator('#first-screen');
+  const startOrb = (page: Page) => startScreen(page).getByRole('button', { name: /^\d+ \/ \d+$/ });
 
-  /** Holds back the app's bundle, so that the picture stays; the returned call lets it load. */
+  /** Holds back the app's bundle, so that the start-up screen stays; the call lets it load. */
   async function holdAppBundle(page: Page): Promise<() => void> {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -91,6 +95,12 @@ test.describe('the first screen before the app has loaded', () => {
       await route.continue();
     });
     return release;
+  }
+
+  async function slowed(page: Page, rate: number) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 
   /** How many pixels of two screenshots differ, and by how many levels of a channel at most. */
@@ -121,34 +131,130 @@ test.describe('the first screen before the app has loaded', () => {
     );
   }
 
-  test('every tap from the first paint on counts, across a round, on a slow phone', async ({
+  /** A screenshot of the page once two taken apart are alike (nothing moving any more). */
+  async function settledScreenshot(page: Page): Promise<Buffer> {
+    let shot = await page.screenshot({ animations: 'disabled' });
+    for (let tries = 0; tries < 20; tries++) {
+      await page.waitForTimeout(250);
+      const next = await page.screenshot({ animations: 'disabled' });
+      if ((await pixelDifference(page, shot, next)).pixels === 0) return next;
+      shot = next;
+    }
+    throw new Error('The page did not settle');
+  }
+
+  /** The stored count, and today's rounds net of those taken back with Undo. */
+  const storedCount = async (page: Page) => {
+    const stored = await readDatabase(page);
+    return [
+      stored.mirava_current_count,
+      roundsIn(stored.mirava_daily_logs_v1) - roundsIn(stored.mirava_rounds_taken_back_v1),
+    ];
+  };
+
+  test.describe('every press through the takeover counts once', () => {
+    for (const rate of [1, 4]) {
+      test(`a tap every 100 ms from the first paint, slowed ${rate} times`, async ({
+        watched: page,
+      }) => {
+        await returning(page, 100);
+        const box = (await orb(page).boundingBox())!;
+        const normal = await slowed(page, rate);
+        await page.reload({ waitUntil: 'commit' });
+        await expect(startOrb(page)).toHaveAccessibleName('100 / 108');
+        let onStartScreen = 0;
+        const taps = 30;
+        for (let i = 0; i < taps; i++) {
+          const at = Date.now();
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          if (await startScreen(page).isVisible()) onStartScreen++;
+          await page.waitForTimeout(Math.max(0, 100 - (Date.now() - at)));
+        }
+        // Some taps reached the start-up screen, and the app took over while the user tapped on.
+        expect(onStartScreen).toBeGreaterThan(0);
+        expect(onStartScreen).toBeLessThan(taps);
+        await normal();
+        await expect(startScreen(page)).toHaveCount(0);
+        // 100 + 30: the round of 108 completed on the way, 22 into the next.
+        expect(await shown(page)).toEqual({ count: 22, rounds: 1 });
+        await expect.poll(() => storedCount(page)).toEqual(['i:22', 1]);
+      });
+
+      test(`a volume key every 150 ms from the first paint, slowed ${rate} times`, async ({
+        watched: page,
+      }) => {
+        await returning(page, 10);
+        const normal = await slowed(page, rate);
+        await page.reload({ waitUntil: 'commit' });
+        await expect(startOrb(page)).toBeVisible();
+        const presses = 20;
+        for (let i = 0; i < presses; i++) {
+          await page.keyboard.press('AudioVolumeUp');
+          await page.waitForTimeout(150);
+        }
+        await normal();
+        await expect(startScreen(page)).toHaveCount(0);
+        await expect(orb(page)).toHaveAccessibleName('30 / 108');
+        await expect.poll(() => storedCount(page)).toEqual(['i:30', 0]);
+      });
+    }
+
+    test('Enter on the focused orb every 150 ms, slowed four times: the focus moves with it', async ({
+      watched: page,
+    }) => {
+      await returning(page, 10);
+      const normal = await slowed(page, 4);
+      await page.reload({ waitUntil: 'commit' });
+      await startOrb(page).focus();
+      const presses = 20;
+      for (let i = 0; i < presses; i++) {
+        await page.keyboard.press('Enter');
+        await page.waitForTimeout(150);
+      }
+      await normal();
+      await expect(startScreen(page)).toHaveCount(0);
+      await expect(orb(page)).toHaveAccessibleName('30 / 108');
+      await expect(orb(page)).toBeFocused();
+    });
+
+    test('a finger down on the start-up screen and up after the takeover counts once', async ({
+      watched: page,
+    }) => {
+      await returning(page, 10);
+      const release = await holdAppBundle(page);
+      await page.reload({ waitUntil: 'commit' });
+      const box = (await startOrb(page).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      release();
+      // The app's counter is there underneath and has taken the counts over.
+      await expect(page.locator('#root #orb')).toHaveCount(1);
+      await page.waitForTimeout(300);
+      await page.mouse.up();
+      await expect(startScreen(page)).toHaveCount(0);
+      await expect(orb(page)).toHaveAccessibleName('11 / 108');
+      await expect.poll(() => storedCount(page)).toEqual(['i:11', 0]);
+    });
+  });
+
+  test('the taps on it are stored as they are shown, and the app counts on from them', async ({
     watched: page,
   }) => {
-    await returning(page, 100);
-    const box = (await orb(page).boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await returning(page, 106);
+    const release = await holdAppBundle(page);
     await page.reload({ waitUntil: 'commit' });
-    await expect(picture(page).getByRole('button', { name: '100 / 108' })).toBeVisible();
-    let onPicture = 0;
-    const taps = 40;
-    for (let i = 0; i < taps; i++) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      if (await picture(page).isVisible()) onPicture++;
-    }
-    // Some taps reached the picture, and the app took over while the user tapped on.
-    expect(onPicture).toBeGreaterThan(0);
-    expect(onPicture).toBeLessThan(taps);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await expect(picture(page)).toHaveCount(0);
-    // 100 + 40: the round of 108 completed on the way, 32 into the next.
-    expect(await shown(page)).toEqual({ count: 32, rounds: 1 });
-    await expect
-      .poll(async () => {
-        const stored = await readDatabase(page);
-        return [stored.mirava_current_count, roundsIn(stored.mirava_daily_logs_v1)];
-      })
-      .toEqual(['i:32', 1]);
+    for (let i = 0; i < 3; i++) await startOrb(page).click();
+    await expect(startOrb(page)).toHaveAccessibleName('1 / 108');
+    // In the store before the app has even loaded: the count and the round.
+    await expect.poll(() => storedCount(page)).toEqual(['i:1', 1]);
+    release();
+    await expect(startScreen(page)).toHaveCount(0);
+    expect(await shown(page)).toEqual({ count: 1, rounds: 1 });
+    // Undo takes the start-up screen's counts back, across its round.
+    const undo = page.getByRole('button', { name: 'Undo last count' });
+    for (let i = 0; i < 2; i++) await undo.click();
+    await expect(orb(page)).toHaveAccessibleName('107 / 108');
+    await expect.poll(() => storedCount(page)).toEqual(['i:107', 0]);
   });
 
   test('the start reads the store once, where the start-up script did, and writes nothing', async ({
@@ -172,97 +278,155 @@ test.describe('the first screen before the app has loaded', () => {
     });
     await page.reload();
     await expect(orb(page)).toHaveAccessibleName('12 / 108');
-    await expect(picture(page)).toHaveCount(0);
+    await expect(startScreen(page)).toHaveCount(0);
     await page.waitForTimeout(1000);
     expect(await page.evaluate(() => (window as unknown as { reads: number }).reads)).toBe(1);
     expect(await page.evaluate(() => (window as unknown as { writes: number }).writes)).toBe(0);
   });
 
-  for (const [copy, mirror] of [
-    // As a browser killed before it wrote localStorage out leaves it: three counts behind.
-    ['behind the store', { mirava_current_count: 'i:9', mirava_target_count: 'i:108' }],
-    // As a build from before the copy leaves it: the picture waits for the store.
-    ['missing', null],
-  ] as const) {
-    test(`with the copy of the count ${copy}, the picture shows the stored count`, async ({
-      watched: page,
-    }) => {
-      await returning(page, 12);
-      await page.addInitScript((left) => {
-        if (location.origin === 'null') return;
-        if (left === null) localStorage.removeItem('mirava-first-count');
-        else localStorage.setItem('mirava-first-count', JSON.stringify(left));
-      }, mirror);
+  test.describe('the first frame shows only what is true now', () => {
+    test('the settings as stored, whatever tab the app was left on', async ({ watched: page }) => {
+      await returning(page, 5);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByRole('switch', { name: 'Dark mode' }).click();
+      // Left on the settings tab.
       const release = await holdAppBundle(page);
       await page.reload({ waitUntil: 'commit' });
-      await expect(picture(page).getByRole('button', { name: '12 / 108' })).toBeVisible();
-      await picture(page).getByRole('button', { name: '12 / 108' }).click();
-      await expect(picture(page).getByRole('button', { name: '13 / 108' })).toBeVisible();
+      await expect(startOrb(page)).toHaveAccessibleName('5 / 108');
+      expect(
+        await startScreen(page).evaluate((element) => getComputedStyle(element).backgroundColor),
+      ).toBe('rgb(22, 16, 25)');
       release();
-      await expect(picture(page)).toHaveCount(0);
-      await expect(orb(page)).toHaveAccessibleName('13 / 108');
+      await expect(startScreen(page)).toHaveCount(0);
     });
-  }
 
-  test('the picture is not shown in a window of another size; the app starts as before', async ({
-    watched: page,
-  }) => {
-    await returning(page, 5);
-    await page.addInitScript(() => {
-      if (location.origin === 'null') return;
-      new MutationObserver(() => {
-        if (document.getElementById('first-screen') !== null) localStorage.setItem('saw', '1');
-      }).observe(document, { childList: true, subtree: true });
+    test('today and this week as the log gives them on the day of the start', async ({
+      watched: page,
+    }) => {
+      // Thursday 17 December: 3 rounds today, 2 on Monday.
+      await returning(page, 0, {
+        mirava_daily_logs_v1: 's:{"2026-12-14":2,"2026-12-17":3}',
+      });
+      await expect(page.getByText('3 rounds', { exact: true })).toBeVisible();
+      // The next Monday: a new day and a new week.
+      await page.clock.setSystemTime(new Date(2026, 11, 21, 8));
+      const release = await holdAppBundle(page);
+      await page.reload({ waitUntil: 'commit' });
+      await expect(startOrb(page)).toBeVisible();
+      await expect(startScreen(page).getByText('0 rounds')).toHaveCount(2);
+      release();
+      await expect(startScreen(page)).toHaveCount(0);
     });
-    // Resized while the app is not running, which would keep its screen at the new size.
-    await page.goto('about:blank');
-    await page.setViewportSize({ width: 360, height: 640 });
-    await page.goto('/');
-    await expect(orb(page)).toHaveAccessibleName('5 / 108');
-    expect(await page.evaluate(() => localStorage.getItem('saw'))).toBeNull();
+
+    test('nothing of a store that was emptied; the new user starts at 0', async ({
+      watched: page,
+    }) => {
+      await returning(page, 5, { mirava_chant_name: 's:My secret mantra' });
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.getElementById('first-screen') !== null) localStorage.setItem('saw', '1');
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto('about:blank');
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(page.url() === 'about:blank' ? 'http://localhost:4173' : page.url()).origin,
+        storageTypes: 'indexeddb,file_systems',
+      });
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('saw'))).toBeNull();
+      await expect(page.getByText('My secret mantra')).toHaveCount(0);
+    });
+
+    for (const [look, settings] of [
+      ['light', {}],
+      ['dark', { mirava_theme_mode: 's:dark' }],
+      ['Arabic', { mirava_language_code: 's:ar' }],
+    ] as const) {
+      test(`looks as the app that takes its place (${look})`, async ({ watched: page }) => {
+        await returning(page, 41, { ...settings, mirava_daily_logs_v1: 's:{"2026-12-17":2}' });
+        const app = await settledScreenshot(page);
+        const release = await holdAppBundle(page);
+        await page.reload({ waitUntil: 'commit' });
+        await expect(startOrb(page)).toHaveAccessibleName('41 / 108');
+        const first = await page.screenshot({ animations: 'disabled' });
+        release();
+        await expect(startScreen(page)).toHaveCount(0);
+        // Alike but for the rasteriser's rounding of the same shapes drawn by two hands.
+        const difference = await pixelDifference(page, first, app);
+        expect(difference.pixels).toBeLessThan(200);
+      });
+    }
   });
 
-  for (const [look, settings, taps] of [
-    ['light', {}, 0],
-    ['dark', { mirava_theme_mode: 's:dark' }, 0],
-    ['Arabic', { mirava_language_code: 's:ar' }, 0],
-    // Kept while Undo could take a count back: the picture shows it as a start does.
-    ['light, kept after counting', {}, 3],
+  test('stored text is only ever text: markup in a chant name or an old picture does nothing', async ({
+    watched: page,
+  }) => {
+    const markup =
+      '<meta http-equiv="refresh" content="0;url=/?x"><style>body{display:none}</style>' +
+      '<img src="x" onerror="window.hit=1">';
+    await returning(page, 3, { mirava_chant_name: `s:${markup}` });
+    await page.evaluate(
+      (html) =>
+        localStorage.setItem(
+          'mirava-first-screen',
+          JSON.stringify({ version: 1, html, css: 'body{display:none}' }),
+        ),
+      markup,
+    );
+    let navigations = 0;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) navigations++;
+    });
+    const release = await holdAppBundle(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(startScreen(page).getByRole('button', { name: markup })).toBeVisible();
+    expect(await startScreen(page).locator('meta, style, img').count()).toBe(0);
+    release();
+    await expect(orb(page)).toHaveAccessibleName('3 / 108');
+    await page.waitForTimeout(1000);
+    expect(navigations).toBe(1);
+    expect(new URL(page.url()).search).toBe('');
+    expect(await page.evaluate(() => 'hit' in window)).toBe(false);
+  });
+
+  test.describe('a control pressed on it is carried out once the app takes over', () => {
+    for (const [control, tab] of [
+      [(page: Page) => startScreen(page).getByRole('tab', { name: 'History' }), 'History'],
+      [(page: Page) => startScreen(page).getByRole('button', { name: 'Settings' }), 'Settings'],
+    ] as const) {
+      test(`opening ${tab}`, async ({ watched: page }) => {
+        await returning(page, 2);
+        const release = await holdAppBundle(page);
+        await page.reload({ waitUntil: 'commit' });
+        await control(page).click();
+        release();
+        await expect(startScreen(page)).toHaveCount(0);
+        await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      });
+    }
+  });
+
+  for (const [language, lang, dir] of [
+    ['s:ar', 'ar', 'rtl'],
+    ['s:bn', 'bn', 'ltr'],
+    ['s:en', 'en', 'ltr'],
   ] as const) {
-    test(`the picture looks the same as the app that takes its place (${look})`, async ({
+    test(`the page's language and direction follow the interface language (${lang})`, async ({
       watched: page,
     }) => {
-      await page.addInitScript(
-        (entries) => {
-          if (localStorage.getItem('seeded-look') !== null) return;
-          localStorage.setItem('seeded-look', '1');
-          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-        },
-        settings as Record<string, string>,
-      );
-      await returning(page, 41 - taps);
-      if (taps > 0) {
-        const kept = () => page.evaluate(() => localStorage.getItem('mirava-first-screen'));
-        const before = await kept();
-        for (let i = 0; i < taps; i++) await orb(page).click();
-        await expect(page.getByRole('button', { name: 'Undo last count' })).toBeEnabled();
-        await expect.poll(kept).not.toBe(before);
-      }
-      // The app's bundle waits until the picture has been looked at.
+      await returning(page, 2, { mirava_language_code: language });
+      const attributes = () =>
+        page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+      expect(await attributes()).toEqual([lang, dir]);
       const release = await holdAppBundle(page);
       await page.reload({ waitUntil: 'commit' });
-      await expect(picture(page).getByRole('button', { name: '41 / 108' })).toBeVisible();
-      const before = await page.screenshot({ animations: 'disabled' });
+      await expect(startOrb(page)).toBeVisible();
+      expect(await attributes()).toEqual([lang, dir]);
       release();
-      await expect(picture(page)).toHaveCount(0);
-      await expect(orb(page)).toHaveAccessibleName('41 / 108');
-      await page.waitForTimeout(500);
-      const after = await page.screenshot({ animations: 'disabled' });
-      // Alike to the pixel but for the rasteriser's rounding: Chromium draws an SVG icon that the
-      // app built with one or two levels' difference on a few pixels from the same markup parsed.
-      const difference = await pixelDifference(page, before, after);
-      expect(difference.maxLevel).toBeLessThanOrEqual(3);
-      expect(difference.pixels).toBeLessThan(20);
+      await expect(startScreen(page)).toHaveCount(0);
+      expect(await attributes()).toEqual([lang, dir]);
     });
   }
 });

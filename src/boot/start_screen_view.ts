@@ -276,6 +276,7 @@ export function buildStartScreen(
       text(typeScale.bodySmall, textColor, { 'white-space': 'pre-wrap' }),
       box,
     );
+    line.dir = 'auto';
     element('span', { color: secondary }, line).textContent = `${label}: `;
     element('span', { 'font-weight': '700' }, line).textContent = value;
   };
@@ -409,6 +410,9 @@ export function buildStartScreen(
     text(typeScale.titleMedium, cssAlpha(look.onSurface, 0.6), oneLine),
     texts,
   );
+  // As the app's texts are: each finds its own direction from what it says.
+  countText.dir = 'auto';
+  targetText.dir = 'auto';
   const setType = (target: HTMLElement, type: TypeStyle, chars: number) => {
     const size = fittedType(type, content.fontScale, chars);
     target.style.fontSize = `${size.fontSize}px`;
@@ -475,7 +479,7 @@ export function buildStartScreen(
     content.chantName,
   );
   chant.setAttribute('aria-description', strings.t('renameChant'));
-  element(
+  const chantText = element(
     'div',
     text(typeScale.titleMedium, textColor, {
       ...oneLine,
@@ -485,7 +489,9 @@ export function buildStartScreen(
       'text-align': 'center',
     }),
     chant,
-  ).textContent = content.chantName;
+  );
+  chantText.dir = 'auto';
+  chantText.textContent = content.chantName;
   chant.addEventListener('click', press('rename'));
 
   // Undo (nothing to take back at a start) and reset.
@@ -562,6 +568,7 @@ export function buildStartScreen(
       text(typeScale.labelMedium, color, { 'margin-top': '8px', 'white-space': 'nowrap' }),
       item,
     );
+    label.dir = 'auto';
     label.textContent = strings.t(key);
     if (key !== 'counter') item.addEventListener('click', press(key));
   }
