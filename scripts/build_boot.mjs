@@ -6,6 +6,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { minify } from 'terser';
 import ts from 'typescript';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -77,6 +78,11 @@ load(${ids.get(entry)});
 })();
 `;
 
+// Minified: the page parses every byte of it before its first frame.
+const { code } = await minify(output, { ecma: 2019, compress: { passes: 2 }, mangle: true });
 const out = process.argv[2] ?? join(root, 'dist', 'boot.js');
-writeFileSync(out, output);
-console.log(`start-up script: ${modules.size} modules, ${(output.length / 1024).toFixed(1)} KB`);
+writeFileSync(out, code);
+console.log(
+  `start-up script: ${modules.size} modules, ${(code.length / 1024).toFixed(1)} KB ` +
+    `(${(output.length / 1024).toFixed(1)} KB before minifying)`,
+);
