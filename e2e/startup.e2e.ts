@@ -389,6 +389,8 @@ test.describe('the start-up screen before the app has loaded', () => {
     expect(navigations).toBe(1);
     expect(new URL(page.url()).search).toBe('');
     expect(await page.evaluate(() => 'hit' in window)).toBe(false);
+    // The old picture is no longer kept.
+    expect(await page.evaluate(() => localStorage.getItem('mirava-first-screen'))).toBeNull();
   });
 
   test.describe('a control pressed on it is carried out once the app takes over', () => {

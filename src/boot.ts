@@ -33,10 +33,19 @@ const appScript = script?.dataset.app ?? '';
 const appRoot = document.getElementById('root');
 let appRequested = false;
 
+// What earlier builds kept in localStorage for their start (a copy of the screen's markup, of
+// the count): no data, and never read any more.
+const oldStartKeys = ['mirava-first-screen', 'mirava-first-count'];
+
 /** Loads the app's bundle, once. */
 function loadApp(): void {
   if (appRequested || appScript === '') return;
   appRequested = true;
+  try {
+    for (const key of oldStartKeys) localStorage.removeItem(key);
+  } catch {
+    // Storage refused: the keys stay, unread.
+  }
   const element = document.createElement('script');
   element.src = appScript;
   element.onerror = () => screen?.close();
