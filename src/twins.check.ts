@@ -27,6 +27,7 @@ export type CheckedTwins = [
   >,
   Stands<typeof import('./platform/file_exchange.web'), typeof import('./platform/file_exchange')>,
   Stands<typeof import('./platform/in_turns.web'), typeof import('./platform/in_turns')>,
+  Stands<typeof import('./platform/page_language.web'), typeof import('./platform/page_language')>,
   Stands<typeof import('./platform/reload_page.web'), typeof import('./platform/reload_page')>,
   Stands<typeof import('./platform/screen_wake.web'), typeof import('./platform/screen_wake')>,
   Stands<typeof import('./platform/sound_player.web'), typeof import('./platform/sound_player')>,

@@ -10,7 +10,6 @@ const src = join(__dirname, '..');
 const notCheckedYet = [
   'platform/first_screen.web',
   'platform/key_value_backend.web',
-  'platform/page_language.web',
   'platform/window_lease.web',
 ];
 
