@@ -26,7 +26,12 @@ export type CheckedTwins = [
     typeof import('./platform/document_title')
   >,
   Stands<typeof import('./platform/file_exchange.web'), typeof import('./platform/file_exchange')>,
+  Stands<typeof import('./platform/first_screen.web'), typeof import('./platform/first_screen')>,
   Stands<typeof import('./platform/in_turns.web'), typeof import('./platform/in_turns')>,
+  Stands<
+    typeof import('./platform/key_value_backend.web'),
+    typeof import('./platform/key_value_backend')
+  >,
   Stands<typeof import('./platform/page_language.web'), typeof import('./platform/page_language')>,
   Stands<typeof import('./platform/reload_page.web'), typeof import('./platform/reload_page')>,
   Stands<typeof import('./platform/screen_wake.web'), typeof import('./platform/screen_wake')>,
@@ -35,6 +40,7 @@ export type CheckedTwins = [
     typeof import('./platform/storage_persistence.web'),
     typeof import('./platform/storage_persistence')
   >,
+  Stands<typeof import('./platform/window_lease.web'), typeof import('./platform/window_lease')>,
   Stands<
     typeof import('./screens/tradition_sheet_loader.web'),
     typeof import('./screens/tradition_sheet_loader')

@@ -3,15 +3,7 @@ import { join, relative } from 'node:path';
 
 const src = join(__dirname, '..');
 
-/**
- * Twins left out of `src/twins.check.ts` for now: they are being rewritten, and join the check
- * once they settle (then they leave this list).
- */
-const notCheckedYet = [
-  'platform/first_screen.web',
-  'platform/key_value_backend.web',
-  'platform/window_lease.web',
-];
+const notCheckedYet: readonly string[] = [];
 
 /** Every `name.web.ts(x)`, `.ios`, `.android` or `.native` file under src with a `name.ts(x)` beside it. */
 function twinsOnDisk(): string[] {

@@ -3,7 +3,7 @@ import type { KeyValueBackend } from './key_value_backend_interface';
 import { retryingReads } from './storage_faults';
 
 /** AsyncStorage as it is. */
-export const asyncStorageBackend: KeyValueBackend = {
+const asyncStorageBackend: KeyValueBackend = {
   async readAll() {
     const keys = await AsyncStorage.getAllKeys();
     const pairs = await AsyncStorage.multiGet(keys);

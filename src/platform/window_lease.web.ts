@@ -3,7 +3,7 @@ import { storeLockName } from './first_screen_contract';
 import { runReported } from './report_error';
 import { singleWindowLease, type LeaseHandlers, type WindowLease } from './window_lease';
 
-export type { LeaseHandlers, WindowLease } from './window_lease';
+export { singleWindowLease, type LeaseHandlers, type WindowLease } from './window_lease';
 
 const lockName = storeLockName;
 const channelName = 'mirava_windows';
