@@ -360,6 +360,19 @@ test.describe('the start-up screen before the app has loaded', () => {
     }
   });
 
+  test('the orb stands where the app will draw it, in a small window with the chips wrapped', async ({
+    watched: page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 480 });
+    await returning(page, 41);
+    const box = await orb(page).boundingBox();
+    const release = await holdAppBundle(page);
+    await page.reload({ waitUntil: 'commit' });
+    expect(await startOrb(page).boundingBox()).toEqual(box);
+    release();
+    await expect(startScreen(page)).toHaveCount(0);
+  });
+
   test('stored text is only ever text: markup in a chant name or an old picture does nothing', async ({
     watched: page,
   }) => {

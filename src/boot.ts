@@ -144,6 +144,7 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
   document.documentElement.lang = language;
   document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   document.body.appendChild(view.root);
+  view.fitOrb();
   // What the app builds underneath is neither seen nor reached until this screen goes.
   appRoot?.setAttribute('aria-hidden', 'true');
   appRoot?.setAttribute('inert', '');

@@ -73,6 +73,8 @@ export interface StartScreenView {
   readonly orb: HTMLButtonElement;
   /** Shows another count, and plays the orb's press. */
   showCount(count: number): void;
+  /** Sizes the orb to the space it has on the page, as the app does once it has measured it. */
+  fitOrb(): void;
   /** Called with a control's name when it is pressed (the orb has its own listener). */
   onPress: ((press: StartPress) => void) | null;
 }
@@ -171,6 +173,7 @@ export function buildStartScreen(
     root: element('div', {}),
     orb: document.createElement('button'),
     showCount: () => undefined,
+    fitOrb: () => undefined,
     onPress: null,
   };
   const press = (name: StartPress) => () => view.onPress?.(name);
@@ -191,7 +194,12 @@ export function buildStartScreen(
   }
 
   // The counter tab: the bead dots over its whole area, and the screen's column.
-  const tab = element('div', { position: 'relative', flex: '1', display: 'flex' }, root);
+  // Each box may be smaller than its content, as the app's views may: the orb's area shrinks.
+  const tab = element(
+    'div',
+    { position: 'relative', flex: '1', 'min-height': '0', display: 'flex' },
+    root,
+  );
   const dots = svg(width, height - barHeight, { position: 'absolute', left: '0', top: '0' }, tab);
   shape(
     'path',
@@ -203,6 +211,7 @@ export function buildStartScreen(
     {
       position: 'relative',
       flex: '1',
+      'min-height': '0',
       display: 'flex',
       'flex-direction': 'column',
       width: '100%',
@@ -293,15 +302,20 @@ export function buildStartScreen(
   // The orb, in the space left between the row and the chant's name.
   const area = element(
     'div',
-    { flex: '1', display: 'flex', 'align-items': 'center', 'justify-content': 'center' },
+    {
+      flex: '1',
+      'min-height': '0',
+      display: 'flex',
+      'align-items': 'center',
+      'justify-content': 'center',
+    },
     column,
   );
-  const space = Math.min(
-    Math.min(width, columnWidth),
-    height - barHeight - topRowHeight - chantBlock,
+  // A first guess from the window, with the row of chips on one line; `fitOrb` measures.
+  let fit = orbFit(
+    Math.min(Math.min(width, columnWidth), height - barHeight - topRowHeight - chantBlock),
   );
-  const fit = orbFit(space);
-  const side = orbSize * fit;
+  let side = orbSize * fit;
   const orb = view.orb;
   area.appendChild(orb);
   orb.type = 'button';
@@ -320,7 +334,7 @@ export function buildStartScreen(
   })) {
     orb.style.setProperty(name, value);
   }
-  const rest = `scale(${fit})`;
+  let rest = `scale(${fit})`;
   const picture = element(
     'div',
     {
@@ -451,6 +465,19 @@ export function buildStartScreen(
     }
   };
   draw(content.count);
+  view.fitOrb = () => {
+    const box = area.getBoundingClientRect();
+    const measured = orbFit(Math.min(box.width, box.height));
+    if (measured === fit) return;
+    fit = measured;
+    side = orbSize * fit;
+    rest = `scale(${fit})`;
+    orb.style.width = `${side}px`;
+    orb.style.height = `${side}px`;
+    picture.style.left = `${(side - orbSize) / 2}px`;
+    picture.style.top = `${(side - orbSize) / 2}px`;
+    picture.style.transform = rest;
+  };
   view.showCount = (count) => {
     draw(count);
     picture.animate(
