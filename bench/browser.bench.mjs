@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Browser benchmarks on the production web build (dist/) in headless Chromium, as a user taps:
 // tap-to-frame latency against a bare page that counts with one DOM write per click, 20 s of
-// 50 taps a second, the time to the orb's first paint, the gzipped JavaScript and the heap
+// 50 taps a second, the time to the orb's first paint (its digits on screen) and to the first
+// tap drawn, taps every 100 ms from the first paint on, the gzipped JavaScript and the heap
 // growth over 10,000 taps. Writes its rows to the file named by its first argument.
 //   node bench/browser.bench.mjs bench/results-browser.json
 import { chromium } from '@playwright/test';
@@ -73,20 +74,81 @@ const seed = {
 };
 
 // Installed in every page before its own scripts: the time from each pointerup to the first
-// animation frame after the orb's (or the bare page's) count changed, and the orb's first paint.
-// A requestAnimationFrame loop runs all the time in both pages, so that both draw frames at the
-// display's pace and the figures differ only by how soon a count reaches a frame.
-function instrument() {
+// animation frame after the orb's (or the bare page's) count changed, the count on screen, its
+// first paint and each tap's frame. A requestAnimationFrame loop runs all the time in both pages,
+// so that both draw frames at the display's pace and the figures differ only by how soon a count
+// reaches a frame.
+function instrument({ start }) {
   const w = window;
   w.__latencies = [];
   w.__firstOrbPaint = null;
   // The end of the page's last long task, for a visit that waits for the page to be at rest.
   w.__lastLongTask = 0;
+  // And, in the start's pages, every long task, for the bench's notes.
+  w.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) {
       w.__lastLongTask = Math.max(w.__lastLongTask, task.startTime + task.duration);
+      if (start) w.__longTasks.push([task.startTime, task.duration]);
     }
   }).observe({ type: 'longtask' });
+
+  // Drawn and on screen: not hidden (visibility, opacity, content-visibility, also by an
+  // ancestor), with a box of its own inside the window.
+  const onScreen = (element) => {
+    if (
+      !element.checkVisibility({
+        visibilityProperty: true,
+        opacityProperty: true,
+        checkOpacity: true,
+        contentVisibilityAuto: true,
+      })
+    ) {
+      return false;
+    }
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < innerWidth &&
+      box.top < innerHeight
+    );
+  };
+  // The count on screen, or null: an element labelled "N / 108" (the app's orb, the start-up
+  // screen's, the bare page's button) holding an element whose text is the digits N, drawn, on
+  // screen and on top (what a finger on the digits would touch is inside that orb, not a layer
+  // above it, nor an orb under a start-up screen or in an inert root).
+  w.__shown = () => {
+    for (const orb of document.querySelectorAll('[aria-label$=" / 108"]')) {
+      const match = /^(\d+) \/ 108$/.exec(orb.getAttribute('aria-label') ?? '');
+      if (match === null) continue;
+      const digits = match[1];
+      const holds = (element) => element.textContent.trim() === digits;
+      const text = [orb, ...orb.querySelectorAll('*')].find(
+        (element) => holds(element) && ![...element.children].some(holds) && onScreen(element),
+      );
+      if (text === undefined) continue;
+      const box = text.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (hit === null || !orb.contains(hit)) continue;
+      return { count: Number(digits), orb };
+    }
+    return null;
+  };
+  // Whether the page's own counter shows: the bare page's button, or the app's orb in the app's
+  // root once that root is no longer held inert under a start-up screen.
+  w.__inCharge = () => {
+    const shown = w.__shown();
+    const root = document.getElementById('root');
+    return (
+      shown !== null &&
+      (root === null || (root.contains(shown.orb) && root.closest('[inert]') === null))
+    );
+  };
+
+  // The tap rows: from a pointerup to the first frame after the orb's label changed.
   let pendingUp = null;
   let changed = false;
   let shown = null;
@@ -98,32 +160,8 @@ function instrument() {
     },
     true,
   );
-  const counter = () => document.querySelector('[aria-label$=" / 108"], #count');
-  let firstTapDrawn = false;
-  // The first paint: an orb that is drawn (an element can be on the page but hidden), seen
-  // by an observer of its own that also follows styles, and stops once it has seen it.
-  const painted = new MutationObserver(() => {
-    const element = counter();
-    if (element === null || !element.checkVisibility({ visibilityProperty: true })) return;
-    painted.disconnect();
-    // The frame that draws it, then the task after its paint.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        w.__firstOrbPaint = performance.now();
-        // Told to the bench through the console, so that it need not poll the page (its
-        // polling would run a script in the page while the page starts).
-        console.log(`first-orb-paint ${w.__firstOrbPaint}`);
-      }),
-    );
-  });
-  painted.observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['aria-label', 'style', 'class'],
-  });
   new MutationObserver(() => {
-    const element = counter();
+    const element = document.querySelector('[aria-label$=" / 108"], #count');
     if (element === null) return;
     const label = element.getAttribute('aria-label');
     if (label === shown) return;
@@ -136,40 +174,104 @@ function instrument() {
     attributeFilter: ['aria-label'],
     characterData: true,
   });
-  const frame = () => {
-    if (pendingUp !== null && changed) {
-      w.__latencies.push(performance.now() - pendingUp);
-      pendingUp = null;
-      changed = false;
-      if (!firstTapDrawn) {
-        firstTapDrawn = true;
+
+  // The start: the first frame with the count's digits on screen, and for every tap after it
+  // the first frame whose count shows that tap (the count at the first paint plus the taps made
+  // since, round after round). Checked at each animation frame, before the page's own frame
+  // callbacks: what a task before the frame changed, this frame draws; what a frame callback
+  // changes is seen a frame later. A tap's wait ends at the frame's callback, as in the tap
+  // rows. Only in the pages of the start: the other rows' frames are left as they were.
+  w.__ups = [];
+  w.__waits = [];
+  w.__wentBack = 0;
+  if (start) addEventListener('pointerup', (event) => w.__ups.push(event.timeStamp), true);
+  let firstCount = null;
+  let progress = 0;
+  const tapsIn = (count) => (((count - firstCount) % 108) + 108) % 108;
+  // The whole check (styles, layout, hit test: some milliseconds a frame slowed four times) runs
+  // only when a label or text of an orb changed since the frame before, or when a count on the
+  // page is not yet on screen (hidden, or under another layer, at the check before).
+  let seenMarkup = null;
+  let unsettled = true;
+  const check = (now) => {
+    const labelled = [...document.querySelectorAll('[aria-label$=" / 108"]')];
+    const markup = labelled
+      .map((element) => `${element.getAttribute('aria-label')}|${element.textContent}`)
+      .join('\n');
+    if (markup === seenMarkup && !unsettled) return;
+    seenMarkup = markup;
+    const orb = w.__shown();
+    if (orb !== null && firstCount === null) {
+      firstCount = orb.count;
+      w.__firstCount = firstCount;
+      // The page's own counter, or a start-up screen drawn before the app took over.
+      const by = w.__inCharge() ? 'page' : 'start-screen';
+      // This frame draws it: the task after its paint. Told to the bench through the console,
+      // so that it need not poll the page (its polling would run a script in the page while
+      // the page starts).
+      setTimeout(() => {
+        w.__firstOrbPaint = performance.now();
+        console.log(`first-orb-paint ${w.__firstOrbPaint} ${by}`);
+      });
+    }
+    unsettled =
+      orb === null
+        ? labelled.length > 0
+        : labelled.some(
+            (element) =>
+              tapsIn(Number(/^(\d+) \//.exec(element.getAttribute('aria-label'))?.[1])) >
+              tapsIn(orb.count),
+          );
+    if (orb === null) return;
+    const taps = tapsIn(orb.count);
+    if (taps < progress) {
+      // The count went back: a tap shown and then lost from the screen.
+      w.__wentBack++;
+      return;
+    }
+    progress = taps;
+    while (w.__waits.length < Math.min(progress, w.__ups.length)) {
+      w.__waits.push(now - w.__ups[w.__waits.length]);
+      if (w.__waits.length === 1) {
         // The task after the paint of this frame, as for the first paint.
         setTimeout(() => console.log(`first-tap-drawn ${performance.now()}`));
       }
     }
+  };
+  const frame = () => {
+    const now = performance.now();
+    if (pendingUp !== null && changed) {
+      w.__latencies.push(now - pendingUp);
+      pendingUp = null;
+      changed = false;
+    }
+    if (start && (firstCount === null || w.__waits.length < w.__ups.length)) check(now);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
 
+// The floor: a bare page of one file, its script inline, that counts each click with one DOM
+// write; and the service worker that serves it from its cache once installed, as the app's
+// does. It comes from a server of its own (another origin: its own service worker and storage).
 const floorPage = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
 <style>button{font:48px sans-serif;width:248px;height:248px;border-radius:50%}</style></head>
-<body><button id="count" aria-label="0 / 108">0</button><script src="/count.js"></script>
-</body></html>`;
-// The bare page's script, and the service worker that serves the page from its cache once
-// installed, as the app's does.
-const floorScript = `let n = 0; const b = document.getElementById('count');
+<body><button id="count" aria-label="0 / 108">0</button><script>
+let n = 0; const b = document.getElementById('count');
 b.addEventListener('click', () => { n++; b.textContent = n; b.setAttribute('aria-label', n + ' / 108'); });
-if ('serviceWorker' in navigator) navigator.serviceWorker.register('/sw.js');`;
-const floorWorker = `const files = ['/', '/count.js'];
-self.addEventListener('install', (e) => e.waitUntil(caches.open('bare').then((c) => c.addAll(files)).then(() => self.skipWaiting())));
+if ('serviceWorker' in navigator) navigator.serviceWorker.register('/sw.js');
+</script></body></html>`;
+const floorWorker = `self.addEventListener('install', (e) => e.waitUntil(caches.open('bare').then((c) => c.add('/')).then(() => self.skipWaiting())));
 self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
 self.addEventListener('fetch', (e) => {
-  const path = new URL(e.request.url).pathname;
-  if (files.includes(path)) e.respondWith(caches.match(path).then((r) => r ?? fetch(e.request)));
+  if (new URL(e.request.url).pathname === '/') e.respondWith(caches.match('/').then((r) => r ?? fetch(e.request)));
 });`;
 
-async function newPage(browser, base, { seeded, serviceWorkers = 'block' }) {
+/**
+ * A page of its own (its own storage, cache and service worker). `start`: a page of the start's
+ * rows, which follows the count on screen to its first paint and each tap to its frame.
+ */
+async function newPage(browser, base, { seeded, serviceWorkers = 'block', start = false }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers,
@@ -183,8 +285,46 @@ async function newPage(browser, base, { seeded, serviceWorkers = 'block' }) {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, seed);
   }
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, { start });
   return { context, page: await context.newPage() };
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Until the page is at rest, as a page left a while ago is: its own counter shows (for the app,
+ * its orb has taken the start-up screen's place, and the taps made there are counted) and it has
+ * run no long task for 1.5 s, so what the app does once it stands still (keeping what its next
+ * start draws, building the sheet ahead) is done. A fixed wait of 1.2 s was too short slowed
+ * four times: the app was still loading when the next visit navigated, and that navigation
+ * waited for it.
+ */
+function atRest(page) {
+  return page.waitForFunction(
+    () => window.__inCharge() && performance.now() - window.__lastLongTask > 1500,
+    null,
+    { polling: 100 },
+  );
+}
+
+/**
+ * The visits before the measured ones: the first moves the seed into IndexedDB, installs the
+ * service worker and lets the app keep what its next start draws; the second is the first the
+ * service worker controls (when `warm`). Returns the box of the page's own orb at rest: the
+ * start's taps are made at its centre from the first paint on, and a start-up screen draws its
+ * orb where the app does.
+ */
+async function warmUp(page, url, warm) {
+  await page.goto(url);
+  await atRest(page);
+  if (warm) await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
+  if (warm) await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await atRest(page);
+  return page.evaluate(() => {
+    const { x, y, width, height } = window.__shown().orb.getBoundingClientRect();
+    return { x, y, width, height };
+  });
 }
 
 const target = (page) => page.locator('[aria-label$=" / 108"], #count').first();
@@ -201,9 +341,10 @@ async function latencies(page, taps, pause) {
   return page.evaluate(() => window.__latencies);
 }
 
-/** Count and rounds of the orb, as taps. */
-async function shownTaps(page) {
+/** Count and rounds of the orb, as taps (the bare page has no rounds: `rounds` false). */
+async function shownTaps(page, { rounds: withRounds = true } = {}) {
   const [count] = (await target(page).getAttribute('aria-label')).split(' / ').map(Number);
+  if (!withRounds) return count;
   const rounds = Number(
     (
       await page
@@ -265,6 +406,116 @@ async function heapAfterGc(page) {
   return usedSize;
 }
 
+/**
+ * Someone who starts counting at once: a returning user (the ten-year log) opens the app, served
+ * by its warm service worker, in a page slowed four times, and taps the orb's centre every 100 ms
+ * from the first paint on, across the start-up screen and the app's taking over. Each tap's wait
+ * is the time from its pointerup to the first frame that shows its count; at the end, at rest,
+ * the count and rounds against the taps made. The bare page likewise, visit by visit in turn.
+ */
+async function tapsFromFirstPaint(browser, base, bareBase) {
+  const visits = 3;
+  const perVisit = taps(30);
+  const pages = {};
+  for (const [name, url] of [
+    ['app', base],
+    ['bare', bareBase],
+  ]) {
+    const opened = await newPage(browser, base, {
+      seeded: name === 'app',
+      serviceWorkers: 'allow',
+      start: true,
+    });
+    const cdp = await opened.context.newCDPSession(opened.page);
+    // Where the orb is, taken from the page's own orb on the visits before: the taps begin at
+    // the first paint, before the app has drawn it.
+    const box = await warmUp(opened.page, url, true);
+    const shown = await shownTaps(opened.page, { rounds: name === 'app' });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    pages[name] = { ...opened, cdp, url, box, shown, waits: [], miscounted: 0, wentBack: 0 };
+  }
+  for (let visit = 1; visit <= visits; visit++) {
+    for (const name of ['bare', 'app']) {
+      const tapped = pages[name];
+      const { page, cdp, box } = tapped;
+      const painted = page.waitForEvent('console', (message) =>
+        message.text().startsWith('first-orb-paint '),
+      );
+      await page.goto(tapped.url, { waitUntil: 'commit' });
+      await painted;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' };
+      // Each tap is sent when it is due, without waiting for the page to take the one before:
+      // a finger does not wait for a busy page (the browser queues its taps, each stamped with
+      // the time it was made).
+      const sent = [];
+      const start = Date.now();
+      for (let i = 0; i < perVisit; i++) {
+        const due = start + i * 100;
+        if (due > Date.now()) await sleep(due - Date.now());
+        for (const type of ['mousePressed', 'mouseReleased']) {
+          sent.push(cdp.send('Input.dispatchMouseEvent', { type, ...at, clickCount: 1 }));
+        }
+      }
+      await Promise.all(sent);
+      await atRest(page);
+      const seen = await page.evaluate(() => ({
+        ups: window.__ups,
+        waits: window.__waits,
+        wentBack: window.__wentBack,
+        firstCount: window.__firstCount,
+        paint: window.__firstOrbPaint,
+        longTasks: window.__longTasks,
+        now: performance.now(),
+      }));
+      // A tap never shown waited at least until now.
+      const waits = seen.ups.map((up, i) => seen.waits[i] ?? seen.now - up);
+      tapped.waits.push(...waits);
+      tapped.wentBack += seen.wentBack;
+      // The app against what it showed at the end of the visit before (its stored count and
+      // rounds), the bare page, which keeps nothing, against its first paint.
+      const shown = await shownTaps(page, { rounds: name === 'app' });
+      const before = name === 'app' ? tapped.shown : seen.firstCount;
+      tapped.miscounted += Math.abs(before + perVisit - shown);
+      tapped.shown = shown;
+      const unseen = seen.ups.length - seen.waits.length;
+      const longest = seen.longTasks
+        .filter(([startTime]) => startTime >= seen.paint - 1)
+        .map(([, duration]) => Math.round(duration))
+        .sort((a, b) => b - a)
+        .slice(0, 3);
+      console.error(
+        `taps from the first paint, ${name}, visit ${visit}: ${seen.ups.length} pointerups, ` +
+          `waits ${waits.map((wait) => Math.round(wait)).join(' ')} ms` +
+          (unseen > 0 ? `, ${unseen} never shown` : '') +
+          (seen.wentBack > 0 ? `, the count went back ${seen.wentBack} times` : '') +
+          `; longest tasks after the paint ${longest.join(', ') || 'none'} ms`,
+      );
+    }
+  }
+  for (const { context } of Object.values(pages)) await context.close();
+  const all = visits * perVisit;
+  const way = `taps every 100 ms from the first paint (${all} in ${visits} visits), 4x CPU, service worker warm`;
+  for (const [name, label] of [
+    ['bare', 'bare page'],
+    ['app', 'app'],
+  ]) {
+    const { waits, miscounted } = pages[name];
+    const budget = (value) => (name === 'app' ? value : null);
+    record(
+      `${way}: ${label}, taps shown within 50 ms of their pointerup`,
+      waits.filter((wait) => wait <= 50).length,
+      'taps',
+    );
+    record(
+      `${way}: ${label}, longest wait of a tap for its frame`,
+      Math.max(...waits),
+      'ms',
+      budget(100),
+    );
+    record(`${way}: ${label}, taps lost or counted twice`, miscounted, 'taps', budget(0));
+  }
+}
+
 async function main() {
   // Gzipped JavaScript of the build, as a browser downloads it.
   const jsDir = join(root, 'dist', '_expo', 'static', 'js', 'web');
@@ -282,10 +533,9 @@ async function main() {
   });
   await new Promise((resolve) => server.stdout.once('data', resolve));
   const base = `http://localhost:${port}`;
-  // The bare page from a server of its own (another origin: its own service worker and storage).
+  // The bare page from a server of its own.
   const bareDir = mkdtempSync(join(tmpdir(), 'mirava-bare-'));
   writeFileSync(join(bareDir, 'index.html'), floorPage);
-  writeFileSync(join(bareDir, 'count.js'), floorScript);
   writeFileSync(join(bareDir, 'sw.js'), floorWorker);
   const barePort = await freePort();
   const bareServer = spawn(
@@ -301,13 +551,16 @@ async function main() {
   });
   try {
     // The start, as a returning user with a ten-year log opens the app and taps at once:
-    // navigation to the orb painted with its stored count, and to that first tap drawn, against
-    // the bare page, at full speed and at a quarter (a mid-range phone), with the HTTP cache
-    // emptied before each visit (no service worker) and served by a warm service worker.
+    // navigation to the orb painted with its stored count (the first frame with the count's
+    // digits on screen, in the app's orb or in the start-up screen's), and to that first tap
+    // drawn, against the bare page, at full speed and at a quarter (a mid-range phone), with
+    // the HTTP cache emptied before each visit (no service worker) and served by a warm service
+    // worker. Budget twice the bare page (the goal beyond it: one and a half times).
     let firstPaintScripts = 0;
     for (const rate of [1, 4]) {
       for (const cache of ['emptied', 'warm']) {
         const runs = { app: { paint: [], tap: [] }, bare: { paint: [], tap: [] } };
+        let byStartScreen = 0;
         const pages = {};
         for (const [name, url] of [
           ['app', base],
@@ -316,26 +569,11 @@ async function main() {
           const opened = await newPage(browser, base, {
             seeded: name === 'app',
             serviceWorkers: cache === 'warm' ? 'allow' : 'block',
+            start: true,
           });
           const cdp = await opened.context.newCDPSession(opened.page);
           await cdp.send('Network.enable');
-          // The first visit moves the seed into IndexedDB, installs the service worker and lets
-          // the app keep its screen for the next start; the second is the first it controls.
-          await opened.page.goto(url);
-          await target(opened.page).waitFor();
-          if (name === 'app') {
-            await opened.page.waitForFunction(
-              () => localStorage.getItem('mirava-first-screen') !== null,
-            );
-          }
-          if (cache === 'warm') {
-            await opened.page.evaluate(() => navigator.serviceWorker.ready);
-            await opened.page.reload();
-            await opened.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-            await target(opened.page).waitFor();
-          }
-          await opened.page.waitForTimeout(1500);
-          const box = await target(opened.page).boundingBox();
+          const box = await warmUp(opened.page, url, cache === 'warm');
           await cdp.send('Emulation.setCPUThrottlingRate', { rate });
           pages[name] = { ...opened, cdp, url, box };
         }
@@ -356,12 +594,13 @@ async function main() {
               message.text().startsWith('first-tap-drawn '),
             );
             await page.goto(url, { waitUntil: 'commit' });
-            const paint = Number((await painted).text().split(' ')[1]);
+            const [, paint, by] = (await painted).text().split(' ');
+            if (name === 'app' && by === 'start-screen') byStartScreen++;
             page.off('response', onResponse);
             // The user taps as soon as the orb shows.
             await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
             const tap = Number((await drawn).text().split(' ')[1]);
-            runs[name].paint.push(paint);
+            runs[name].paint.push(Number(paint));
             runs[name].tap.push(tap);
             if (name === 'app' && rate === 1 && cache === 'emptied') {
               // What the first screen waited for, gzipped.
@@ -376,23 +615,14 @@ async function main() {
                 ...inline,
               ].reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0);
             }
-            // Back to a page at rest before the next visit, as a page left a while ago is: the
-            // app has taken its picture's place (and stored the tap), and the page has run no
-            // long task for 1.5 s, so what the app does once it stands still (keeping its
-            // screen, building the sheet ahead) is done. A fixed wait of 1.2 s was too short
-            // slowed four times: the app was still loading when the next visit navigated, and
-            // that navigation waited for it.
-            await page.waitForFunction(
-              () =>
-                document.getElementById('first-screen') === null &&
-                performance.now() - window.__lastLongTask > 1500,
-              null,
-              { polling: 100 },
-            );
+            await atRest(page);
           }
         }
         for (const { context } of Object.values(pages)) await context.close();
         const way = `${rate}x CPU, ${cache === 'emptied' ? 'HTTP cache emptied' : 'service worker warm'}`;
+        console.error(
+          `${way}: ${byStartScreen} of 10 app visits first painted by the start-up screen`,
+        );
         for (const [measure, label] of [
           ['paint', 'navigation to the orb painted'],
           ['tap', 'navigation to the first tap drawn'],
@@ -411,6 +641,7 @@ async function main() {
       'KB',
       200,
     );
+    await tapsFromFirstPaint(browser, base, bareBase);
 
     // BENCH_ONLY=start stops here: for trying changes to the start, not for the bench's figures.
     if (process.env.BENCH_ONLY === 'start') {
@@ -426,10 +657,9 @@ async function main() {
       for (let i = 0; i < 5; i++) {
         const { context, page } = await newPage(browser, base, { seeded: true });
         await page.goto(base);
-        await target(page).waitFor();
-        await page.waitForFunction(() => localStorage.getItem('mirava-first-screen') !== null);
+        await atRest(page);
         await page.reload();
-        await page.waitForFunction(() => document.getElementById('first-screen') === null);
+        await page.waitForFunction(() => window.__inCharge());
         await page.waitForTimeout(2000);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
