@@ -152,9 +152,38 @@ test.describe('the start-up screen before the app has loaded', () => {
     ];
   };
 
+  /**
+   * Presses as someone who starts at once: `fast` presses `every` ms from the first paint, then
+   * one every 700 ms, a pace that leaves the app the pauses it loads in, until three presses
+   * after the app has taken over. Returns how many were made, and how many of them on the
+   * start-up screen.
+   */
+  async function pressThroughTakeover(
+    page: Page,
+    press: () => Promise<void>,
+    fast: number,
+    every: number,
+  ): Promise<{ presses: number; onStartScreen: number }> {
+    let presses = 0;
+    let onStartScreen = 0;
+    let after = 0;
+    while (after < 3) {
+      const at = Date.now();
+      const shown = await startScreen(page).isVisible();
+      await press();
+      presses++;
+      if (shown) onStartScreen++;
+      else after++;
+      const pace = presses < fast ? every : 700;
+      await page.waitForTimeout(Math.max(0, pace - (Date.now() - at)));
+      if (presses > 200) throw new Error('The app never took over');
+    }
+    return { presses, onStartScreen };
+  }
+
   test.describe('every press through the takeover counts once', () => {
     for (const rate of [1, 4]) {
-      test(`a tap every 100 ms from the first paint, slowed ${rate} times`, async ({
+      test(`taps every 100 ms from the first paint, slowed ${rate} times`, async ({
         watched: page,
       }) => {
         await returning(page, 100);
@@ -162,40 +191,42 @@ test.describe('the start-up screen before the app has loaded', () => {
         const normal = await slowed(page, rate);
         await page.reload({ waitUntil: 'commit' });
         await expect(startOrb(page)).toHaveAccessibleName('100 / 108');
-        let onStartScreen = 0;
-        const taps = 30;
-        for (let i = 0; i < taps; i++) {
-          const at = Date.now();
-          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-          if (await startScreen(page).isVisible()) onStartScreen++;
-          await page.waitForTimeout(Math.max(0, 100 - (Date.now() - at)));
-        }
-        // Some taps reached the start-up screen, and the app took over while the user tapped on.
-        expect(onStartScreen).toBeGreaterThan(0);
-        expect(onStartScreen).toBeLessThan(taps);
+        const { presses, onStartScreen } = await pressThroughTakeover(
+          page,
+          () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
+          30,
+          100,
+        );
+        // The fast taps all came before the takeover, which waited for a pause.
+        expect(onStartScreen).toBeGreaterThanOrEqual(30);
         await normal();
         await expect(startScreen(page)).toHaveCount(0);
-        // 100 + 30: the round of 108 completed on the way, 22 into the next.
-        expect(await shown(page)).toEqual({ count: 22, rounds: 1 });
-        await expect.poll(() => storedCount(page)).toEqual(['i:22', 1]);
+        // 100 + the taps: the round of 108 completed on the way.
+        const count = 100 + presses;
+        expect(await shown(page)).toEqual({ count: count % 108, rounds: Math.floor(count / 108) });
+        await expect
+          .poll(() => storedCount(page))
+          .toEqual([`i:${count % 108}`, Math.floor(count / 108)]);
       });
 
-      test(`a volume key every 150 ms from the first paint, slowed ${rate} times`, async ({
+      test(`volume keys every 150 ms from the first paint, slowed ${rate} times`, async ({
         watched: page,
       }) => {
         await returning(page, 10);
         const normal = await slowed(page, rate);
         await page.reload({ waitUntil: 'commit' });
         await expect(startOrb(page)).toBeVisible();
-        const presses = 20;
-        for (let i = 0; i < presses; i++) {
-          await page.keyboard.press('AudioVolumeUp');
-          await page.waitForTimeout(150);
-        }
+        const { presses, onStartScreen } = await pressThroughTakeover(
+          page,
+          () => page.keyboard.press('AudioVolumeUp'),
+          20,
+          150,
+        );
+        expect(onStartScreen).toBeGreaterThanOrEqual(20);
         await normal();
         await expect(startScreen(page)).toHaveCount(0);
-        await expect(orb(page)).toHaveAccessibleName('30 / 108');
-        await expect.poll(() => storedCount(page)).toEqual(['i:30', 0]);
+        await expect(orb(page)).toHaveAccessibleName(`${10 + presses} / 108`);
+        await expect.poll(() => storedCount(page)).toEqual([`i:${10 + presses}`, 0]);
       });
     }
 
@@ -206,14 +237,16 @@ test.describe('the start-up screen before the app has loaded', () => {
       const normal = await slowed(page, 4);
       await page.reload({ waitUntil: 'commit' });
       await startOrb(page).focus();
-      const presses = 20;
-      for (let i = 0; i < presses; i++) {
-        await page.keyboard.press('Enter');
-        await page.waitForTimeout(150);
-      }
+      const { presses } = await pressThroughTakeover(
+        page,
+        () => page.keyboard.press('Enter'),
+        20,
+        150,
+      );
       await normal();
       await expect(startScreen(page)).toHaveCount(0);
-      await expect(orb(page)).toHaveAccessibleName('30 / 108');
+      // The presses after the takeover counted too: the focus was on the app's orb.
+      await expect(orb(page)).toHaveAccessibleName(`${10 + presses} / 108`);
       await expect(orb(page)).toBeFocused();
     });
 
@@ -245,6 +278,8 @@ test.describe('the start-up screen before the app has loaded', () => {
     await page.reload({ waitUntil: 'commit' });
     for (let i = 0; i < 3; i++) await startOrb(page).click();
     await expect(startOrb(page)).toHaveAccessibleName('1 / 108');
+    // The round is in today's chip at once.
+    await expect(startScreen(page).getByText('1 round', { exact: true }).first()).toBeVisible();
     // In the store before the app has even loaded: the count and the round.
     await expect.poll(() => storedCount(page)).toEqual(['i:1', 1]);
     release();

@@ -24,9 +24,13 @@ import { startScreenFacts, type StartScreenFacts } from './state/start_screen_fa
 const volumeKeys = new Set(['AudioVolumeUp', 'AudioVolumeDown']);
 // A store that has not answered by then is left to the app, which has its own time limits.
 const readLimitMs = 1500;
-// The app normally takes over well within a second; if it has not after this long, the screen
-// leaves, so that whatever the app shows can be seen. Its counts are stored, and the app's.
+// The app normally takes over well within a second of its loading; if it has not after this
+// long, the screen leaves, so that whatever the app shows can be seen. Its counts are stored.
 const screenLimitMs = 15000;
+// The app's loading runs tasks too long to come between two taps (its bundle, its modules, its
+// first render): it waits for a pause in counting, as long as this, or for this long at most.
+const stillMs = 600;
+const longestWaitMs = 20000;
 
 const script = document.currentScript as HTMLScriptElement | null;
 const appScript = script?.dataset.app ?? '';
@@ -41,6 +45,7 @@ const oldStartKeys = ['mirava-first-screen', 'mirava-first-count'];
 function loadApp(): void {
   if (appRequested || appScript === '') return;
   appRequested = true;
+  setTimeout(() => screen?.close(), screenLimitMs);
   try {
     for (const key of oldStartKeys) localStorage.removeItem(key);
   } catch {
@@ -52,10 +57,33 @@ function loadApp(): void {
   document.body.appendChild(element);
 }
 
-/** Loads the app once the frame with the start-up screen has been drawn. */
+// When a count or a press was last made on the start-up screen, and when it was first shown.
+let lastPress = -Infinity;
+let shownAt = 0;
+
+/** Settles once no press has been made for a while (or at once, with no screen counting). */
+function whenStill(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = performance.now();
+      const left = Math.min(lastPress + stillMs, shownAt + longestWaitMs) - now;
+      if (left <= 0 || screen === null || !screen.counting) resolve();
+      else setTimeout(check, left);
+    };
+    check();
+  });
+}
+
+/** Loads the app once the frame with the start-up screen has been drawn, at a pause. */
 function loadAfterPaint(): void {
   if (document.visibilityState === 'hidden') loadApp();
-  else requestAnimationFrame(() => setTimeout(loadApp, 0));
+  else {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        whenStill().then(loadApp, loadApp);
+      }, 0),
+    );
+  }
 }
 
 /** Data of an earlier version still in localStorage: the app moves it first, so it reads itself. */
@@ -72,6 +100,8 @@ interface ShownScreen {
   handOver(latePress: () => void): StartCounts | null;
   /** Takes the screen away; its counts stay for `handOver`. */
   close(): void;
+  /** Whether it still counts (neither handed over nor taken away). */
+  readonly counting: boolean;
 }
 
 let screen: ShownScreen | null = null;
@@ -109,12 +139,16 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
   // Set by the hand-over while a press of the orb is under way: its end is counted by the app.
   let latePress: (() => void) | null = null;
 
+  let todayRounds = facts.todayRounds;
+  let weekRounds = facts.weekRounds;
   const countOne = () => {
+    lastPress = performance.now();
     const one = oneMoreCount(store.entries, count, from.target, facts.today);
     for (const [key, raw] of one.entries) store.entries.set(key, raw);
     count = one.count;
     steps.push(one.step);
     view.showCount(count);
+    if (one.step.roundOn !== undefined) view.showRounds(++todayRounds, ++weekRounds);
     // A write that fails leaves the count to the app, which writes what it took over.
     store.write(one.entries).catch(() => undefined);
   };
@@ -129,7 +163,10 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
     // The click that ends the press comes after this, in the same task.
     if (latePress !== null) setTimeout(remove, 0);
   };
-  view.orb.addEventListener('pointerdown', () => (pointerOnOrb = true));
+  view.orb.addEventListener('pointerdown', () => {
+    pointerOnOrb = true;
+    lastPress = performance.now();
+  });
   addEventListener('pointerup', onPointerEnd, true);
   addEventListener('pointercancel', onPointerEnd, true);
   view.orb.addEventListener('click', () => {
@@ -138,7 +175,10 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
   });
   addEventListener('keydown', onKey, true);
   view.onPress = (press) => {
-    if (counting) pressed = press;
+    if (!counting) return;
+    pressed = press;
+    // The user wants more than counting: the app is loaded now.
+    lastPress = -Infinity;
   };
 
   document.documentElement.lang = language;
@@ -166,9 +206,12 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
     if (focused) document.getElementById(orbParts.orb)?.focus();
     store.close();
   }
-  setTimeout(remove, screenLimitMs);
+  shownAt = performance.now();
 
   return {
+    get counting() {
+      return counting;
+    },
     handOver(late) {
       counting = false;
       if (given) return null;
@@ -196,6 +239,7 @@ const handle: FirstScreenHandle = {
     return taken;
   },
   handOver: (latePress) => screen?.handOver(latePress) ?? null,
+  whenStill,
   dismiss: () => screen?.close(),
 };
 (window as unknown as Record<string, FirstScreenHandle>)[handleName] = handle;

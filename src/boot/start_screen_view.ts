@@ -73,6 +73,8 @@ export interface StartScreenView {
   readonly orb: HTMLButtonElement;
   /** Shows another count, and plays the orb's press. */
   showCount(count: number): void;
+  /** Shows other figures in the chips (a round completed on this screen). */
+  showRounds(today: number, week: number): void;
   /** Sizes the orb to the space it has on the page, as the app does once it has measured it. */
   fitOrb(): void;
   /** Called with a control's name when it is pressed (the orb has its own listener). */
@@ -174,6 +176,7 @@ export function buildStartScreen(
     orb: document.createElement('button'),
     showCount: () => undefined,
     fitOrb: () => undefined,
+    showRounds: () => undefined,
     onPress: null,
   };
   const press = (name: StartPress) => () => view.onPress?.(name);
@@ -268,7 +271,7 @@ export function buildStartScreen(
     },
     topRow,
   );
-  const chip = (label: string, value: string, live: boolean) => {
+  const chip = (label: string, value: string, live: boolean): HTMLElement => {
     const box = element(
       'div',
       {
@@ -287,10 +290,16 @@ export function buildStartScreen(
     );
     line.dir = 'auto';
     element('span', { color: secondary }, line).textContent = `${label}: `;
-    element('span', { 'font-weight': '700' }, line).textContent = value;
+    const shown = element('span', { 'font-weight': '700' }, line);
+    shown.textContent = value;
+    return shown;
   };
-  chip(strings.t('today'), strings.count('rounds', content.todayRounds), true);
-  chip(strings.t('thisWeek'), strings.count('rounds', content.weekRounds), false);
+  const todayValue = chip(strings.t('today'), strings.count('rounds', content.todayRounds), true);
+  const weekValue = chip(strings.t('thisWeek'), strings.count('rounds', content.weekRounds), false);
+  view.showRounds = (today, week) => {
+    todayValue.textContent = strings.count('rounds', today);
+    weekValue.textContent = strings.count('rounds', week);
+  };
   const gear = button(
     topRow,
     { width: `${touch}px`, height: `${touch}px`, margin: '6px', 'flex-shrink': '0' },

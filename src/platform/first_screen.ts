@@ -19,3 +19,8 @@ export function handOverFirstScreen(_latePress: () => void): StartCounts | null 
 
 /** Takes the start-up page's screen away (the app shows something else). */
 export function dismissFirstScreen(): void {}
+
+/** Settles at a pause in counting on the start-up page's screen, or at once where there is none. */
+export function whenStartScreenStill(): Promise<void> {
+  return Promise.resolve();
+}

@@ -29,3 +29,8 @@ export function handOverFirstScreen(latePress: () => void): StartCounts | null {
 export function dismissFirstScreen(): void {
   handle()?.dismiss();
 }
+
+/** Settles at a pause in counting on the start-up screen, or at once where there is none. */
+export function whenStartScreenStill(): Promise<void> {
+  return handle()?.whenStill() ?? Promise.resolve();
+}

@@ -55,6 +55,11 @@ export interface FirstScreenHandle {
   handOver(latePress: () => void): StartCounts | null;
   /** Takes the start-up screen away, its counts already stored (the app shows something else). */
   dismiss(): void;
+  /**
+   * Settles at a pause in counting on the start-up screen (at once where none counts): the app's
+   * loading does its long work then, not between two taps.
+   */
+  whenStill(): Promise<void>;
 }
 
 /** The name of the handle on `window`. */

@@ -1,11 +1,21 @@
-/** Runs `run` in a task of its own, after the input and frames the browser has waiting. */
+import { whenStartScreenStill } from './first_screen';
+import { runReported } from './report_error';
+
+/**
+ * Runs `run` in a task of its own, after the input and frames the browser has waiting, and at a
+ * pause in counting on the start-up screen.
+ */
 function nextTask(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
+  runReported(
+    whenStartScreenStill().then(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        run();
+      };
+      channel.port2.postMessage(null);
+    }),
+  );
 }
 
 /**
