@@ -6,6 +6,8 @@
 // it is shown, in the stored forms the app writes. The app takes that read for its own first
 // one, keeps the lock, and takes the counts as its own. Whatever goes wrong here, the app's
 // bundle is still loaded.
+// First: the store's read and lock are asked for before the rest of this script is even run.
+import { earlyStart } from './boot/early_start';
 import { preferredLanguage, interfaceLanguage, isRightToLeft } from './core/strings';
 import {
   orbParts,
@@ -17,7 +19,7 @@ import {
   type StartStep,
 } from './platform/first_screen_contract';
 import { buildStartScreen, type StartScreenView } from './boot/start_screen_view';
-import { readStartStore, takeStoreLock, type StartStore } from './boot/start_store';
+import type { StartStore } from './boot/start_store';
 import { oneMoreCount } from './state/start_counts';
 import { startScreenFacts, type StartScreenFacts } from './state/start_screen_facts';
 
@@ -84,14 +86,6 @@ function loadAfterPaint(): void {
       }, 0),
     );
   }
-}
-
-/** Data of an earlier version still in localStorage: the app moves it first, so it reads itself. */
-function dataToMove(): boolean {
-  for (let i = 0; i < localStorage.length; i++) {
-    if (localStorage.key(i)?.startsWith('mirava_')) return true;
-  }
-  return false;
 }
 
 /** The counter screen on the page, counting, until the app takes its place. */
@@ -207,6 +201,8 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
     store.close();
   }
   shownAt = performance.now();
+  // Someone who opens the app to count starts at once: the app waits for a first pause.
+  lastPress = shownAt;
 
   return {
     get counting() {
@@ -245,9 +241,7 @@ const handle: FirstScreenHandle = {
 (window as unknown as Record<string, FirstScreenHandle>)[handleName] = handle;
 
 /** Reads the store and takes its lock; shows the counter screen where the store has one. */
-function start(): void {
-  const reading = readStartStore();
-  const locking = takeStoreLock();
+function start({ reading, locking }: NonNullable<typeof earlyStart>): void {
   // The store as read, before any count here changes the page's own copy of it.
   read = reading.then((store) => new Map(store.entries));
   read.catch(() => undefined);
@@ -277,8 +271,8 @@ function start(): void {
 }
 
 try {
-  if (dataToMove()) loadApp();
-  else start();
+  if (earlyStart === null) loadApp();
+  else start(earlyStart);
 } catch {
   loadApp();
 }
