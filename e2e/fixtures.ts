@@ -38,7 +38,9 @@ export const test = base.extend<{ watched: Page }>({
 
 export { expect };
 
-export const orb = (page: Page) => page.getByRole('button', { name: /^-?\d+ \/ -?\d+$/ });
+/** The app's orb (not the start-up screen's, drawn over the app's root until it takes over). */
+export const orb = (page: Page) =>
+  page.locator('#root').getByRole('button', { name: /^-?\d+ \/ -?\d+$/ });
 
 /** A new user's first steps: onboarding with the given tradition. */
 export async function onboard(page: Page, tradition: string, url = '/') {

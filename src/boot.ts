@@ -1,4 +1,4 @@
-// The start-up script of the web app: the first script of the page, a few kilobytes written into
+// The start-up script of the web app: the first script of the page, written into
 // the page itself (so the first frame waits for no request of its own), run before the app's own
 // bundle is even fetched. It reads the store once and takes its lock; for a returning user it
 // draws the counter screen from what the store holds (src/boot/start_screen_view.ts) and counts
@@ -26,8 +26,9 @@ import { startScreenFacts, type StartScreenFacts } from './state/start_screen_fa
 const volumeKeys = new Set(['AudioVolumeUp', 'AudioVolumeDown']);
 // A store that has not answered by then is left to the app, which has its own time limits.
 const readLimitMs = 1500;
-// The app normally takes over well within a second of its loading; if it has not after this
-// long, the screen leaves, so that whatever the app shows can be seen. Its counts are stored.
+// The app normally takes over well within a second of its loading; if it has not this long
+// after its loading could no longer wait for a pause, the screen leaves, so that whatever the
+// app shows can be seen. Its counts are stored.
 const screenLimitMs = 15000;
 // The app's loading runs tasks too long to come between two taps (its bundle, its modules, its
 // first render): it waits for a pause in counting, as long as this, or for this long at most.
@@ -47,7 +48,9 @@ const oldStartKeys = ['mirava-first-screen', 'mirava-first-count'];
 function loadApp(): void {
   if (appRequested || appScript === '') return;
   appRequested = true;
-  setTimeout(() => screen?.close(), screenLimitMs);
+  // Its turns wait for pauses in counting, for as long as the longest wait at most.
+  const waiting = shownAt === 0 ? 0 : Math.max(0, shownAt + longestWaitMs - performance.now());
+  setTimeout(() => screen?.close(), waiting + screenLimitMs);
   try {
     for (const key of oldStartKeys) localStorage.removeItem(key);
   } catch {
