@@ -103,10 +103,13 @@ test.describe('the start-up screen before the app has loaded', () => {
     return () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 
-  /** How many pixels of two screenshots differ, and by how many levels of a channel at most. */
-  function pixelDifference(page: Page, a: Buffer, b: Buffer) {
+  /**
+   * How many pixels of two screenshots differ by more than `levels` in a channel, and by how
+   * many levels at most.
+   */
+  function pixelDifference(page: Page, a: Buffer, b: Buffer, levels = 0) {
     return page.evaluate(
-      async ({ first, second }) => {
+      async ({ first, second, levels }) => {
         const pixels = async (base64: string) => {
           const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
           const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -122,12 +125,12 @@ test.describe('the start-up screen before the app has loaded', () => {
         for (let i = 0; i < x.length; i += 4) {
           let level = 0;
           for (let c = 0; c < 3; c++) level = Math.max(level, Math.abs(x[i + c]! - y[i + c]!));
-          if (level > 0) count++;
+          if (level > levels) count++;
           maxLevel = Math.max(maxLevel, level);
         }
         return { pixels: count, maxLevel };
       },
-      { first: a.toString('base64'), second: b.toString('base64') },
+      { first: a.toString('base64'), second: b.toString('base64'), levels },
     );
   }
 
@@ -388,9 +391,12 @@ test.describe('the start-up screen before the app has loaded', () => {
         const first = await page.screenshot({ animations: 'disabled' });
         release();
         await expect(startScreen(page)).toHaveCount(0);
-        // Alike but for the rasteriser's rounding of the same shapes drawn by two hands.
-        const difference = await pixelDifference(page, first, app);
-        expect(difference.pixels).toBeLessThan(200);
+        // Alike but for the rasteriser's rounding of the same shapes drawn by two hands: the
+        // ring's edges are smoothed some levels apart (on a canvas here, in SVG in the app), the
+        // gradients under it blended a level or two apart. A figure, a word or a colour of its
+        // own differs by far more (a chip one round off: 17 to 867 pixels).
+        const difference = await pixelDifference(page, first, app, 32);
+        expect(difference.pixels).toBeLessThan(10);
       });
     }
   });

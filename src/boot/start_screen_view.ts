@@ -115,6 +115,44 @@ function shape(tag: string, attributes: Record<string, string | number>, parent:
   return made;
 }
 
+/**
+ * The ring's track, arc and round ends on `canvas` (laid out orbSize wide), at the pixels it is
+ * shown with once the orb is scaled by `fit`. The same shapes as the app's ring, in the same
+ * order: the track, each piece of the arc, the ends.
+ */
+function paintRing(
+  canvas: HTMLCanvasElement,
+  { arcs, caps }: ReturnType<typeof ringShapes>,
+  trackColor: string,
+  fit: number,
+): void {
+  const context = canvas.getContext('2d');
+  if (context === null) return;
+  const pixels = Math.ceil(orbSize * fit * Math.max(1, devicePixelRatio || 1));
+  if (canvas.width !== pixels) {
+    canvas.width = pixels;
+    canvas.height = pixels;
+  }
+  context.setTransform(pixels / orbSize, 0, 0, pixels / orbSize, 0, 0);
+  context.clearRect(0, 0, orbSize, orbSize);
+  const centre = orbSize / 2;
+  context.lineWidth = ringStroke;
+  context.strokeStyle = trackColor;
+  context.beginPath();
+  context.arc(centre, centre, ringDiameter / 2, 0, 2 * Math.PI);
+  context.stroke();
+  for (const arc of arcs) {
+    context.strokeStyle = css(arc.color);
+    context.stroke(new Path2D(arc.d));
+  }
+  for (const cap of caps) {
+    context.fillStyle = css(cap.color);
+    context.beginPath();
+    context.arc(cap.cx, cap.cy, ringStroke / 2, 0, 2 * Math.PI);
+    context.fill();
+  }
+}
+
 function text(type: TypeStyle, color: string, extra: Style = {}): Style {
   return {
     'font-family': webFontFamily,
@@ -389,7 +427,20 @@ export function buildStartScreen(
     },
     glowSvg,
   );
-  const ring = svg(orbSize, orbSize, { position: 'absolute', left: '0', top: '0' }, picture);
+  // The ring is painted on a canvas: its arc is up to 180 pieces, and as elements every count
+  // would rebuild and repaint all of them, longer than the time between two taps on a slow phone.
+  const ring = element(
+    'canvas',
+    {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      width: `${orbSize}px`,
+      height: `${orbSize}px`,
+    },
+    picture,
+  );
+  ring.setAttribute('aria-hidden', 'true');
   const trackColor = css(withAlpha(content.dark ? white : look.onSurface, 0.08));
   const disc = svg(orbSize, orbSize, { position: 'absolute', left: '0', top: '0' }, picture);
   const discStops = [
@@ -441,6 +492,7 @@ export function buildStartScreen(
     target.style.fontSize = `${size.fontSize}px`;
     if (size.lineHeight !== undefined) target.style.lineHeight = `${size.lineHeight}px`;
   };
+  let shownCount = content.count;
   const draw = (count: number) => {
     const shown = orbTexts(count, content.target);
     orb.setAttribute('aria-label', shown.label);
@@ -448,30 +500,8 @@ export function buildStartScreen(
     targetText.textContent = shown.target;
     setType(countText, typeScale.displayMedium, shown.count.length);
     setType(targetText, typeScale.titleMedium, shown.target.length);
-    ring.replaceChildren();
-    shape(
-      'circle',
-      {
-        cx: centre,
-        cy: centre,
-        r: ringDiameter / 2,
-        stroke: trackColor,
-        'stroke-width': ringStroke,
-        fill: 'none',
-      },
-      ring,
-    );
-    const { arcs, caps } = ringShapes(ringProgress(count, content.target));
-    for (const arc of arcs) {
-      shape(
-        'path',
-        { d: arc.d, stroke: css(arc.color), 'stroke-width': ringStroke, fill: 'none' },
-        ring,
-      );
-    }
-    for (const cap of caps) {
-      shape('circle', { cx: cap.cx, cy: cap.cy, r: ringStroke / 2, fill: css(cap.color) }, ring);
-    }
+    shownCount = count;
+    paintRing(ring, ringShapes(ringProgress(count, content.target)), trackColor, fit);
   };
   draw(content.count);
   view.fitOrb = () => {
@@ -486,6 +516,8 @@ export function buildStartScreen(
     picture.style.left = `${(side - orbSize) / 2}px`;
     picture.style.top = `${(side - orbSize) / 2}px`;
     picture.style.transform = rest;
+    // Its pixels follow the scale it is drawn at.
+    draw(shownCount);
   };
   view.showCount = (count) => {
     draw(count);

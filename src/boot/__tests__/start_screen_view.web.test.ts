@@ -17,6 +17,32 @@ beforeAll(() => {
   Element.prototype.animate = jest.fn();
 });
 
+// What each paint draws: jsdom has no canvas, so its context records the calls it is given.
+let paints: string[][];
+beforeEach(() => {
+  paints = [];
+  const context = {
+    strokeStyle: '',
+    fillStyle: '',
+    lineWidth: 0,
+    setTransform: () => undefined,
+    clearRect: () => paints.push([]),
+    beginPath: () => undefined,
+    arc: () => undefined,
+    stroke(path?: { d: string }) {
+      paints[paints.length - 1]!.push(path === undefined ? 'track' : 'arc');
+    },
+    fill: () => paints[paints.length - 1]!.push('end'),
+  };
+  jest
+    .spyOn(HTMLCanvasElement.prototype, 'getContext')
+    .mockImplementation(() => context as unknown as CanvasRenderingContext2D);
+  (globalThis as { Path2D?: unknown }).Path2D = class {
+    constructor(readonly d: string) {}
+  };
+});
+afterEach(() => jest.restoreAllMocks());
+
 function shown(more: Partial<StartScreenContent> = {}, width = 390, height = 844) {
   const view = buildStartScreen({ ...content, ...more }, width, height);
   document.body.replaceChildren(view.root);
@@ -62,14 +88,37 @@ describe('the start-up screen', () => {
     expect(document.querySelectorAll('img, style, meta')).toHaveLength(0);
   });
 
-  it('draws each new count, the ring following it', () => {
-    const view = shown({ count: 0 });
-    const arcs = () => view.orb.querySelectorAll('path').length;
-    expect(arcs()).toBe(0);
-    view.showCount(54);
-    expect(view.orb.getAttribute('aria-label')).toBe('54 / 108');
-    expect(view.orb.textContent).toBe('54/ 108');
-    expect(arcs()).toBeGreaterThan(0);
+  describe('its ring, painted on a canvas', () => {
+    const arcs = (paint: string[] | undefined) => paint?.filter((shape) => shape === 'arc').length;
+
+    it('paints each new count afresh, the arc following it', () => {
+      const view = shown({ count: 0 });
+      expect(paints.at(-1)).toEqual(['track']);
+      view.showCount(27);
+      const quarter = arcs(paints.at(-1))!;
+      expect(quarter).toBeGreaterThan(0);
+      expect(paints.at(-1)!.slice(-2)).toEqual(['end', 'end']);
+      view.showCount(81);
+      expect(arcs(paints.at(-1))).toBeGreaterThan(quarter);
+      // A round: the count back at 0, nothing of the arc left from before.
+      view.showCount(0);
+      expect(paints.at(-1)).toEqual(['track']);
+      expect(view.orb.getAttribute('aria-label')).toBe('0 / 108');
+    });
+
+    it('paints again at the size the orb is fitted to', () => {
+      const view = shown({ count: 54 }, 390, 844);
+      const before = paints.length;
+      const canvas = view.orb.querySelector('canvas')!;
+      const area = canvas.closest('button')!.parentElement!;
+      jest
+        .spyOn(area, 'getBoundingClientRect')
+        .mockReturnValue({ width: 200, height: 200 } as DOMRect);
+      view.fitOrb();
+      expect(paints.length).toBe(before + 1);
+      expect(arcs(paints.at(-1))).toBeGreaterThan(0);
+      expect(canvas.width).toBe(200);
+    });
   });
 
   it.each([
