@@ -111,6 +111,43 @@ export function decodeDailyLog(text: string | undefined): DecodedLog {
     : decodeGeneral(text);
 }
 
+/**
+ * The members `names` of a stored log, as `decodeDailyLog` gives them (with its verdict on the
+ * whole text). A plain compact log is checked whole but only those members are read out of it:
+ * a start that shows this week's rounds need not build a map of ten years of days.
+ */
+export function decodeDailyLogMembers(
+  text: string | undefined,
+  names: readonly string[],
+): DecodedLog {
+  if (text === undefined || text === '' || !isPlainCompactLog(text)) {
+    const whole = decodeDailyLog(text);
+    const log = new Map<string, number>();
+    for (const name of names) {
+      const rounds = whole.log.get(name);
+      if (rounds !== undefined) log.set(name, rounds);
+    }
+    return whole.readable ? { readable: true, log } : { readable: false, log };
+  }
+  const log = new Map<string, number>();
+  for (const name of names) {
+    // Quotes only open or close names here, and a closing one is followed by ":": this can only
+    // be the member itself. The last of a name given twice is the one that counts.
+    const member = '"' + name + '":';
+    const at = text.lastIndexOf(member);
+    if (at < 0) continue;
+    let i = at + member.length;
+    let value = 0;
+    let c = text.charCodeAt(i);
+    while (c >= 48 && c <= 57) {
+      value = value * 10 + (c - 48);
+      c = text.charCodeAt(++i);
+    }
+    log.set(name, value);
+  }
+  return { readable: true, log };
+}
+
 // Names that JSON.stringify would write unchanged inside quotes: no quote, backslash, control
 // character or surrogate (a lone one is escaped).
 const plainName = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;

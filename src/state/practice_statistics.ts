@@ -28,16 +28,22 @@ export function roundsOn(log: DailyLog, date: Date): number {
   return log.get(dateKeyOf(year, month, day)) ?? 0;
 }
 
-/** Rounds of Monday .. Sunday of the week that holds `now`, Monday first. */
-export function weeklyBars(log: DailyLog, now: Date): number[] {
+/** The date keys of Monday .. Sunday of the week that holds `now`, Monday first. */
+export function weekDateKeys(now: Date): string[] {
   const mondayOffset = weekday(now) - 1;
-  const bars: number[] = [];
+  const keys: string[] = [];
   for (let i = 0; i < 7; i++) {
     // The Date constructor rolls day numbers over month and year ends by calendar, not by hours.
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - mondayOffset + i, 12);
-    bars.push(roundsOn(log, day));
+    const { year, month, day: date } = calendarDate(day);
+    keys.push(dateKeyOf(year, month, date));
   }
-  return bars;
+  return keys;
+}
+
+/** Rounds of Monday .. Sunday of the week that holds `now`, Monday first. */
+export function weeklyBars(log: DailyLog, now: Date): number[] {
+  return weekDateKeys(now).map((key) => log.get(key) ?? 0);
 }
 
 export function weekRounds(log: DailyLog, now: Date): number {

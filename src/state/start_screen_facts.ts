@@ -1,9 +1,9 @@
-import { decodeDailyLog } from '../data/daily_log_codec';
+import { decodeDailyLogMembers } from '../data/daily_log_codec';
 import { localDateKey } from '../data/date_key';
 import { dailyLogKey, netRounds, storedLogOf, takenBackKey, takenBackOf } from '../data/stored_log';
 import { settingsFromStored } from '../data/stored_settings';
 import type { AppSettings } from '../models/app_settings';
-import { roundsOn, weekRounds } from './practice_statistics';
+import { roundsOn, weekDateKeys, weekRounds } from './practice_statistics';
 
 /** What the counter screen shows at a start, as the store holds it at that moment. */
 export interface StartScreenFacts {
@@ -28,7 +28,8 @@ export function startScreenFacts(
   if (!settings.onboardingComplete) return null;
   const log = storedLogOf(stored.get(dailyLogKey));
   if (!('text' in log)) return null;
-  const decoded = decodeDailyLog(log.text);
+  // Only this week's days are shown; the log is still checked whole.
+  const decoded = decodeDailyLogMembers(log.text, weekDateKeys(now));
   if (!decoded.readable) return null;
   const takenBack = takenBackOf(stored.get(takenBackKey));
   const shown = takenBack.size === 0 ? decoded.log : netRounds(decoded.log, takenBack);

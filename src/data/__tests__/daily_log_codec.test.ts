@@ -1,5 +1,10 @@
 import * as fc from 'fast-check';
-import { addToStoredLog, decodeDailyLog, encodeDailyLog } from '../daily_log_codec';
+import {
+  addToStoredLog,
+  decodeDailyLog,
+  decodeDailyLogMembers,
+  encodeDailyLog,
+} from '../daily_log_codec';
 
 /**
  * What the stored text means by JSON's own rules: JSON.parse, then every member in its order that
@@ -95,6 +100,28 @@ describe('decoding a stored log', () => {
           expect(asPairs(decodeDailyLog(text))).toEqual(asPairs(reference(text)));
         },
       ),
+    );
+  });
+});
+
+describe('reading only some days of a stored log', () => {
+  const week = ['2026-12-21', '2026-12-22', '2026-12-27'];
+  it.each([
+    ['a plain log', '{"2026-12-20":4,"2026-12-21":2,"2026-12-27":9}'],
+    ['a day given twice', '{"2026-12-21":2,"2026-12-22":1,"2026-12-21":7}'],
+    ['a day whose key ends another', '{"12026-12-21":5,"2026-12-22":3}'],
+    ['spaces, as another writer may leave them', '{ "2026-12-21": 3, "2026-12-22": 1 }'],
+    ['a member that is no day', '{"2026-12-21":3,"hello":"x"}'],
+    ['a day of 0', '{"2026-12-21":0,"2026-12-22":6}'],
+    ['text that is no log', 'not json'],
+    ['an empty log', '{}'],
+    ['nothing stored', undefined],
+  ])('%s: those days as the whole log gives them', (_name, text) => {
+    const whole = decodeDailyLog(text);
+    const some = decodeDailyLogMembers(text, week);
+    expect(some.readable).toBe(whole.readable);
+    expect([...some.log].sort()).toEqual(
+      [...whole.log].filter(([day]) => week.includes(day)).sort(),
     );
   });
 });
