@@ -1,9 +1,15 @@
 import { KeyValueStore, StoreKindError, type StoreEntry } from '../platform/key_value_store';
 import { localDateKey } from './date_key';
 import { addToStoredLog, decodeDailyLog, encodeDailyLog } from './daily_log_codec';
-import type { DailyLog, LogChanges, PrayerLogRepository } from './prayer_log_repository';
+import type {
+  DailyLog,
+  LogChanges,
+  PrayerLogRepository,
+  UnsureChange,
+} from './prayer_log_repository';
 import {
   dailyLogKey,
+  logWriteKey,
   netRounds,
   storedLogOf,
   takenBackKey,
@@ -73,6 +79,37 @@ export function sumOf(
   return sum;
 }
 
+/** The name of the last change the store holds, if it holds one. */
+async function storedWriteName(store: KeyValueStore): Promise<string | undefined> {
+  try {
+    return await store.getText(logWriteKey);
+  } catch (error) {
+    if (!(error instanceof StoreKindError)) throw error;
+    return undefined;
+  }
+}
+
+/**
+ * The rounds a change adds and takes back, with those of the earlier unsure writes the store
+ * does not hold yet: the writes are made one after another, each with its name, so the store
+ * holds every one up to the write whose name it has, and none after it.
+ */
+export function stillToAdd(
+  { added = new Map(), takenBack = new Map(), unsure = [] }: LogChanges,
+  storedName: string | undefined,
+): { added: ReadonlyMap<string, number>; takenBack: ReadonlyMap<string, number> } {
+  const landed = storedName === undefined ? -1 : unsure.findIndex((u) => u.id === storedName);
+  const missing: readonly UnsureChange[] = unsure.slice(landed + 1);
+  if (missing.length === 0) return { added, takenBack };
+  let allAdded = new Map(added);
+  let allTakenBack = new Map(takenBack);
+  for (const change of missing) {
+    allAdded = sumOf(allAdded, change.added);
+    allTakenBack = sumOf(allTakenBack, change.takenBack);
+  }
+  return { added: allAdded, takenBack: allTakenBack };
+}
+
 export class LocalPrayerLogRepository implements PrayerLogRepository {
   /**
    * The stored text as this repository last read or wrote it. While the store still holds exactly
@@ -113,7 +150,7 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
   }
 
   commitChanges(
-    { added = new Map(), takenBack = new Map(), restore = false }: LogChanges,
+    changes: LogChanges,
     alongWith: readonly StoreEntry[],
     known: DailyLog = new Map(),
   ): Promise<void> {
@@ -122,7 +159,12 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
       // Re-read what is stored, so rounds added meanwhile by anyone (the background service
       // too) survive.
       await store.reload();
+      const { added, takenBack } = stillToAdd(changes, await storedWriteName(store));
+      const restore = changes.restore ?? false;
       const entries: StoreEntry[] = [...alongWith];
+      if (changes.id !== undefined) {
+        entries.push({ key: logWriteKey, kind: 'text', value: changes.id });
+      }
       let allTakenBack = await storedTakenBack(store);
       if (takenBack.size > 0) {
         allTakenBack = sumOf(allTakenBack, takenBack);

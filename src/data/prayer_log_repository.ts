@@ -13,6 +13,21 @@ export interface LogChanges {
    * and those in memory (rounds another writer stored, or may have failed to store, for this app).
    */
   readonly restore?: boolean;
+  /**
+   * This change's own name, stored with it in the same operation, and the changes written before
+   * it whose outcome is unknown (a write that failed or ran past its time limit may still have
+   * landed), oldest first. Those the store already holds (the stored name is theirs or a later
+   * one's) are not added again; the others are added with this one.
+   */
+  readonly id?: string;
+  readonly unsure?: readonly UnsureChange[];
+}
+
+/** Rounds of a write whose outcome is not known, under the name it was written with. */
+export interface UnsureChange {
+  readonly id: string;
+  readonly added: ReadonlyMap<string, number>;
+  readonly takenBack: ReadonlyMap<string, number>;
 }
 
 /** The persisted daily log. The app state is its only caller. */

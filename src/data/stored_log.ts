@@ -11,6 +11,12 @@ export const dailyLogKey = 'mirava_daily_logs_v1';
  */
 export const takenBackKey = 'mirava_rounds_taken_back_v1';
 
+/**
+ * The name of the last change written to the log, in the same operation as it: a write retried
+ * after an unknown outcome reads it to know whether its rounds are stored already.
+ */
+export const logWriteKey = 'mirava_log_write_v1';
+
 /** What is stored under the log's key: the log's text, or a value that is no log at all. */
 export type StoredLog = { readonly text: string | undefined } | { readonly unreadable: string };
 

@@ -1,4 +1,9 @@
-import type { DailyLog, LogChanges, PrayerLogRepository } from '../data/prayer_log_repository';
+import type {
+  DailyLog,
+  LogChanges,
+  PrayerLogRepository,
+  UnsureChange,
+} from '../data/prayer_log_repository';
 import type { SettingsRepository } from '../data/settings_repository';
 import type { AppSettings } from '../models/app_settings';
 
@@ -10,6 +15,13 @@ interface Waiter {
 /** Adds each day's rounds of `more` to `into`. */
 function addInto(into: Map<string, number>, more: ReadonlyMap<string, number> | undefined): void {
   more?.forEach((rounds, key) => into.set(key, (into.get(key) ?? 0) + rounds));
+}
+
+/** Names for log writes, new for each: a random part for this writer, then a counter. */
+function newWriteNames(): () => string {
+  const writer = Math.floor(Math.random() * 2 ** 48).toString(36);
+  let written = 0;
+  return () => `${writer}-${++written}`;
 }
 
 /** The waits between tries of a failing write, in milliseconds; the last repeats. */
@@ -39,7 +51,10 @@ export interface StoreWriterOptions {
  * completed. A completed round is committed in the same operation as the record that holds its
  * count of 0 (one transaction): a kill can lose the last taps, but never a round, and never count
  * one twice. A write that fails is tried again by itself, after a wait that grows with each
- * failure, with everything changed meanwhile; rounds whose write failed go with it.
+ * failure, with everything changed meanwhile. A failed write may still have landed (a slow disk
+ * answers after the time limit): each log write is stored with a name of its own, and the rounds
+ * of a failed one go with the next write only if the store does not hold that name, nor a later
+ * failed write's.
  */
 export class StoreWriter {
   private dirty = false;
@@ -48,6 +63,9 @@ export class StoreWriter {
   private pendingTakenBack = new Map<string, number>();
   /** Whether the next log write takes every day's larger count of the store and memory. */
   private pendingRestore = false;
+  /** Log writes that failed since the last one that succeeded, oldest first: they may have landed. */
+  private unsure: UnsureChange[] = [];
+  private readonly writeNames = newWriteNames();
   private waiters: Waiter[] = [];
   private running: Promise<void> | null = null;
   /** True from the start of a run of writes to its end (`running` may outlive it briefly). */
@@ -99,6 +117,7 @@ export class StoreWriter {
     this.pendingAdded = new Map();
     this.pendingTakenBack = new Map();
     this.pendingRestore = false;
+    this.unsure = [];
     const waiters = this.waiters;
     this.waiters = [];
     for (const waiter of waiters) waiter.reject(reason);
@@ -143,23 +162,27 @@ export class StoreWriter {
     this.pendingTakenBack = new Map();
     this.pendingRestore = false;
     const settings = this.currentSettings();
+    const unsure = this.unsure;
+    const id = this.writeNames();
+    const logged = added.size > 0 || takenBack.size > 0 || restore || unsure.length > 0;
     try {
-      if (added.size > 0 || takenBack.size > 0 || restore) {
+      if (logged) {
         await this.logRepository.commitChanges(
-          { added, takenBack, restore },
+          { added, takenBack, restore, id, unsure },
           this.settingsRepository.entriesOf(settings),
           this.currentLog(),
         );
+        this.unsure = [];
       } else {
         await this.settingsRepository.save(settings);
       }
       this.setFailures(0);
       for (const waiter of waiters) waiter.resolve();
     } catch (error) {
-      // The rounds are not in the store: keep them for the next write, with newer ones, and try
-      // again after a while even if nothing else changes.
-      addInto(this.pendingAdded, added);
-      addInto(this.pendingTakenBack, takenBack);
+      // Whether the write landed is not known: its rounds go with the next write, which adds
+      // them only if the store does not hold this write's name (or a later one's). Try again
+      // after a while even if nothing else changes.
+      if (logged) this.unsure = [...unsure, { id, added, takenBack }];
       this.pendingRestore ||= restore;
       this.dirty = true;
       const delay = this.retryDelays[Math.min(this.failures, this.retryDelays.length - 1)] ?? 0;

@@ -3,6 +3,7 @@ import type { KeyValueBackend } from '../../src/platform/key_value_backend_inter
 import { LocalPrayerLogRepository } from '../../src/data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../../src/data/local_settings_repository';
 import { KeyValueStore } from '../../src/platform/key_value_store';
+import { TimeLimitError } from '../../src/platform/time_limit';
 import { AppState, type AppStateOptions } from '../../src/state/app_state';
 
 /**
@@ -16,6 +17,11 @@ export class FaultyBackend implements KeyValueBackend {
   /** The number of store operations asked for so far. */
   writes = 0;
   failWrite: (keys: readonly string[], index: number) => boolean = () => false;
+  /**
+   * Writes that reach storage but fail all the same, as one whose answer comes after its time
+   * limit: the caller is told it failed, and the disk holds it.
+   */
+  landThenFail: (keys: readonly string[], index: number) => boolean = () => false;
   /** Awaited before every read or write reaches storage: lets a test hold them back. */
   beforeRead: () => Promise<void> = async () => undefined;
   /** Awaited after a read has taken its snapshot: lets a test hold back a read that is stale. */
@@ -42,6 +48,9 @@ export class FaultyBackend implements KeyValueBackend {
     await this.beforeWrite();
     if (this.failWrite(keys, index)) throw new Error(`write ${index} of ${keys.join(', ')} failed`);
     await this.real.writeMany(entries);
+    if (this.landThenFail(keys, index)) {
+      throw new TimeLimitError(`write ${index} of ${keys.join(', ')}`, 4000);
+    }
   }
 
   remove(key: string) {

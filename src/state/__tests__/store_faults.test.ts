@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FaultyBackend, stateOnStore } from '../../../test/support/faulty_backend';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
+import { decodeBackup, encodeBackup } from '../../data/backup_file';
 
 const target = 7;
 const counts = 40;
@@ -77,6 +78,81 @@ describe('a store that fails one write', () => {
         'lost counts: 0, lost rounds: 0',
     );
     expect(k).toBeGreaterThan(5);
+  });
+});
+
+describe('a store whose write lands but answers after its time limit', () => {
+  it('stores each count and round once, whichever write it is', async () => {
+    let k = 0;
+    for (; ; k++) {
+      await AsyncStorage.clear();
+      const backend = new WatchedBackend();
+      backend.landThenFail = (_, index) => index === k;
+      const { state } = await run(backend);
+      if (backend.writes <= k) break;
+      expect(state.todayRounds).toBe(Math.floor(counts / target));
+      await state.increment();
+      expect(await storedTaps()).toBe(counts + 1);
+    }
+    expect(k).toBeGreaterThan(5);
+  });
+
+  it('an undo across a round, its write late, takes back that one round', async () => {
+    const backend = new WatchedBackend();
+    await new LocalSettingsRepository().save(
+      AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: target }),
+    );
+    const state = stateOnStore(await backend.storeProvider(), {
+      feedback: quiet,
+      clock: () => noon,
+      writeRetryDelays: [1],
+    });
+    await state.load();
+    for (let i = 0; i < 2 * target; i++) await state.increment();
+    const late = backend.writes;
+    backend.landThenFail = (_, index) => index === late;
+    await state.undoCount().catch(() => undefined);
+    await state.increment();
+    await state.undoCount();
+    // Two rounds, the second undone, then one count and its undo: one round and the rest.
+    expect([state.todayRounds, state.settings.currentCount]).toEqual([1, target - 1]);
+    // And so after a restart, from what the store holds.
+    const again = stateOnStore(await new WatchedBackend().storeProvider(), {
+      feedback: quiet,
+      clock: () => noon,
+    });
+    await again.load();
+    expect([again.todayRounds, again.settings.currentCount]).toEqual([1, target - 1]);
+  });
+});
+
+describe('an import whose write lands but answers late', () => {
+  it('stores each imported day once', async () => {
+    const backend = new WatchedBackend();
+    await new LocalSettingsRepository().save(
+      AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: target }),
+    );
+    const state = stateOnStore(await backend.storeProvider(), {
+      feedback: quiet,
+      clock: () => noon,
+      writeRetryDelays: [1],
+    });
+    await state.load();
+    const days = new Map(
+      Array.from({ length: 40 }, (_, i) => [
+        `2024-03-${String((i % 28) + 1).padStart(2, '0')}`,
+        15,
+      ]),
+    );
+    const read = decodeBackup(encodeBackup(AppSettings.defaults, days, noon));
+    if (!read.ok) throw new Error('the fixture is no backup');
+    const late = backend.writes;
+    backend.landThenFail = (_, index) => index === late;
+    await state.importBackup(read.backup, false).catch(() => undefined);
+    await state.increment();
+    const again = stateOnStore(await new WatchedBackend().storeProvider(), { clock: () => noon });
+    await again.load();
+    expect(again.dailyLogs).toEqual(read.backup.log);
   });
 });
 
