@@ -9,6 +9,8 @@ interface Faults {
   /** How many calls of indexedDB.open throw, and how many give a request that fails. */
   openThrows: number;
   openFails: number;
+  /** How many calls of indexedDB.open give a request that never answers (as on some Safari). */
+  openHangs: number;
   /** Every read-write transaction aborts. */
   writesFail: boolean;
   /** Writing the spare copy's file fails; the file system has no writable files at all. */
@@ -26,6 +28,7 @@ interface Faults {
 const noFaults: Faults = {
   openThrows: 0,
   openFails: 0,
+  openHangs: 0,
   writesFail: false,
   copyFails: false,
   noWritableFiles: false,
@@ -57,6 +60,10 @@ function injectFaults(initial: Faults) {
       request.onerror = null;
       setTimeout(() => request.onerror?.(new Event('error')), 5);
       return request as unknown as IDBOpenDBRequest;
+    }
+    if (faults.openHangs > 0) {
+      faults.openHangs--;
+      return new EventTarget() as unknown as IDBOpenDBRequest;
     }
     return version === undefined ? open.call(this, name) : open.call(this, name, version);
   };
@@ -188,6 +195,31 @@ test.describe('a start-up read that fails', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expectUserData(page, 5, 2);
     console.log('start-up fault, database and copy unreadable: Retry view, then all data; lost: 0');
+  });
+
+  test('whose database never answers: counted on from the spare copy within seconds', async () => {
+    await returningUser(profile);
+    await profile.start(injectFaults, { ...noFaults, openHangs: 1000 });
+    const page = await profile.open();
+    const opened = Date.now();
+    await expect(orb(page)).toHaveAccessibleName(`5 / ${target}`, { timeout: 8000 });
+    const waited = Date.now() - opened;
+    await tapOrb(page, 3);
+    await expect(orb(page)).toHaveAccessibleName(`8 / ${target}`);
+    await expect.poll(async () => (await readSpareCopy(page)).mirava_current_count).toBe('i:8');
+    console.log(`start-up fault, indexedDB.open never answering: counting after ${waited} ms`);
+  });
+
+  test('whose database never answers, and no spare copy: Retry within seconds', async () => {
+    await returningUser(profile);
+    await profile.start(injectFaults, { ...noFaults, openHangs: 1000, copyUnreadable: true });
+    const page = await profile.open();
+    await expect(page.getByRole('heading', { name: 'Your data could not be opened' })).toBeVisible({
+      timeout: 8000,
+    });
+    await setFaults(page, { openHangs: 0, copyUnreadable: false });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expectUserData(page, 5, 2);
   });
 
   test('with stored values of the wrong JavaScript type: each falls back alone', async () => {

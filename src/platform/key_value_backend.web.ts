@@ -1,9 +1,11 @@
+import { appDatabase } from './app_database';
 import { takeFirstRead } from './first_screen';
 import { indexedDbBackend } from './indexed_db_backend';
 import type { KeyValueBackend } from './key_value_backend_interface';
 import { withMirror } from './mirrored_backend';
 import { localStorageFile, originPrivateFile, spareCopyFile } from './origin_private_file';
 import { retryingReads } from './storage_faults';
+import { TimeLimitError, withTimeLimit } from './time_limit';
 
 // IndexedDB, not localStorage: Chromium writes localStorage to disk only seconds after a change,
 // so a killed browser loses the last counts; an IndexedDB transaction is on disk when it completes.
@@ -11,6 +13,8 @@ const database = indexedDbBackend();
 let migrated: Promise<void> | null = null;
 // The read the start-up script made before the app loaded: the app's first read, once.
 let earlyRead: Promise<Map<string, string>> | null = takeFirstRead();
+// Where the app loaded late, a read that has answered is still taken in a task or two.
+const earlyReadLeastMs = 500;
 
 /**
  * Earlier versions of the web app kept their data in localStorage (it is also where data written
@@ -49,8 +53,12 @@ export const indexedDbStore: KeyValueBackend = {
     let all: Map<string, string> | null = null;
     if (early !== null) {
       try {
-        all = await early;
-      } catch {
+        // Begun as the page began, it has the time any read of the database has, from then: a
+        // database that never answered it would not answer another opening either.
+        const left = Math.max(earlyReadLeastMs, appDatabase.timeLimit - performance.now());
+        all = await withTimeLimit(early, left, "The start-up script's read");
+      } catch (error) {
+        if (error instanceof TimeLimitError) throw error;
         // It failed where the start-up script read: the app reads, with its own time limits.
       }
     }

@@ -1,5 +1,5 @@
 import type { KeyValueBackend } from './key_value_backend_interface';
-import { pause } from './time_limit';
+import { pause, TimeLimitError } from './time_limit';
 
 /**
  * The storage this process had been using is gone and was found again empty: the browser
@@ -19,7 +19,8 @@ export const readRetryDelays: readonly number[] = [100, 300, 900];
 /**
  * The backend with a read that fails tried again after each of `delays` before its failure is
  * passed on: a storage that fails once at start-up (a browser still opening its database) must
- * not make the app look empty. A lost store is not tried again: it is no failure to read.
+ * not make the app look empty. A lost store is not tried again: it is no failure to read. Nor
+ * is a read that ran past its time limit, which a storage that hangs would only do again.
  */
 export function retryingReads(
   backend: KeyValueBackend,
@@ -31,7 +32,9 @@ export function retryingReads(
         try {
           return await backend.readAll();
         } catch (error) {
-          if (error instanceof StoreLostError || attempt >= delays.length) throw error;
+          // A read that ran out of time has waited long enough: the app says so, and offers Retry.
+          const last = attempt >= delays.length || error instanceof TimeLimitError;
+          if (error instanceof StoreLostError || last) throw error;
           await pause(delays[attempt]!);
         }
       }

@@ -1,6 +1,7 @@
 import { takeStartLock } from './first_screen';
 import { storeLockName } from './first_screen_contract';
 import { runReported } from './report_error';
+import { withTimeLimit } from './time_limit';
 import { singleWindowLease, type LeaseHandlers, type WindowLease } from './window_lease';
 
 export { singleWindowLease, type LeaseHandlers, type WindowLease } from './window_lease';
@@ -9,6 +10,11 @@ const lockName = storeLockName;
 const channelName = 'mirava_windows';
 /** How long a window that asked for the store waits for an answer before taking it. */
 const handOverTimeLimit = 3000;
+/**
+ * How long the start waits for the lock: it is granted at once or refused at once, so a lock
+ * manager that has not answered by then is taken to be broken (the app counts as the one window).
+ */
+const takeTimeLimit = 2000;
 
 type Message = { readonly type: 'hand-over' };
 
@@ -70,7 +76,17 @@ export function createWindowLease(): WindowLease {
     tryTake: async () => {
       // The start-up page asked for the lock before the app loaded: it is kept, without a
       // moment in which another window could take it.
-      const early = await takeStartLock();
+      const asked = takeStartLock();
+      const early =
+        asked === null
+          ? null
+          : await withTimeLimit(asked, takeTimeLimit, "The start-up script's lock", () => {
+              // Granted after all: let go of it, as nobody holds on to it here.
+              asked.then(
+                (late) => late?.release(),
+                () => undefined,
+              );
+            });
       if (early !== null && early !== undefined) {
         release = () => {
           release = null;
@@ -79,7 +95,7 @@ export function createWindowLease(): WindowLease {
         keep(early.held);
         return true;
       }
-      return new Promise<boolean>((resolve, reject) => {
+      const taking = new Promise<boolean>((resolve, reject) => {
         const request = locks.request(lockName, { ifAvailable: true }, (lock) => {
           resolve(lock !== null);
           return lock === null ? undefined : hold();
@@ -87,6 +103,7 @@ export function createWindowLease(): WindowLease {
         request.catch(reject);
         keep(request);
       });
+      return withTimeLimit(taking, takeTimeLimit, "Taking the store's lock");
     },
     takeOver: () =>
       new Promise<void>((resolve, reject) => {

@@ -204,6 +204,10 @@ describe('the IndexedDB backend under faults', () => {
     const backend = indexedDbBackend(options(30));
     await expect(backend.readAll()).rejects.toThrow(TimeLimitError);
     await expect(backend.write('mirava_current_count', 'i:1')).rejects.toThrow(TimeLimitError);
+    // Not tried again at the start: each try would wait out the limit once more.
+    const opens = open.mock.calls.length;
+    await expect(retryingReads(backend, [1, 1, 1]).readAll()).rejects.toThrow(TimeLimitError);
+    expect(open.mock.calls.length).toBe(opens + 1);
     open.mockRestore();
     // Once the database answers again, the next call opens it afresh.
     await backend.write('mirava_current_count', 'i:1');
