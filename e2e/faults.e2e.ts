@@ -415,6 +415,28 @@ test.describe('the spare copy', () => {
     await expect(orb(page)).toHaveAccessibleName(`3 / ${target}`, { timeout: 8000 });
     console.log('a file system directory that never comes: app shown within its time limit');
   });
+
+  test('whose directory never comes keeps its copy in localStorage, a second behind', async () => {
+    await profile.start(injectFaults, { ...noFaults, directoryHangs: true });
+    let page = await profile.open();
+    await page.getByRole('radio', { name: /^Islam,/ }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await tapOrb(page, target + 4);
+    await expect(orb(page)).toHaveAccessibleName(`4 / ${target}`);
+    await page.waitForTimeout(1000);
+    // The browser drops the database while the app is closed: only the copy is left.
+    await page.goto('/manifest.webmanifest');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          indexedDB.deleteDatabase('mirava').onsuccess = () => resolve();
+        }),
+    );
+    page = await profile.open();
+    await expect(orb(page)).toHaveAccessibleName(`4 / ${target}`, { timeout: 8000 });
+    expect((await shown(page)).rounds).toBe(1);
+    console.log('a directory that never comes, then the database lost: copy 1 s behind; lost: 0');
+  });
 });
 
 test('the app asks the browser to keep its storage once onboarding is done', async ({

@@ -1,5 +1,5 @@
 import { copySequence, type SnapshotFile } from './mirrored_backend';
-import { withTimeLimit } from './time_limit';
+import { TimeLimitError, withTimeLimit } from './time_limit';
 
 /** How long opening, reading or writing a spare copy may take before it counts as failed. */
 const timeLimit = 3000;
@@ -96,20 +96,30 @@ export function localStorageFile(key: string): SnapshotFile | null {
 /**
  * The spare copy: kept in the first file while it can be written, in the second while the first
  * cannot (full, refused, or stuck). A read takes whichever copy is newer, so a copy written to
- * the second file while the first failed is not lost when the first works again.
+ * the second file while the first failed is not lost when the first works again. A first file
+ * that ran out of time once (a file system that hangs) is not waited on again in this run: each
+ * write would trail the count by its time limit.
  */
 export function spareCopyFile(
   first: SnapshotFile | null,
   second: SnapshotFile | null,
 ): SnapshotFile | null {
   if (first === null || second === null) return first ?? second;
+  let firstHangs = false;
   const outcome = (file: SnapshotFile) =>
     file.read().then(
       (text) => ({ text }),
-      (error: unknown) => ({ error }),
+      (error: unknown) => {
+        if (file === first && error instanceof TimeLimitError) firstHangs = true;
+        return { error };
+      },
     );
   // Unknown at start: a copy from an earlier run may be there.
   let secondHolds = true;
+  const writeSecond = async (text: string) => {
+    await second.write(text);
+    secondHolds = true;
+  };
   return {
     async read() {
       const [a, b] = await Promise.all([outcome(first), outcome(second)]);
@@ -125,15 +135,16 @@ export function spareCopyFile(
       return null;
     },
     async write(text) {
+      if (firstHangs) return writeSecond(text);
       try {
         await first.write(text);
       } catch (error) {
+        if (error instanceof TimeLimitError) firstHangs = true;
         try {
-          await second.write(text);
+          await writeSecond(text);
         } catch {
           throw error;
         }
-        secondHolds = true;
         return;
       }
       if (secondHolds) {
