@@ -439,6 +439,35 @@ test.describe('the spare copy', () => {
   });
 });
 
+test('a stored log with members that are no dates counts them nowhere, and keeps them aside', async ({
+  watched: page,
+}) => {
+  const log = '{"hello":50,"2026-13-45":40,"2026-12-16":3}';
+  await page.addInitScript((text) => {
+    if (localStorage.getItem('seeded') !== null) return;
+    localStorage.setItem('seeded', '1');
+    const entries: Record<string, string> = {
+      mirava_onboarding_complete: 'b:true',
+      mirava_tradition_id: 's:islam',
+      mirava_target_count: 'i:33',
+      mirava_current_count: 'i:32',
+      mirava_daily_logs_v1: `s:${text}`,
+    };
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, log);
+  await page.goto('/');
+  await tapOrb(page, 1);
+  await expect(orb(page)).toHaveAccessibleName(`0 / ${target}`);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByLabel('Best day: 3')).toBeVisible();
+  await expect
+    .poll(async () => (await readDatabase(page)).mirava_daily_logs_v1_unreadable)
+    .toBe(`s:${log}`);
+  const stored = String((await readDatabase(page)).mirava_daily_logs_v1);
+  expect(stored).not.toContain('hello');
+  expect(stored).not.toContain('2026-13-45');
+});
+
 test('the app asks the browser to keep its storage once onboarding is done', async ({
   watched: page,
 }) => {

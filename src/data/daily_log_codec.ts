@@ -1,3 +1,5 @@
+import { isDateKey, isDateKeyIn } from './date_key';
+
 /**
  * The persisted form of the daily log: one compact JSON object from date key to rounds.
  * Decoding never throws: what cannot be read as such an object is reported as unreadable,
@@ -112,7 +114,48 @@ export function decodeDailyLog(text: string | undefined): DecodedLog {
 }
 
 /**
- * The members `names` of a stored log, as `decodeDailyLog` gives them (with its verdict on the
+ * The daily log as stored: `decodeDailyLog`, less every member whose name is not a real date
+ * ("hello", "2026-13-45": another writer's, or an older build's). Those count nowhere, and the
+ * text is reported unreadable, so that it is kept aside before it is written over.
+ */
+export function decodeStoredLog(text: string | undefined): DecodedLog {
+  const decoded = decodeDailyLog(text);
+  let dates = true;
+  decoded.log.forEach((_, key) => {
+    if (!isDateKey(key)) dates = false;
+  });
+  if (dates) return decoded;
+  const log = new Map<string, number>();
+  decoded.log.forEach((rounds, key) => {
+    if (isDateKey(key)) log.set(key, rounds);
+  });
+  return { readable: false, log };
+}
+
+/**
+ * Whether `text` is a plain compact log whose every name is a real date: one that may be changed
+ * as text, without decoding it (`addToStoredLog`).
+ */
+export function isPlainDateLog(text: string): boolean {
+  return isPlainCompactLog(text) && namesAreDates(text);
+}
+
+/** Whether every name of a plain compact log is a real date. */
+function namesAreDates(text: string): boolean {
+  let i = 1;
+  while (text.charCodeAt(i) === quote) {
+    const nameEnd = text.indexOf('"', i + 1);
+    if (!isDateKeyIn(text, i + 1, nameEnd)) return false;
+    i = nameEnd + 2;
+    let c = text.charCodeAt(i);
+    while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
+    i++;
+  }
+  return true;
+}
+
+/**
+ * The members `names` of a stored log, as `decodeStoredLog` gives them (with its verdict on the
  * whole text). A plain compact log is checked whole but only those members are read out of it:
  * a start that shows this week's rounds need not build a map of ten years of days.
  */
@@ -120,8 +163,8 @@ export function decodeDailyLogMembers(
   text: string | undefined,
   names: readonly string[],
 ): DecodedLog {
-  if (text === undefined || text === '' || !isPlainCompactLog(text)) {
-    const whole = decodeDailyLog(text);
+  if (text === undefined || text === '' || !isPlainDateLog(text)) {
+    const whole = decodeStoredLog(text);
     const log = new Map<string, number>();
     for (const name of names) {
       const rounds = whole.log.get(name);

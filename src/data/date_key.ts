@@ -30,8 +30,36 @@ export function localDateKey(time: Date): string {
 
 const keyPattern = /^(\d{4,5})-(\d{2})-(\d{2})$/;
 
+/** The value of the two digits of `key` at `at`, or NaN. */
+function twoDigitsAt(key: string, at: number): number {
+  const tens = key.charCodeAt(at) - 48;
+  const ones = key.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : NaN;
+}
+
+/**
+ * Whether text[start, end) is the key of a real calendar date. A four-digit year, as nearly
+ * every key has, is read in place, without a regular expression or a new string: a stored log's
+ * every member is checked at every start.
+ */
+export function isDateKeyIn(text: string, start: number, end: number): boolean {
+  if (end - start !== 10) return isDateKey(text.slice(start, end));
+  const year = twoDigitsAt(text, start) * 100 + twoDigitsAt(text, start + 2);
+  const month = twoDigitsAt(text, start + 5);
+  const day = twoDigitsAt(text, start + 8);
+  return (
+    text.charCodeAt(start + 4) === 45 &&
+    text.charCodeAt(start + 7) === 45 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month)
+  );
+}
+
 /** Whether `key` is the key of a real calendar date, written as `dateKeyOf` writes it. */
 export function isDateKey(key: string): boolean {
+  if (key.length === 10) return isDateKeyIn(key, 0, 10);
   const match = keyPattern.exec(key);
   if (match === null) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];

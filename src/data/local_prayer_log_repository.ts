@@ -1,6 +1,6 @@
 import { KeyValueStore, StoreKindError, type StoreEntry } from '../platform/key_value_store';
 import { localDateKey } from './date_key';
-import { addToStoredLog, decodeDailyLog, encodeDailyLog } from './daily_log_codec';
+import { addToStoredLog, decodeStoredLog, encodeDailyLog, isPlainDateLog } from './daily_log_codec';
 import type {
   DailyLog,
   LogChanges,
@@ -133,10 +133,11 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
       const store = await this.getStore();
       if (reread) await store.reload();
       const stored = await storedLog(store);
-      const log = await this.readLog(store, stored);
+      const { log, readable } = await this.readLog(store, stored);
       const takenBack = await storedTakenBack(store);
-      // The caller takes this log as its memory: the stored text holds all of it.
-      this.verifiedText = 'text' in stored ? stored.text : undefined;
+      // The caller takes this log as its memory: the stored text holds all of it, and nothing
+      // else once it could be read whole (what it holds besides is written over at the next round).
+      this.verifiedText = 'text' in stored && readable ? stored.text : undefined;
       // The history as shown; most logs have nothing taken back, and are not copied.
       return takenBack.size === 0 ? log : netRounds(log, takenBack);
     });
@@ -199,14 +200,17 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
       // Each addition made in the text reads it once: a round's few are cheap, an import's
       // thousands would not be.
       additions.size <= additionsInText &&
-      (known.size === 0 || (this.verifiedText !== undefined && stored.text === this.verifiedText))
+      // The text holds all memory knows (as last read or written), or memory is not told.
+      ((this.verifiedText !== undefined && stored.text === this.verifiedText) ||
+        (known.size === 0 && stored.text !== undefined && isPlainDateLog(stored.text)))
     ) {
       const added = addToStoredLog(stored.text, additions);
       if (added !== null) return added;
     }
     // Memory holds the rounds as shown; the log holds those taken back as well.
     const knownInLog = takenBack.size === 0 ? known : sumOf(known, takenBack);
-    return encodeDailyLog(mergeRounds(await this.readLog(store, stored), additions, knownInLog));
+    const { log } = await this.readLog(store, stored);
+    return encodeDailyLog(mergeRounds(log, additions, knownInLog));
   }
 
   /**
@@ -214,16 +218,19 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
    * whole numbers is first copied, exactly as stored, to its own key, so that the next round
    * (which writes the kept members plus itself) destroys nothing that has not been kept.
    */
-  private async readLog(store: KeyValueStore, stored: StoredLog): Promise<Map<string, number>> {
+  private async readLog(
+    store: KeyValueStore,
+    stored: StoredLog,
+  ): Promise<{ log: Map<string, number>; readable: boolean }> {
     if ('unreadable' in stored) {
       await this.keepUnreadable(store, stored.unreadable);
-      return new Map();
+      return { log: new Map(), readable: false };
     }
-    const decoded = decodeDailyLog(stored.text);
+    const decoded = decodeStoredLog(stored.text);
     if (!decoded.readable && stored.text !== undefined) {
       await this.keepUnreadable(store, stored.text);
     }
-    return decoded.log;
+    return decoded;
   }
 
   private async keepUnreadable(store: KeyValueStore, raw: string): Promise<void> {

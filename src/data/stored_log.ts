@@ -1,7 +1,7 @@
 // How the daily log lives in the key-value store: its keys, and the log read from the raw stored
 // texts. No storage of its own: it reads what it is given.
 import { decodeText, StoreKindError } from '../platform/stored_value';
-import { decodeDailyLog } from './daily_log_codec';
+import { decodeStoredLog } from './daily_log_codec';
 
 export const dailyLogKey = 'mirava_daily_logs_v1';
 /**
@@ -36,7 +36,7 @@ export function storedLogOf(raw: string | undefined): StoredLog {
 /** The rounds taken back; a value that cannot be read takes nothing back. */
 export function takenBackOf(raw: string | undefined): Map<string, number> {
   try {
-    return decodeDailyLog(decodeText(takenBackKey, raw)).log;
+    return decodeStoredLog(decodeText(takenBackKey, raw)).log;
   } catch (error) {
     if (!(error instanceof StoreKindError)) throw error;
     return new Map();

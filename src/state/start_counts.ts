@@ -1,4 +1,4 @@
-import { addToStoredLog, decodeDailyLog, encodeDailyLog } from '../data/daily_log_codec';
+import { addToStoredLog, decodeStoredLog, encodeDailyLog } from '../data/daily_log_codec';
 import { dailyLogKey, storedLogOf } from '../data/stored_log';
 import { settingKey } from '../data/stored_settings';
 import { countAfterOne } from '../models/counting';
@@ -39,7 +39,7 @@ export function oneMoreCount(
     const text = 'text' in log ? log.text : undefined;
     const raised =
       addToStoredLog(text, new Map([[today, 1]])) ??
-      encodeDailyLog(raise(decodeDailyLog(text).log, today));
+      encodeDailyLog(raise(decodeStoredLog(text).log, today));
     entries.push([dailyLogKey, storedTags.text + raised]);
   }
   entries.push([sequenceKey, storedTags.int + (sequenceOf(stored.get(sequenceKey)) + 1)]);

@@ -144,6 +144,14 @@ describe('date keys', () => {
     ['01000-01-01', false],
     ['2026-1-01', false],
     [' 2026-01-01', false],
+    ['2024-05-00', false],
+    ['2024-04-31', false],
+    ['2024-05-31', true],
+    ['1900-02-29', false],
+    ['2000-02-29', true],
+    ['2024/05/01', false],
+    ['2024-05-0a', false],
+    ['hello-1234', false],
   ])('%s is a date: %s', (key, valid) => {
     expect(isDateKey(key)).toBe(valid);
   });

@@ -39,11 +39,11 @@ describe('getAllLogs', () => {
     expect(await repository.getAllLogs()).toEqual(new Map());
   });
 
-  it('keeps the stored order and names that are not date keys', async () => {
-    await putText(dailyLogKey, '{"2024-05-02":3,"note":1,"2024-05-01":2}');
+  it('keeps the stored order', async () => {
+    await putText(dailyLogKey, '{"2024-05-02":3,"2023-01-09":1,"2024-05-01":2}');
     expect([...(await repository.getAllLogs())]).toEqual([
       ['2024-05-02', 3],
-      ['note', 1],
+      ['2023-01-09', 1],
       ['2024-05-01', 2],
     ]);
   });
@@ -62,11 +62,11 @@ describe('logRound', () => {
   });
 
   it('raises a present day in place and appends a new day last', async () => {
-    await putText(dailyLogKey, '{"2024-05-02":3,"x-y":1,"2024-05-01":2}');
+    await putText(dailyLogKey, '{"2024-05-02":3,"2023-11-30":1,"2024-05-01":2}');
     await repository.logRound(new Date(2024, 4, 2, 23, 59, 59));
     await repository.logRound(new Date(2024, 4, 3, 0, 0, 0));
     expect(await storedText(dailyLogKey)).toBe(
-      '{"2024-05-02":4,"x-y":1,"2024-05-01":2,"2024-05-03":1}',
+      '{"2024-05-02":4,"2023-11-30":1,"2024-05-01":2,"2024-05-03":1}',
     );
   });
 
@@ -175,7 +175,14 @@ describe('a stored log that cannot be read', () => {
     ['a text and a null', '{"a":"1","b":null,"2024-05-02":4}', [['2024-05-02', 4]]],
     ['a negative day', '{"2024-05-01":-4,"2024-05-02":2}', [['2024-05-02', 2]]],
     ['a day of 0 rounds', '{"2024-05-01":0,"2024-05-02":2}', [['2024-05-02', 2]]],
-    ['an unsafe integer', '{"a":9007199254740993,"b":1}', [['b', 1]]],
+    ['an unsafe integer', '{"2024-05-01":9007199254740993,"2024-05-02":1}', [['2024-05-02', 1]]],
+    ['a member that is no date', '{"2024-05-02":2,"hello":50}', [['2024-05-02', 2]]],
+    [
+      'a date that does not exist',
+      '{"2026-13-45":40,"2024-05-00":3,"2024-05-02":2}',
+      [['2024-05-02', 2]],
+    ],
+    ['a day written another way', '{"2024-5-2":7,"2024-05-02":2}', [['2024-05-02', 2]]],
   ])(
     '(%s) is kept as it was before the next round writes what could be read',
     async (_, text, kept) => {
