@@ -96,13 +96,19 @@ const settingRules: { readonly [K in keyof AppSettingsFields]: (value: unknown) 
 
 const fail = (problem: BackupProblem): BackupRead => ({ ok: false, problem });
 
+/** The first day a backup may hold: no one counted on this app before it. */
+const earliestDay = '1900-01-01';
+/** More rounds than anyone completes in a day: a file that says so is not to be trusted. */
+const mostRoundsInADay = 100_000;
+
 /**
  * Reads a backup file. Anything that is not exactly a backup this build understands is refused
  * with the reason, and nothing of it is taken: damaged JSON, another kind of file, a newer
- * version, or one value out of range (a day that is no date, rounds that are not a positive whole
- * number, a setting of the wrong kind). Settings the file does not name are left as they are.
+ * version, or one value out of range (a day that is no date, before 1900 or after tomorrow at
+ * `now`; rounds that are not a positive whole number, or more than anyone completes in a day; a
+ * setting of the wrong kind). Settings the file does not name are left as they are.
  */
-export function decodeBackup(text: string): BackupRead {
+export function decodeBackup(text: string, now: Date = new Date()): BackupRead {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -127,8 +133,16 @@ export function decodeBackup(text: string): BackupRead {
     settings[field] = field === 'chantName' ? (value as string).trim() : value;
   }
   const log = new Map<string, number>();
+  // One day of slack past today, for a file written in a time zone ahead of this one.
+  const latest = localDateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12));
   for (const [day, rounds] of Object.entries(parsed.dailyLog)) {
-    if (!isDateKey(day) || !isCount(rounds, 1)) return fail({ kind: 'outOfRange', field: day });
+    const possible =
+      isDateKey(day) &&
+      compareDays(day, earliestDay) >= 0 &&
+      compareDays(day, latest) <= 0 &&
+      isCount(rounds, 1) &&
+      rounds <= mostRoundsInADay;
+    if (!possible) return fail({ kind: 'outOfRange', field: day });
     log.set(day, rounds);
   }
   return {

@@ -28,9 +28,15 @@ const log = new Map([
 ]);
 const exportedAt = new Date(Date.UTC(2026, 11, 20, 9, 30));
 
-/** A backup as this build writes it, with `change` applied to its parsed form. */
+// Every day of the log a backup may bring in by now (the year 10000 it may not).
+const importable = new Map([...log].filter(([day]) => day.length === 10));
+
+/** A backup as this build writes it (of `importable`), with `change` applied to its parsed form. */
 function edited(change: (backup: Record<string, unknown>) => void): string {
-  const backup = JSON.parse(encodeBackup(settings, log, exportedAt)) as Record<string, unknown>;
+  const backup = JSON.parse(encodeBackup(settings, importable, exportedAt)) as Record<
+    string,
+    unknown
+  >;
   change(backup);
   return JSON.stringify(backup);
 }
@@ -54,11 +60,33 @@ describe('a backup file', () => {
   });
 
   it('reads back what it wrote: the same settings and log', () => {
-    const read = decodeBackup(encodeBackup(settings, log, exportedAt));
+    const read = decodeBackup(encodeBackup(settings, importable, exportedAt), exportedAt);
     expect(read.ok).toBe(true);
     if (!read.ok) return;
     expect(AppSettings.defaults.copyWith(read.backup.settings)).toEqual(settings);
-    expect(new Map(read.backup.log)).toEqual(log);
+    expect(new Map(read.backup.log)).toEqual(importable);
+  });
+
+  describe('days that cannot have been counted', () => {
+    const now = new Date(2026, 11, 20, 23, 30);
+    const only = (day: string, rounds: number) =>
+      edited((b) => (b.dailyLog = { '2026-12-17': 6, [day]: rounds }));
+    it.each<[string, string, number, boolean]>([
+      ['tomorrow, a time zone ahead', '2026-12-21', 3, true],
+      ['the day after tomorrow', '2026-12-22', 3, false],
+      ['a day in 2099', '2099-01-01', 3, false],
+      ['a day in the year 10000', '10000-01-01', 3, false],
+      ['the first day of 1900', '1900-01-01', 3, true],
+      ['a day before 1900', '1899-12-31', 3, false],
+      ['a day of 100,000 rounds', '2026-12-18', 100_000, true],
+      ['a day of 100,001 rounds', '2026-12-18', 100_001, false],
+      ['a day of the largest safe integer', '2026-12-18', Number.MAX_SAFE_INTEGER, false],
+    ])('%s', (_what, day, rounds, taken) => {
+      const read = decodeBackup(only(day, rounds), now);
+      expect(read).toEqual(
+        taken ? expect.objectContaining({ ok: true }) : { ok: false, problem: outOf(day) },
+      );
+    });
   });
 
   it('leaves settings the file does not name as they are (an older backup)', () => {
