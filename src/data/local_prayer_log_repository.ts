@@ -39,6 +39,14 @@ async function storedLog(store: KeyValueStore): Promise<StoredLog> {
 }
 
 /**
+ * Two counts of rounds added, never past the largest safe integer: a day stored beyond it would
+ * no longer read as a number of rounds, and would be set aside whole.
+ */
+function plus(a: number, b: number): number {
+  return Math.min(Number.MAX_SAFE_INTEGER, a + b);
+}
+
+/**
  * For every day, the larger of the stored rounds plus the additions and the rounds known in
  * memory (which already hold the additions): the history never shrinks, whatever the store has
  * lost or missed, and rounds added by anyone else meanwhile survive. Stored days keep their order;
@@ -54,9 +62,9 @@ export function mergeRounds(
   known.forEach((_, key) => {
     if (!merged.has(key)) merged.set(key, 0);
   });
-  additions.forEach((rounds, key) => merged.set(key, (merged.get(key) ?? 0) + rounds));
+  additions.forEach((rounds, key) => merged.set(key, plus(merged.get(key) ?? 0, rounds)));
   known.forEach((rounds, key) => {
-    if (rounds > merged.get(key)!) merged.set(key, rounds);
+    if (rounds > merged.get(key)!) merged.set(key, Math.min(Number.MAX_SAFE_INTEGER, rounds));
   });
   return merged;
 }
@@ -75,7 +83,7 @@ export function sumOf(
   more: ReadonlyMap<string, number>,
 ): Map<string, number> {
   const sum = new Map(log);
-  more.forEach((rounds, key) => sum.set(key, (sum.get(key) ?? 0) + rounds));
+  more.forEach((rounds, key) => sum.set(key, plus(sum.get(key) ?? 0, rounds)));
   return sum;
 }
 

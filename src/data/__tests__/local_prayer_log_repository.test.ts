@@ -70,6 +70,14 @@ describe('logRound', () => {
     );
   });
 
+  it('never counts a day past the largest safe integer, which would read as no number', async () => {
+    await putText(dailyLogKey, `{"2024-05-03":${Number.MAX_SAFE_INTEGER}}`);
+    await repository.logRound(new Date(2024, 4, 3, 9));
+    expect(await repository.getAllLogs()).toEqual(
+      new Map([['2024-05-03', Number.MAX_SAFE_INTEGER]]),
+    );
+  });
+
   it('adds to what another process stored meanwhile', async () => {
     await repository.logRound(new Date(2024, 4, 3, 9));
     await putText(dailyLogKey, '{"2024-05-03":10}');
