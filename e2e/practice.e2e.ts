@@ -95,6 +95,41 @@ test('a file that is not a backup is refused, naming the problem, and changes no
   await expect(orb(page)).toHaveAccessibleName('2 / 33');
 });
 
+for (const [what, day, rounds] of [
+  ['a day in 2099', '2099-01-01', 3],
+  ['a day in the year 10000', '10000-01-01', 3],
+  ['a day before 1900', '1899-12-31', 3],
+  ['the day after tomorrow', '2026-12-19', 3],
+  ['a day of more rounds than anyone counts', '2026-12-16', 9_007_199_254_740_991],
+] as const) {
+  test(`a backup with ${what} is refused, naming the day, and changes nothing`, async ({
+    watched: page,
+  }, testInfo) => {
+    await onboard(page, 'Islam');
+    await tap(page, 2);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const path = testInfo.outputPath('backup.json');
+    const file = {
+      format: 'mirava-backup',
+      version: 1,
+      exportedAt: '2026-12-17T09:00:00.000Z',
+      settings: {},
+      dailyLog: { '2026-12-15': 4, [day]: rounds },
+    };
+    writeFileSync(path, JSON.stringify(file));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Import backup,/ }).click();
+    await (await chooser).setFiles(path);
+    await expect(
+      page.getByText(
+        `This backup holds a value that is out of range (${day}). Nothing was changed.`,
+      ),
+    ).toBeVisible();
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(page.getByLabel('Best day: 0')).toBeVisible();
+  });
+}
+
 test("browses back a month and reads a day's rounds", async ({ watched: page }) => {
   await page.addInitScript(() => {
     if (localStorage.getItem('seeded') !== null) return;
