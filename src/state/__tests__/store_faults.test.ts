@@ -3,6 +3,7 @@ import { FaultyBackend, stateOnStore } from '../../../test/support/faulty_backen
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
 import { decodeBackup, encodeBackup } from '../../data/backup_file';
+import { localDateKey } from '../../data/date_key';
 
 const target = 7;
 const counts = 40;
@@ -28,18 +29,33 @@ class WatchedBackend extends FaultyBackend {
   }
 }
 
-/** A run of counts, half awaited one by one and half started together, as fast taps are. */
-async function run(backend: WatchedBackend) {
+/** An onboarded user's app state on `backend`, loaded, its failed writes tried again at once. */
+async function onboardedState(backend: WatchedBackend) {
   await new LocalSettingsRepository().save(
     AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: target }),
   );
-  const getStore = await backend.storeProvider();
-  const state = stateOnStore(getStore, {
+  const state = stateOnStore(await backend.storeProvider(), {
     feedback: quiet,
     clock: () => noon,
     writeRetryDelays: [1],
   });
   await state.load();
+  return state;
+}
+
+/** The app as it starts again, from what the store holds. */
+async function restarted() {
+  const state = stateOnStore(await new WatchedBackend().storeProvider(), {
+    feedback: quiet,
+    clock: () => noon,
+  });
+  await state.load();
+  return state;
+}
+
+/** A run of counts, half awaited one by one and half started together, as fast taps are. */
+async function run(backend: WatchedBackend) {
+  const state = await onboardedState(backend);
   // What the app's uncaught-error handler would receive: the failures of counts nobody awaits.
   const uncaught: unknown[] = [];
   const count = () => state.increment().catch((error: unknown) => void uncaught.push(error));
@@ -99,15 +115,7 @@ describe('a store whose write lands but answers after its time limit', () => {
 
   it('an undo across a round, its write late, takes back that one round', async () => {
     const backend = new WatchedBackend();
-    await new LocalSettingsRepository().save(
-      AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: target }),
-    );
-    const state = stateOnStore(await backend.storeProvider(), {
-      feedback: quiet,
-      clock: () => noon,
-      writeRetryDelays: [1],
-    });
-    await state.load();
+    const state = await onboardedState(backend);
     for (let i = 0; i < 2 * target; i++) await state.increment();
     const late = backend.writes;
     backend.landThenFail = (_, index) => index === late;
@@ -117,11 +125,7 @@ describe('a store whose write lands but answers after its time limit', () => {
     // Two rounds, the second undone, then one count and its undo: one round and the rest.
     expect([state.todayRounds, state.settings.currentCount]).toEqual([1, target - 1]);
     // And so after a restart, from what the store holds.
-    const again = stateOnStore(await new WatchedBackend().storeProvider(), {
-      feedback: quiet,
-      clock: () => noon,
-    });
-    await again.load();
+    const again = await restarted();
     expect([again.todayRounds, again.settings.currentCount]).toEqual([1, target - 1]);
   });
 });
@@ -129,20 +133,10 @@ describe('a store whose write lands but answers after its time limit', () => {
 describe('an import whose write lands but answers late', () => {
   it('stores each imported day once', async () => {
     const backend = new WatchedBackend();
-    await new LocalSettingsRepository().save(
-      AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: target }),
-    );
-    const state = stateOnStore(await backend.storeProvider(), {
-      feedback: quiet,
-      clock: () => noon,
-      writeRetryDelays: [1],
-    });
-    await state.load();
+    const state = await onboardedState(backend);
+    // Forty days, 1 March 2024 on.
     const days = new Map(
-      Array.from({ length: 40 }, (_, i) => [
-        `2024-03-${String((i % 28) + 1).padStart(2, '0')}`,
-        15,
-      ]),
+      Array.from({ length: 40 }, (_, i) => [localDateKey(new Date(2024, 2, 1 + i, 12)), 15]),
     );
     const read = decodeBackup(encodeBackup(AppSettings.defaults, days, noon));
     if (!read.ok) throw new Error('the fixture is no backup');
@@ -150,8 +144,7 @@ describe('an import whose write lands but answers late', () => {
     backend.landThenFail = (_, index) => index === late;
     await state.importBackup(read.backup, false).catch(() => undefined);
     await state.increment();
-    const again = stateOnStore(await new WatchedBackend().storeProvider(), { clock: () => noon });
-    await again.load();
+    const again = await restarted();
     expect(again.dailyLogs).toEqual(read.backup.log);
   });
 });
