@@ -151,6 +151,17 @@ async function expectUserData(page: Page, count: number, rounds: number) {
   await page.getByRole('tab', { name: 'Counter' }).click();
 }
 
+/** The browser drops the database while the app is closed: only the spare copy is left. */
+async function dropDatabaseWithAppClosed(page: Page): Promise<void> {
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        indexedDB.deleteDatabase('mirava').onsuccess = () => resolve();
+      }),
+  );
+}
+
 let profile: Profile;
 test.beforeEach(() => {
   profile = new Profile();
@@ -387,13 +398,7 @@ test.describe('the spare copy', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('mirava-store-copy') ?? ''))
       .toContain('"mirava_current_count":"i:4"');
-    await page.goto('/manifest.webmanifest');
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          indexedDB.deleteDatabase('mirava').onsuccess = () => resolve();
-        }),
-    );
+    await dropDatabaseWithAppClosed(page);
     page = await profile.open();
     await expect(orb(page)).toHaveAccessibleName(`4 / ${target}`);
     expect((await shown(page)).rounds).toBe(1);
@@ -424,14 +429,7 @@ test.describe('the spare copy', () => {
     await tapOrb(page, target + 4);
     await expect(orb(page)).toHaveAccessibleName(`4 / ${target}`);
     await page.waitForTimeout(1000);
-    // The browser drops the database while the app is closed: only the copy is left.
-    await page.goto('/manifest.webmanifest');
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          indexedDB.deleteDatabase('mirava').onsuccess = () => resolve();
-        }),
-    );
+    await dropDatabaseWithAppClosed(page);
     page = await profile.open();
     await expect(orb(page)).toHaveAccessibleName(`4 / ${target}`, { timeout: 8000 });
     expect((await shown(page)).rounds).toBe(1);
