@@ -501,8 +501,10 @@ export function buildStartScreen(
     setType(countText, typeScale.displayMedium, shown.count.length);
     setType(targetText, typeScale.titleMedium, shown.target.length);
     shownCount = count;
-    paintRing(ring, ringShapes(ringProgress(count, content.target)), trackColor, fit);
+    paintShownRing();
   };
+  const paintShownRing = () =>
+    paintRing(ring, ringShapes(ringProgress(shownCount, content.target)), trackColor, fit);
   draw(content.count);
   view.fitOrb = () => {
     const box = area.getBoundingClientRect();
@@ -517,7 +519,7 @@ export function buildStartScreen(
     picture.style.top = `${(side - orbSize) / 2}px`;
     picture.style.transform = rest;
     // Its pixels follow the scale it is drawn at.
-    draw(shownCount);
+    paintShownRing();
   };
   view.showCount = (count) => {
     draw(count);
