@@ -51,7 +51,7 @@ export interface StoreWriterOptions {
  * completed. A completed round is committed in the same operation as the record that holds its
  * count of 0 (one transaction): a kill can lose the last taps, but never a round, and never count
  * one twice. A write that fails is tried again by itself, after a wait that grows with each
- * failure, with everything changed meanwhile. A failed write may still have landed (a slow disk
+ * failure or at the next change, with everything changed meanwhile. A failed write may still have landed (a slow disk
  * answers after the time limit): each log write is stored with a name of its own, and the rounds
  * of a failed one go with the next write only if the store does not hold that name, nor a later
  * failed write's.
@@ -71,6 +71,8 @@ export class StoreWriter {
   /** True from the start of a run of writes to its end (`running` may outlive it briefly). */
   private draining = false;
   private failures = 0;
+  /** Ends the wait after a failed write early, while there is one. */
+  private wake: (() => void) | null = null;
   private readonly retryDelays: readonly number[];
 
   constructor(
@@ -95,6 +97,9 @@ export class StoreWriter {
    */
   request(log: LogChanges = {}): Promise<void> {
     this.dirty = true;
+    // A change cuts short the wait after a failure: it is tried at once, and whatever stands
+    // beside each try (the spare copy) keeps up with the screen.
+    this.wake?.();
     addInto(this.pendingAdded, log.added);
     addInto(this.pendingTakenBack, log.takenBack);
     if (log.restore === true) this.pendingRestore = true;
@@ -180,15 +185,29 @@ export class StoreWriter {
       for (const waiter of waiters) waiter.resolve();
     } catch (error) {
       // Whether the write landed is not known: its rounds go with the next write, which adds
-      // them only if the store does not hold this write's name (or a later one's). Try again
-      // after a while even if nothing else changes.
+      // them only if the store does not hold this write's name (or a later one's). Changes made
+      // while this write was under way are tried at once; otherwise the next try comes after a
+      // while even if nothing else changes, or at the next change.
+      const changedMeanwhile = this.dirty;
       if (logged) this.unsure = [...unsure, { id, added, takenBack }];
       this.pendingRestore ||= restore;
       this.dirty = true;
       const delay = this.retryDelays[Math.min(this.failures, this.retryDelays.length - 1)] ?? 0;
       this.setFailures(this.failures + 1);
       for (const waiter of waiters) waiter.reject(error);
-      await new Promise((resolve) => setTimeout(resolve, delay));
+      if (!changedMeanwhile) await this.pauseUntilChange(delay);
     }
+  }
+
+  /** Waits `ms`, or less if a change is asked for meanwhile. */
+  private pauseUntilChange(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => this.wake?.(), ms);
+      this.wake = () => {
+        clearTimeout(timer);
+        this.wake = null;
+        resolve();
+      };
+    });
   }
 }

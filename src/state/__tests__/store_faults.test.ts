@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FaultyBackend, stateOnStore } from '../../../test/support/faulty_backend';
+import { FaultyBackend, gate, stateOnStore } from '../../../test/support/faulty_backend';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
 import { decodeBackup, encodeBackup } from '../../data/backup_file';
@@ -30,14 +30,14 @@ class WatchedBackend extends FaultyBackend {
 }
 
 /** An onboarded user's app state on `backend`, loaded, its failed writes tried again at once. */
-async function onboardedState(backend: WatchedBackend) {
+async function onboardedState(backend: WatchedBackend, writeRetryDelays: readonly number[] = [1]) {
   await new LocalSettingsRepository().save(
     AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: target }),
   );
   const state = stateOnStore(await backend.storeProvider(), {
     feedback: quiet,
     clock: () => noon,
-    writeRetryDelays: [1],
+    writeRetryDelays,
   });
   await state.load();
   return state;
@@ -94,6 +94,27 @@ describe('a store that fails one write', () => {
         'lost counts: 0, lost rounds: 0',
     );
     expect(k).toBeGreaterThan(5);
+  });
+
+  it.each([
+    ['made after the failure', false],
+    ['made while the failing write was under way', true],
+  ])('stores a count %s at once, not after the wait to try again', async (_, duringWrite) => {
+    const backend = new WatchedBackend();
+    // A wait longer than the test may take: only the next count can end it.
+    const state = await onboardedState(backend, [60_000]);
+    const first = backend.writes;
+    const held = gate();
+    backend.failWrite = (_, index) => index === first;
+    backend.beforeWrite = () => (backend.writes === first + 1 ? held.passed() : Promise.resolve());
+    const failing = state.increment();
+    let next: Promise<boolean> | undefined;
+    if (duringWrite) next = state.increment();
+    held.open();
+    await expect(failing).rejects.toThrow('failed');
+    await (next ?? state.increment());
+    expect(await storedTaps()).toBe(2);
+    expect(backend.writes).toBe(first + 2);
   });
 });
 
