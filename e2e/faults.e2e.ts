@@ -217,7 +217,10 @@ test.describe('a start-up read that fails', () => {
     const waited = Date.now() - opened;
     await tapOrb(page, 3);
     await expect(orb(page)).toHaveAccessibleName(`8 / ${target}`);
-    await expect.poll(async () => (await readSpareCopy(page)).mirava_current_count).toBe('i:8');
+    // Each count goes to the spare copy at once: no write waits on the database again.
+    await expect
+      .poll(async () => (await readSpareCopy(page)).mirava_current_count, { timeout: 1500 })
+      .toBe('i:8');
     console.log(`start-up fault, indexedDB.open never answering: counting after ${waited} ms`);
   });
 
@@ -319,7 +322,10 @@ test.describe('writes that fail', () => {
     await setFaults(page, { writesFail: true });
     await tapOrb(page, 30 + target);
     await expect(page.getByRole('alert')).toBeVisible();
-    await expect.poll(async () => (await readSpareCopy(page)).mirava_current_count).toBe('i:2');
+    // Each count is tried at once, and copied beside the try: the copy keeps up with the screen.
+    await expect
+      .poll(async () => (await readSpareCopy(page)).mirava_current_count, { timeout: 1500 })
+      .toBe('i:2');
     expect(roundsIn((await readSpareCopy(page)).mirava_daily_logs_v1)).toBe(4);
     await profile.start(injectFaults, noFaults);
     page = await profile.open();

@@ -1,10 +1,15 @@
 import type { KeyValueBackend } from './key_value_backend_interface';
 import { StoreLostError } from './storage_faults';
 import { rawOfStoredValue } from './stored_value';
-import { withTimeLimit } from './time_limit';
+import { TimeLimitError, withTimeLimit } from './time_limit';
 import { appDatabase, type IndexedDbOptions } from './app_database';
 
 export interface IndexedDbBackend extends KeyValueBackend {
+  /**
+   * Says that an opening of this database made elsewhere (the start-up script's) went past its
+   * time limit unanswered: writes then fail at once, as after an opening of this backend's own.
+   */
+  noteUnanswered(): void;
   /** Closes the connection (tests; the app keeps it for its whole run). */
   close(): void;
 }
@@ -15,18 +20,27 @@ export { appDatabase, type IndexedDbOptions } from './app_database';
  * Raw texts by key in one IndexedDB object store, which is on disk when a transaction completes.
  *
  * Every call has a time limit, so a database that never answers fails the call instead of
- * holding it (and the app's loading view) for good. A connection that the browser closes (the
- * database dropped or deleted) is opened again at the next call; when that opening has to create
- * the database anew though this process had it open before, the data it held is gone, and that
- * call fails with `StoreLostError` so that the layer above can put back what it knows.
+ * holding it (and the app's loading view) for good. Once an opening has gone unanswered past its
+ * limit, writes no longer wait on the next one: each fails at once (and a new opening is begun
+ * in the background when none is under way) until an opening answers, so that a writer that
+ * goes on trying, and the spare copy written beside each try, keep up with the screen. Reads still
+ * wait for an opening, within its limit: their caller has nothing to show without them.
+ *
+ * A connection that the browser closes (the database dropped or deleted) is opened again at the
+ * next call; when that opening has to create the database anew though this process had it open
+ * before, the data it held is gone, and that call fails with `StoreLostError` so that the layer
+ * above can put back what it knows.
  */
 export function indexedDbBackend(options: IndexedDbOptions = appDatabase): IndexedDbBackend {
   const { databaseName, storeName, timeLimit } = options;
+  // The opening under way, or the one that answered; null when the next call is to open afresh.
   let connection: Promise<IDBDatabase> | null = null;
   // The open connection once it is there: most calls need no wait for it.
   let database: IDBDatabase | null = null;
   let openedBefore = false;
   let lost = false;
+  // An opening went past its time limit, and none has answered since.
+  let unanswered = false;
 
   function forget(opening: Promise<IDBDatabase>): void {
     if (connection === opening) {
@@ -35,9 +49,8 @@ export function indexedDbBackend(options: IndexedDbOptions = appDatabase): Index
     }
   }
 
-  function open(): Promise<IDBDatabase> {
-    if (connection !== null) return connection;
-    const opening = new Promise<IDBDatabase>((resolve, reject) => {
+  function startOpening(): Promise<IDBDatabase> {
+    const answered = new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(databaseName);
       let created = false;
       request.onupgradeneeded = (event) => {
@@ -47,29 +60,42 @@ export function indexedDbBackend(options: IndexedDbOptions = appDatabase): Index
       };
       request.onsuccess = () => {
         const db = request.result;
+        // Created anew, even by a connection that came too late to be kept: the data is gone.
+        if (created && openedBefore) lost = true;
+        openedBefore = true;
+        // A late connection is closed, not kept: the next call opens afresh.
+        if (connection !== opening) {
+          db.close();
+          return;
+        }
         // Another party deleting the database asks open connections to close first.
         db.onversionchange = () => {
           db.close();
           forget(opening);
         };
         db.onclose = () => forget(opening);
-        if (created && openedBefore) lost = true;
-        openedBefore = true;
-        if (connection === opening) database = db;
+        database = db;
+        unanswered = false;
         resolve(db);
       };
       request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
     });
+    // One time limit for the opening, shared by every call that waits on it.
+    const opening = withTimeLimit(answered, timeLimit, 'Opening IndexedDB', () => {
+      unanswered = true;
+      forget(opening);
+    });
     connection = opening;
     opening.catch(() => forget(opening));
-    return withTimeLimit(opening, timeLimit, 'Opening IndexedDB', () => {
-      // A late connection is closed, not kept: the next call opens afresh.
-      forget(opening);
-      opening.then(
-        (db) => db.close(),
-        () => undefined,
-      );
-    });
+    return opening;
+  }
+
+  function open(mode: IDBTransactionMode): Promise<IDBDatabase> {
+    const opening = connection ?? startOpening();
+    if (unanswered && mode === 'readwrite') {
+      return Promise.reject(new TimeLimitError('Opening IndexedDB', timeLimit));
+    }
+    return opening;
   }
 
   /** Runs `use` in one transaction; completes with its result once the transaction has. */
@@ -77,7 +103,7 @@ export function indexedDbBackend(options: IndexedDbOptions = appDatabase): Index
     mode: IDBTransactionMode,
     use: (store: IDBObjectStore) => () => T,
   ): Promise<T> {
-    const db = database ?? (await open());
+    const db = database ?? (await open(mode));
     if (lost) {
       lost = false;
       throw new StoreLostError();
@@ -133,6 +159,9 @@ export function indexedDbBackend(options: IndexedDbOptions = appDatabase): Index
         store.delete(key);
         return () => undefined;
       }),
+    noteUnanswered() {
+      if (database === null) unanswered = true;
+    },
     close() {
       const current = connection;
       connection = null;

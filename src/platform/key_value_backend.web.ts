@@ -58,7 +58,11 @@ export const indexedDbStore: KeyValueBackend = {
         const left = Math.max(earlyReadLeastMs, appDatabase.timeLimit - performance.now());
         all = await withTimeLimit(early, left, "The start-up script's read");
       } catch (error) {
-        if (error instanceof TimeLimitError) throw error;
+        if (error instanceof TimeLimitError) {
+          // Writes do not wait on the database again until it answers: the spare copy has them.
+          database.noteUnanswered();
+          throw error;
+        }
         // It failed where the start-up script read: the app reads, with its own time limits.
       }
     }

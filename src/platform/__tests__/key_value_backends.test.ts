@@ -6,7 +6,7 @@ import type { KeyValueBackend } from '../key_value_backend_interface';
 import { platformBackend as phoneBackend } from '../key_value_backend';
 import { indexedDbStore, platformBackend as webBackend } from '../key_value_backend.web';
 /* eslint-enable import/no-duplicates */
-import { indexedDbBackend } from '../indexed_db_backend';
+import { indexedDbBackend, type IndexedDbBackend } from '../indexed_db_backend';
 import { KeyValueStore, StoreKindError } from '../key_value_store';
 import { retryingReads, StoreLostError } from '../storage_faults';
 import { TimeLimitError } from '../time_limit';
@@ -141,6 +141,22 @@ async function putRaw(databaseName: string, values: Record<string, unknown>) {
   db.close();
 }
 
+/** An opening whose request never answers, as some Safari versions give. */
+const neverAnswers = () => ({}) as unknown as IDBOpenDBRequest;
+
+/** How each call stands once every answer already due has come: before any timer runs. */
+async function outcomesAtNextTask(calls: readonly Promise<unknown>[]): Promise<string[]> {
+  const outcomes = calls.map(() => 'pending');
+  calls.forEach((call, i) => {
+    call.then(
+      () => (outcomes[i] = 'stored'),
+      () => (outcomes[i] = 'refused'),
+    );
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return outcomes;
+}
+
 describe('the IndexedDB backend under faults', () => {
   let databases = 0;
   const options = (timeLimit = 2000) => ({
@@ -198,21 +214,65 @@ describe('the IndexedDB backend under faults', () => {
   });
 
   it('gives up on a database that never opens, within its time limit', async () => {
-    const open = jest
-      .spyOn(indexedDB, 'open')
-      .mockImplementation(() => ({}) as unknown as IDBOpenDBRequest);
+    const open = jest.spyOn(indexedDB, 'open').mockImplementation(neverAnswers);
     const backend = indexedDbBackend(options(30));
     await expect(backend.readAll()).rejects.toThrow(TimeLimitError);
-    await expect(backend.write('mirava_current_count', 'i:1')).rejects.toThrow(TimeLimitError);
     // Not tried again at the start: each try would wait out the limit once more.
     const opens = open.mock.calls.length;
     await expect(retryingReads(backend, [1, 1, 1]).readAll()).rejects.toThrow(TimeLimitError);
     expect(open.mock.calls.length).toBe(opens + 1);
     open.mockRestore();
-    // Once the database answers again, the next call opens it afresh.
+    // Once the database answers again, the next read opens it afresh, and writes go through.
+    expect((await backend.readAll()).size).toBe(0);
     await backend.write('mirava_current_count', 'i:1');
     expect((await backend.readAll()).get('mirava_current_count')).toBe('i:1');
     backend.close();
+  });
+
+  describe('once an opening went unanswered', () => {
+    it.each([
+      ['its own opening', (backend: IndexedDbBackend) => backend.readAll().catch(() => undefined)],
+      [
+        "the start-up script's",
+        async (backend: IndexedDbBackend) => {
+          backend.noteUnanswered();
+        },
+      ],
+    ])('(%s) fails writes at once, until an opening answers', async (_, goUnanswered) => {
+      const open = jest.spyOn(indexedDB, 'open').mockImplementation(neverAnswers);
+      const backend = indexedDbBackend(options(30));
+      await goUnanswered(backend);
+      const opens = open.mock.calls.length;
+      const writes = [
+        backend.write('mirava_current_count', 'i:1'),
+        backend.writeMany([['mirava_current_count', 'i:2']]),
+        backend.remove('mirava_current_count'),
+      ];
+      expect(await outcomesAtNextTask(writes)).toEqual(['refused', 'refused', 'refused']);
+      await expect(writes[0]).rejects.toThrow(TimeLimitError);
+      // One opening begun in the background, not one for each write.
+      expect(open.mock.calls.length).toBe(opens + 1);
+      open.mockRestore();
+      // A read waits for the opening under way, which never answers; the next one answers.
+      await expect(backend.readAll()).rejects.toThrow(TimeLimitError);
+      expect((await backend.readAll()).size).toBe(0);
+      await backend.write('mirava_current_count', 'i:3');
+      expect((await backend.readAll()).get('mirava_current_count')).toBe('i:3');
+      backend.close();
+    });
+
+    it('takes a connection that answers within its limit, for reads and writes alike', async () => {
+      const where = options();
+      await putRaw(where.databaseName, { mirava_current_count: 'i:4' });
+      const backend = indexedDbBackend(where);
+      backend.noteUnanswered();
+      // The write begins an opening, which answers: the writes after it are stored.
+      await expect(backend.write('mirava_current_count', 'i:5')).rejects.toThrow(TimeLimitError);
+      expect((await backend.readAll()).get('mirava_current_count')).toBe('i:4');
+      await backend.write('mirava_current_count', 'i:5');
+      expect((await backend.readAll()).get('mirava_current_count')).toBe('i:5');
+      backend.close();
+    });
   });
 });
 
