@@ -1,23 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+import { asyncStorageBackend } from './async_storage_backend';
 import type { KeyValueBackend } from './key_value_backend_interface';
 import { retryingReads } from './storage_faults';
 
-/** AsyncStorage as it is. */
-const asyncStorageBackend: KeyValueBackend = {
-  async readAll() {
-    const keys = await AsyncStorage.getAllKeys();
-    const pairs = await AsyncStorage.multiGet(keys);
-    const all = new Map<string, string>();
-    for (const [key, raw] of pairs) {
-      if (raw !== null) all.set(key, raw);
-    }
-    return all;
-  },
-  write: (key, raw) => AsyncStorage.setItem(key, raw),
-  // AsyncStorage writes a batch in one SQLite transaction on Android.
-  writeMany: (entries) => AsyncStorage.multiSet(entries.map(([key, raw]) => [key, raw])),
-  remove: (key) => AsyncStorage.removeItem(key),
-};
-
-/** The phone's store: AsyncStorage, with a failed read tried again before it counts. */
-export const platformBackend: KeyValueBackend = retryingReads(asyncStorageBackend);
+/**
+ * The phone's store: AsyncStorage, with a failed read tried again before it counts. Android
+ * writes a batch in one SQLite transaction; iOS writes large values to files of their own before
+ * the manifest that holds the small ones, so there a batch with a large value (a round: the log
+ * and the count's reset) goes through a journal.
+ */
+export const platformBackend: KeyValueBackend = retryingReads(
+  asyncStorageBackend(AsyncStorage, { journal: Platform.OS === 'ios' }),
+);
