@@ -1,7 +1,7 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import type { AsyncStorageLike } from '../../src/platform/async_storage_backend';
 
-/** Thrown by every call once the app has been killed: nothing after the kill reaches the disk. */
+/** Where the app was killed: nothing after it reaches the disk. */
 export class Killed extends Error {
   constructor() {
     super('The app was killed');
@@ -17,8 +17,13 @@ export interface PhoneDisk {
   readonly storage: AsyncStorageLike;
   /** The disk's writes so far. */
   readonly writes: number;
-  /** The app is killed as it starts the disk's `write`th write (counted like `writes`). */
+  /**
+   * The app is killed as it starts the disk's `write`th write (counted like `writes`): that call,
+   * and every call after it, fails with `Killed` and reaches nothing.
+   */
   killAt(write: number): void;
+  /** Settles when the app is killed. */
+  readonly killed: Promise<void>;
   /** The disk as the app finds it at its next start. */
   restarted(): Promise<PhoneDisk>;
 }
@@ -28,6 +33,18 @@ class Writes {
   count = 0;
   killAt = Infinity;
   dead = false;
+  private die: () => void = () => undefined;
+  readonly killed = new Promise<void>((resolve) => (this.die = resolve));
+
+  /** `work` done on the disk, answered as the call's promise. */
+  answer<T>(work: () => T): Promise<T> {
+    try {
+      return Promise.resolve(work());
+    } catch (error) {
+      if (error instanceof Killed) this.die();
+      return Promise.reject(error);
+    }
+  }
 
   alive(): void {
     if (this.dead) throw new Killed();
@@ -92,29 +109,28 @@ export async function androidDisk(image?: Uint8Array): Promise<PhoneDisk> {
   }
 
   const storage: AsyncStorageLike = {
-    async getAllKeys() {
-      writes.alive();
-      return rows('SELECT key FROM catalystLocalStorage').map(([key]) => key!);
-    },
-    async multiGet(keys) {
-      writes.alive();
-      return keys.map((key) => {
-        const [row] = rows('SELECT value FROM catalystLocalStorage WHERE key = ?', [key]);
-        return [key, row?.[0] ?? null] as const;
-      });
-    },
-    async multiSet(pairs) {
-      put(pairs.map(([key, value]) => [key, value]));
-    },
-    async setItem(key, value) {
-      put([[key, value]]);
-    },
-    async removeItem(key) {
-      inTransaction(() => {
-        writes.next();
-        db.run('DELETE FROM catalystLocalStorage WHERE key = ?', [key]);
-      });
-    },
+    getAllKeys: () =>
+      writes.answer(() => {
+        writes.alive();
+        return rows('SELECT key FROM catalystLocalStorage').map(([key]) => key!);
+      }),
+    multiGet: (keys) =>
+      writes.answer(() => {
+        writes.alive();
+        return keys.map((key) => {
+          const [row] = rows('SELECT value FROM catalystLocalStorage WHERE key = ?', [key]);
+          return [key, row?.[0] ?? null] as const;
+        });
+      }),
+    multiSet: (pairs) => writes.answer(() => put(pairs.map(([key, value]) => [key, value]))),
+    setItem: (key, value) => writes.answer(() => put([[key, value]])),
+    removeItem: (key) =>
+      writes.answer(() =>
+        inTransaction(() => {
+          writes.next();
+          db.run('DELETE FROM catalystLocalStorage WHERE key = ?', [key]);
+        }),
+      ),
   };
 
   return {
@@ -123,6 +139,7 @@ export async function androidDisk(image?: Uint8Array): Promise<PhoneDisk> {
       return writes.count;
     },
     killAt: (write) => void (writes.killAt = write),
+    killed: writes.killed,
     async restarted() {
       try {
         db.run('ROLLBACK');
@@ -189,28 +206,27 @@ export function iosDisk(
   }
 
   const storage: AsyncStorageLike = {
-    async getAllKeys() {
-      writes.alive();
-      return [...manifest.keys()];
-    },
-    async multiGet(keys) {
-      writes.alive();
-      return keys.map((key) => [key, read(key)] as const);
-    },
-    async multiSet(pairs) {
-      put(pairs.map(([key, value]) => [key, value]));
-    },
-    async setItem(key, value) {
-      put([[key, value]]);
-    },
-    async removeItem(key) {
-      writes.alive();
-      if (manifest.get(key) === null) {
-        writes.next();
-        files.delete(key);
-      }
-      if (manifest.delete(key)) writeManifest();
-    },
+    getAllKeys: () =>
+      writes.answer(() => {
+        writes.alive();
+        return [...manifest.keys()];
+      }),
+    multiGet: (keys) =>
+      writes.answer(() => {
+        writes.alive();
+        return keys.map((key) => [key, read(key)] as const);
+      }),
+    multiSet: (pairs) => writes.answer(() => put(pairs.map(([key, value]) => [key, value]))),
+    setItem: (key, value) => writes.answer(() => put([[key, value]])),
+    removeItem: (key) =>
+      writes.answer(() => {
+        writes.alive();
+        if (manifest.get(key) === null) {
+          writes.next();
+          files.delete(key);
+        }
+        if (manifest.delete(key)) writeManifest();
+      }),
   };
 
   return Promise.resolve({
@@ -219,6 +235,7 @@ export function iosDisk(
       return writes.count;
     },
     killAt: (write) => void (writes.killAt = write),
+    killed: writes.killed,
     restarted: () => iosDisk({ manifest: writtenManifest, files }),
   });
 }

@@ -2,6 +2,7 @@ import { androidDisk, iosDisk, Killed, type PhoneDisk } from '../../../test/supp
 import { stateOnStore } from '../../../test/support/faulty_backend';
 import { asyncStorageBackend, batchJournalKey } from '../async_storage_backend';
 import { KeyValueStore } from '../key_value_store';
+import type { LeaseHandlers, WindowLease } from '../window_lease';
 import { retryingReads } from '../storage_faults';
 import { AppSettings } from '../../models/app_settings';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
@@ -29,6 +30,20 @@ function storeOn(disk: PhoneDisk, journal: boolean): () => Promise<KeyValueStore
   };
 }
 
+/**
+ * The one window's hold on the store, which the test takes away when it kills the app: its state
+ * object lives on in this process, and must stop writing as a killed app does.
+ */
+function killableLease(): WindowLease & { kill(): void } {
+  let handlers: LeaseHandlers | null = null;
+  return {
+    tryTake: async () => true,
+    takeOver: async () => undefined,
+    setHandlers: (set) => void (handlers = set),
+    kill: () => handlers?.lost(),
+  };
+}
+
 /** A user one tap short of a round today, with 100 days behind them, on `disk`. */
 async function oneTapShort(disk: PhoneDisk, journal: boolean) {
   const getStore = storeOn(disk, journal);
@@ -40,12 +55,16 @@ async function oneTapShort(disk: PhoneDisk, journal: boolean) {
     }),
   );
   await new LocalPrayerLogRepository(getStore).commitChanges({ added: pastDays }, []);
+  const lease = killableLease();
   const state = stateOnStore(getStore, {
     feedback: quiet,
     clock: () => noon,
     writeRetryDelays: [1],
+    lease,
   });
   await state.load();
+  // Once killed, the app writes nothing more.
+  void disk.killed.then(lease.kill, () => undefined);
   return state;
 }
 
