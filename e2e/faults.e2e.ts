@@ -13,6 +13,8 @@ interface Faults {
   openHangs: number;
   /** Every read-write transaction aborts. */
   writesFail: boolean;
+  /** Every read-write transaction commits, but tells so only 5 s later (a slow disk). */
+  lateCommits: boolean;
   /** Writing the spare copy's file fails; the file system has no writable files at all. */
   copyFails: boolean;
   noWritableFiles: boolean;
@@ -30,6 +32,7 @@ const noFaults: Faults = {
   openFails: 0,
   openHangs: 0,
   writesFail: false,
+  lateCommits: false,
   copyFails: false,
   noWritableFiles: false,
   copyUnreadable: false,
@@ -84,6 +87,16 @@ function injectFaults(initial: Faults) {
           // Aborted already.
         }
       });
+    }
+    if (args[1] === 'readwrite' && faults.lateCommits) {
+      // On disk at once; the page hears of it after its time limit.
+      let handler: ((this: IDBTransaction, event: Event) => unknown) | null = null;
+      Object.defineProperty(tx, 'oncomplete', {
+        configurable: true,
+        get: () => handler,
+        set: (set: typeof handler) => (handler = set),
+      });
+      tx.addEventListener('complete', (event) => setTimeout(() => handler?.call(tx, event), 5000));
     }
     return tx;
   };
@@ -292,6 +305,30 @@ test.describe('the database dropped while the app is open', () => {
       console.log(`database dropped while open (${what}): 5 of 5 rounds kept; lost: 0`);
     });
   }
+});
+
+test.describe('writes that land but answer late', () => {
+  test('store a round, its undo and the round again once each', async () => {
+    await returningUser(profile);
+    await profile.start(injectFaults, { ...noFaults, lateCommits: true });
+    let page = await profile.open();
+    await expectUserData(page, 5, 2);
+    await tapOrb(page, target - 5);
+    await expect(orb(page)).toHaveAccessibleName(`0 / ${target}`);
+    await expect(page.getByRole('alert')).toBeVisible({ timeout: 8000 });
+    // Undo across the round, then the round once more, while every write still answers late.
+    await page.getByRole('button', { name: 'Undo last count' }).click();
+    await expect(orb(page)).toHaveAccessibleName(`${target - 1} / ${target}`);
+    await page.waitForTimeout(4500);
+    await tapOrb(page, 1);
+    await page.waitForTimeout(4500);
+    await setFaults(page, { lateCommits: false });
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
+    await profile.start(injectFaults, noFaults);
+    page = await profile.open();
+    await expectUserData(page, 0, 3);
+    console.log('every write answering 5 s late: 1 round, its undo, the round again; stored once');
+  });
 });
 
 test.describe('writes that fail', () => {
