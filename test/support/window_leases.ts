@@ -27,6 +27,16 @@ export class WindowLeases {
     this.holder = to;
   }
 
+  /**
+   * `to` takes the store without waiting, as a window does from one that did not answer in time
+   * (a frozen tab): the holder is only told afterwards that it lost it.
+   */
+  takeByForce(to: WindowLease): void {
+    const from = this.holder;
+    this.holder = to as Lease;
+    if (from !== null && from !== to) from.handlers.lost();
+  }
+
   /** The window that has the store closes (its lock goes with it). */
   close(lease: WindowLease): void {
     if (this.holder === lease) this.holder = null;

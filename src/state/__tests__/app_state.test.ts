@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FaultyBackend, gate, stateOnStore } from '../../../test/support/faulty_backend';
+import { WindowLeases } from '../../../test/support/window_leases';
 import { LocalPrayerLogRepository } from '../../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
@@ -95,6 +96,27 @@ describe('load', () => {
   });
 });
 
+describe('keeping the storage', () => {
+  it.each([
+    ['at the start of a returning user', true, 1],
+    ['only once onboarding is done, for a new user', false, 0],
+  ])('asks the platform to keep it %s', async (_, onboardingComplete, atStart) => {
+    await seed({ onboardingComplete });
+    const keepStorage = jest.fn(async () => true);
+    const state = new AppState({
+      feedback: recordingFeedback().feedback,
+      clock: () => noon,
+      keepStorage,
+    });
+    await state.load();
+    expect(keepStorage).toHaveBeenCalledTimes(atStart);
+    if (!onboardingComplete) {
+      await state.completeOnboarding(Tradition.byId('islam'));
+      expect(keepStorage).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
 describe('start-up', () => {
   it('reads the storage once for the settings and the log, and later reloads read it again', async () => {
     await seed({ onboardingComplete: true, currentCount: 5 }, '{"2024-05-03":2}');
@@ -116,6 +138,82 @@ describe('start-up', () => {
     expect(reads).toHaveBeenCalledTimes(2);
     expect(state.settings.currentCount).toBe(9);
     reads.mockRestore();
+  });
+});
+
+describe('windows of the app sharing the store', () => {
+  /** A window of the app: its own store over the one storage, and its lease. */
+  async function openWindow(leases: WindowLeases) {
+    const backend = new FaultyBackend();
+    const lease = leases.open();
+    const state = stateOnStore(await backend.storeProvider(), {
+      feedback: recordingFeedback().feedback,
+      clock: () => noon,
+      lease,
+      keepStorage: async () => true,
+    });
+    return { backend, lease, state };
+  }
+
+  it('stores what is counted after Use here, where the other window left off', async () => {
+    await seed({ onboardingComplete: true, targetCount: 33, currentCount: 5 });
+    const leases = new WindowLeases();
+    const first = await openWindow(leases);
+    await first.state.load();
+    await first.state.increment();
+    const second = await openWindow(leases);
+    await second.state.load();
+    expect(second.state.phase).toBe('elsewhere');
+
+    await second.state.useHere();
+    expect([first.state.phase, second.state.phase]).toEqual(['elsewhere', 'ready']);
+    expect(second.state.settings.currentCount).toBe(6);
+    await second.state.increment();
+    await second.state.increment();
+    expect(second.state.storeFailing).toBe(false);
+    expect((await storedSettings()).currentCount).toBe(8);
+    // A return to the foreground reads the store again there, not in the window that left it.
+    await AsyncStorage.setItem('mirava_current_count', 'i:20');
+    await second.state.refreshFromStorage();
+    expect(second.state.settings.currentCount).toBe(20);
+  });
+
+  it('hands the store over with the last counts stored, taps still queued included', async () => {
+    await seed({ onboardingComplete: true, targetCount: 33, currentCount: 5 });
+    const leases = new WindowLeases();
+    const first = await openWindow(leases);
+    await first.state.load();
+    const writes = gate();
+    first.backend.beforeWrite = writes.passed;
+    // The first tap's write is under way (held), the second's waits behind it.
+    const taps = [first.state.increment(), first.state.increment()];
+    const second = await openWindow(leases);
+    await second.state.load();
+
+    const usingHere = second.state.useHere();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    writes.open();
+    await usingHere;
+    await Promise.all(taps);
+    expect(second.state.settings.currentCount).toBe(7);
+    expect((await storedSettings()).currentCount).toBe(7);
+  });
+
+  it('stops writing at once in a window whose store was taken without waiting', async () => {
+    await seed({ onboardingComplete: true, targetCount: 33, currentCount: 5 });
+    const leases = new WindowLeases();
+    const first = await openWindow(leases);
+    await first.state.load();
+    const second = await openWindow(leases);
+    await second.state.load();
+
+    leases.takeByForce(second.lease);
+    expect(first.state.phase).toBe('elsewhere');
+    const writes = first.backend.writes;
+    await first.state.increment().catch(() => undefined);
+    await first.state.resetCount().catch(() => undefined);
+    expect(first.backend.writes).toBe(writes);
+    expect((await storedSettings()).currentCount).toBe(5);
   });
 });
 
@@ -151,6 +249,21 @@ describe('refreshFromStorage', () => {
     expect(state.todayRounds).toBe(1);
     await counting;
     expect((await storedLog()).get('2024-05-03')).toBe(1);
+  });
+
+  it('waits for a count still being stored instead of taking the older count back', async () => {
+    const { state, backend } = await heldState(33);
+    const writes = gate();
+    backend.beforeWrite = writes.passed;
+    const counting = state.increment();
+    const refreshing = state.refreshFromStorage();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    writes.open();
+    await refreshing;
+    await counting;
+    expect(state.settings.currentCount).toBe(1);
+    await state.increment();
+    expect((await storedSettings()).currentCount).toBe(2);
   });
 
   it('reads again when a round is counted while it reads', async () => {

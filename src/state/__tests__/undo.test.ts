@@ -147,6 +147,20 @@ describe('undoing counts', () => {
     expect(await reopened()).toEqual({ count: 1, log: {} });
   });
 
+  it('takes back a round whose day has left the history as a count only', async () => {
+    const { state } = await started({ targetCount: 3, currentCount: 2 }, { '2026-05-03': 1 });
+    await state.increment();
+    // The store no longer holds the day (its rounds gone elsewhere); the count is as it was.
+    await AsyncStorage.setItem(dailyLogKey, 's:{}');
+    await state.refreshFromStorage();
+    expect(state.canUndoCount).toBe(true);
+    await state.undoCount();
+    expect(await reopened()).toEqual({ count: 2, log: {} });
+    // A round counted later that day is kept: nothing taken back stands against it.
+    await state.increment();
+    expect(await reopened()).toEqual({ count: 0, log: { '2026-05-03': 1 } });
+  });
+
   it('forgets what it could undo when counts made elsewhere arrive', async () => {
     const { state } = await started({ targetCount: 10, currentCount: 2 });
     await state.increment();
@@ -271,6 +285,20 @@ describe('importing a backup', () => {
       'dark',
     ]);
     expect([s.onboardingComplete, s.screenOffCountingEnabled]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['with the settings, which bring their own count, leaves nothing', true, 5, 5],
+    ['without the settings, which keeps the count, leaves the counts before it', false, 21, 20],
+  ])('to Undo, importing %s', async (_, takeSettings, count, afterUndo) => {
+    const { state } = await started({ ...mine, currentCount: 20 });
+    await state.increment();
+    await state.importBackup(backup(), takeSettings);
+    expect(state.settings.currentCount).toBe(count);
+    expect(state.canUndoCount).toBe(!takeSettings);
+    await state.undoCount();
+    expect(state.settings.currentCount).toBe(afterUndo);
+    expect(await storedCount()).toBe(afterUndo);
   });
 
   it('is taken back whole by Undo: the raised days and the settings', async () => {
