@@ -32,6 +32,12 @@ describe('reading a whole number', () => {
     ['\u0967\u0966\u096e', 108],
     ['\uff11\uff10\uff18', 108],
     [' \u0661\u0662 ', 12],
+    // The first and last digit of each script: zero and nine.
+    ['\u0660\u0669\u0669', 99],
+    ['\u06f0\u06f9', 9],
+    ['\u0966\u096f', 9],
+    ['\u09e6\u09ef', 9],
+    ['\uff10\uff19', 9],
     ['\u0661\u0662.\u0665', null],
     ['\u0662\u066b\u0665', null],
   ])('%j gives %p', (text, expected) => {

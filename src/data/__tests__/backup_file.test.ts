@@ -89,6 +89,11 @@ describe('a backup file', () => {
     });
   });
 
+  it('takes a chant name without the spaces around it', () => {
+    const read = decodeBackup(editSetting('chantName', '  Om Mani Padme Hum \n'));
+    expect(read.ok && read.backup.settings.chantName).toBe('Om Mani Padme Hum');
+  });
+
   it('leaves settings the file does not name as they are (an older backup)', () => {
     const read = decodeBackup(
       edited((backup) => {
@@ -117,6 +122,20 @@ describe('a backup file', () => {
     ['a language the app lacks', editSetting('languageCode', 'fr'), outOf('languageCode')],
     ['a theme the app lacks', editSetting('themeMode', 'sepia'), outOf('themeMode')],
     ['a switch that is text', editSetting('soundEnabled', 'yes'), outOf('soundEnabled')],
+    ...(
+      [
+        'onboardingComplete',
+        'vibrationEnabled',
+        'screenOffCountingEnabled',
+        'keepScreenOn',
+      ] as const
+    ).map((field): [string, string, BackupProblem] => [
+      `${field} as the text "no"`,
+      editSetting(field, 'no'),
+      outOf(field),
+    ]),
+    ['a chant name that is a number', editSetting('chantName', 108), outOf('chantName')],
+    ['the JSON null', 'null', { kind: 'notBackup' }],
     ['a day that is no date', editDay('2026-02-30', 3), outOf('2026-02-30')],
     ['a day in another form', editDay('17/12/2026', 3), outOf('17/12/2026')],
     ['a day of 0 rounds', editDay('2026-12-18', 0), outOf('2026-12-18')],

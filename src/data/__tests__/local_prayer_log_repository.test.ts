@@ -4,6 +4,7 @@ import { decodeDailyLog, encodeDailyLog } from '../daily_log_codec';
 import {
   dailyLogKey,
   LocalPrayerLogRepository,
+  takenBackKey,
   unreadableLogKey,
 } from '../local_prayer_log_repository';
 
@@ -137,6 +138,17 @@ describe('a round commit against what memory knows', () => {
     expect(await storedText(dailyLogKey)).toBe(expected);
   });
 
+  it('brings back a lost day that had a round taken back with the rounds memory shows', async () => {
+    // 4 rounds logged on 1 May, one of them undone: memory shows 3.
+    await putText(takenBackKey, '{"2024-05-01":1}');
+    const known = new Map([
+      ['2024-05-01', 3],
+      ['2024-05-03', 1],
+    ]);
+    await repository.commitChanges(oneRoundAt9, [], known);
+    expect(await repository.getAllLogs()).toEqual(known);
+  });
+
   it('counts no round twice when memory was read from the store just before', async () => {
     await putText(dailyLogKey, '{"2024-05-03":2}');
     const memory = await repository.getAllLogs();
@@ -169,6 +181,20 @@ describe('a log as the host side writes it', () => {
     await repository.logRound(new Date(2024, 4, 3, 9));
     expect(await AsyncStorage.getItem(unreadableLogKey)).toBe('s:' + raw);
     expect(await storedText(dailyLogKey)).toBe('{"2024-05-03":1}');
+  });
+});
+
+describe('a record of rounds taken back that cannot be read', () => {
+  it.each([
+    ['a text without the kind of value', 'x'],
+    ['a value of another kind', 'i:5'],
+    ['damaged JSON', 's:{"2024-05-03":'],
+  ])('takes nothing back when it is %s, and rounds are still logged', async (_, raw) => {
+    await putText(dailyLogKey, '{"2024-05-03":2}');
+    await AsyncStorage.setItem(takenBackKey, raw);
+    expect(await repository.getAllLogs()).toEqual(new Map([['2024-05-03', 2]]));
+    await repository.logRound(new Date(2024, 4, 3, 9));
+    expect(await repository.getAllLogs()).toEqual(new Map([['2024-05-03', 3]]));
   });
 });
 

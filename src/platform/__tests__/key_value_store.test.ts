@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { FaultyBackend, gate } from '../../../test/support/faulty_backend';
 import { platformBackend } from '../key_value_backend';
 import { KeyValueStore, StoreKindError } from '../key_value_store';
 
@@ -70,6 +71,36 @@ describe('reload', () => {
     const writing = store.setInt('count', 2);
     await Promise.all([reloading, writing]);
     expect(await store.getInt('count')).toBe(2);
+  });
+});
+
+describe('a reload that reads an older snapshot', () => {
+  it.each<[string, (store: KeyValueStore) => Promise<void>, string | undefined]>([
+    ['a write', (store) => store.setText('chant', 'Om'), 'Om'],
+    ['a removal', (store) => store.remove('chant'), undefined],
+  ])('keeps %s made while it was under way', async (_, change, expected) => {
+    const backend = new FaultyBackend();
+    const store = new KeyValueStore(backend);
+    await store.reload();
+    await store.setText('chant', 'Japa');
+    const reads = gate();
+    let snapshotTaken: () => void = () => undefined;
+    const taken = new Promise<void>((resolve) => (snapshotTaken = resolve));
+    backend.afterRead = () => {
+      snapshotTaken();
+      return reads.passed();
+    };
+    const reloading = store.reload();
+    // The reload has its snapshot; the change lands in storage after it.
+    await taken;
+    await change(store);
+    reads.open();
+    await reloading;
+    expect(await store.getText('chant')).toBe(expected);
+    // And the storage holds the same.
+    backend.afterRead = async () => undefined;
+    await store.reload();
+    expect(await store.getText('chant')).toBe(expected);
   });
 });
 

@@ -147,6 +147,24 @@ describe('a backend with a spare copy', () => {
     expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:18');
   });
 
+  it('keeps a change made while a read was under way in the copies written after the read', async () => {
+    const { primary, file, backend } = await setUp();
+    const snapshot = await primary.readAll(); // taken before the change below
+    let answer = () => {};
+    primary.readAll = () => new Promise((resolve) => (answer = () => resolve(snapshot)));
+    const reading = backend.readAll();
+    await backend.write('mirava_current_count', 'i:18');
+    answer();
+    await reading;
+    await backend.write('mirava_target_count', 'i:108');
+    await backend.mirrored();
+    const copy = decodeCopy(file.text!)!;
+    expect([copy.get('mirava_current_count'), copy.get('mirava_target_count')]).toEqual([
+      'i:18',
+      'i:108',
+    ]);
+  });
+
   it('counts on when the copy cannot be written, reports it, and catches up by itself', async () => {
     const { file, failures, backend } = await setUp();
     file.failing = true;
@@ -296,6 +314,66 @@ describe('a spare copy under faults', () => {
     expect(data(await mirror(primary, file).readAll())).toEqual(new Map(settings));
     await expect(mirror(primary, new MemoryFile()).readAll()).rejects.toThrow('cannot be opened');
   });
+
+  it('fails the read, writing nothing, where the primary cannot be read and the copy is empty', async () => {
+    const primary = new UnreadableBackend();
+    primary.failReads = true;
+    const file = new MemoryFile();
+    file.text = encodeCopy(new Map());
+    const backend = mirror(primary, file);
+    await expect(backend.readAll()).rejects.toThrow('cannot be opened');
+    primary.failReads = false;
+    expect(primary.data.size).toBe(0);
+    expect(file.text).toBe(encodeCopy(new Map()));
+  });
+
+  it.each<[string, [string, string][], [string, string][]]>([
+    [
+      'the primary is the later',
+      [
+        ['mirava_current_count', 'i:40'],
+        [sequenceKey, 'i:9'],
+        ['mirava_target_count', 'i:99'],
+      ],
+      [
+        ['mirava_current_count', 'i:3'],
+        [sequenceKey, 'i:2'],
+        ['mirava_chant_name', 's:Japa'],
+      ],
+    ],
+    [
+      'the copy is the later',
+      [
+        ['mirava_current_count', 'i:3'],
+        [sequenceKey, 'i:2'],
+        ['mirava_target_count', 'i:99'],
+      ],
+      [
+        ['mirava_current_count', 'i:40'],
+        [sequenceKey, 'i:9'],
+        ['mirava_chant_name', 's:Japa'],
+      ],
+    ],
+  ])(
+    'keeps at the start the values only one store holds, where %s',
+    async (_, inPrimary, inCopy) => {
+      const primary = new MemoryBackend();
+      for (const [key, raw] of inPrimary) primary.data.set(key, raw);
+      const file = new MemoryFile();
+      file.text = encodeCopy(new Map(inCopy));
+      const backend = mirror(primary, file);
+      const all = await backend.readAll();
+      expect([all.get('mirava_current_count'), all.get(sequenceKey)]).toEqual(['i:40', 'i:9']);
+      expect([all.get('mirava_target_count'), all.get('mirava_chant_name')]).toEqual([
+        'i:99',
+        's:Japa',
+      ]);
+      // Both stores hold all of it again.
+      await backend.mirrored();
+      expect(primary.data).toEqual(all);
+      expect(decodeCopy(file.text!)).toEqual(all);
+    },
+  );
 
   it('takes the later of the two stores, each day with its larger count, and puts it back', async () => {
     const { primary, file, backend } = await setUp();
