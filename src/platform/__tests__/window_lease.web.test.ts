@@ -190,6 +190,19 @@ describe('windows sharing the store', () => {
     await expect(second.tryTake()).resolves.toBe(false);
     expect(locks.requests.every((options) => options.ifAvailable === true)).toBe(true);
     expect(log).toEqual([]);
+    // Only the window that has the store is asked for it; the one refused it is not.
+    await finished(openWindow('third', log).takeOver());
+    expect(log).toEqual(['first stores', 'first stored']);
+  });
+
+  it('gives nothing up for a message on its channel that is not a request for the store', async () => {
+    const log: string[] = [];
+    await openWindow('first', log).tryTake();
+    const other = new WindowChannel('mirava_windows');
+    for (const data of [{ type: 'hello' }, null, 'hand-over']) other.postMessage(data);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(log).toEqual([]);
+    expect(locks.held).toBe(true);
   });
 
   it('hands the store over only once the window that has it has stored what it holds', async () => {
@@ -222,7 +235,16 @@ describe('windows sharing the store', () => {
     await first.tryTake();
     await finished(second.takeOver());
     await finished(first.takeOver());
-    expect(log).toEqual(['first stores', 'first stored', 'second stores', 'second stored']);
+    await finished(second.takeOver());
+    expect(log).toEqual([
+      'first stores',
+      'first stored',
+      'second stores',
+      'second stored',
+      'first stores',
+      'first stored',
+    ]);
+    await finished(first.takeOver());
     // The first holds it again: a third window is refused it.
     await expect(openWindow('third', log).tryTake()).resolves.toBe(false);
   });
@@ -238,7 +260,8 @@ describe('windows sharing the store', () => {
     finishStoring();
     await jest.advanceTimersByTimeAsync(5000);
     await Promise.all(asking);
-    expect(log.filter((line) => line === 'first stores')).toHaveLength(1);
+    // The second got it first; the third, unanswered, took it from the second after a while.
+    expect(log).toEqual(['first stores', 'first stored', 'second lost the store']);
   });
 
   it('takes the store from a window that does not answer in time, which is told it lost it', async () => {
