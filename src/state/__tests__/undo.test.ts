@@ -215,6 +215,20 @@ describe('undoing a change the user may regret', () => {
     expect(state.settings.currentCount).toBe(40);
   });
 
+  it.each<[string, (state: AppState) => Promise<void>, number]>([
+    ['a reset', (state) => state.resetCount(), 0],
+    ['another tradition', (state) => state.changeTradition(Tradition.byId('buddhist')), 0],
+    ['a new target', (state) => state.setTargetCount(33), 41],
+  ])('leaves no count from before %s for Undo to take back', async (_, change, count) => {
+    const { state } = await started(before);
+    await state.increment();
+    await change(state);
+    expect(state.canUndoCount).toBe(false);
+    await state.undoCount();
+    expect(state.settings.currentCount).toBe(count);
+    expect(await storedCount()).toBe(count);
+  });
+
   it('leaves the counts to undo after a rename, which changes no count', async () => {
     const { state } = await started(before);
     await state.increment();
