@@ -188,6 +188,11 @@ describe('date keys', () => {
     ['0999-01-01', true],
     ['999-01-01', false],
     ['10000-01-01', true],
+    // A five-digit year is read by the general path: its days and months are checked there too.
+    ['10000-05-00', false],
+    ['10000-00-10', false],
+    ['10000-13-01', false],
+    ['10000-02-30', false],
     ['01000-01-01', false],
     ['2026-1-01', false],
     [' 2026-01-01', false],
