@@ -70,7 +70,8 @@ function journalOf(raw: string): Journal | null {
  * own, with what the store held under each of its keys before; then it is written as usual
  * (on iOS: each large value to its file, then the manifest with the small ones); then the journal
  * is removed. A kill before the journal has landed leaves the store as it was; after, the next
- * read takes the batch's values over those the store still held from before, and finishes it. So
+ * read takes the batch's values over those the store still holds from before, and writes them
+ * all again. So
  * a round and its count reset are stored together, or neither is. A value that someone else (the
  * host) wrote after the kill is kept: the batch is no longer the newest there.
  */
@@ -102,18 +103,29 @@ export function asyncStorageBackend(
       entries: entries.map(([key, raw]) => [key, raw]),
       before: stored.map(([key, raw]) => [key, raw]),
     };
+    try {
+      await storage.setItem(batchJournalKey, JSON.stringify(kept));
+    } catch (error) {
+      // It may have landed in part: the next call removes it before writing anything.
+      unfinished = [];
+      throw error;
+    }
     unfinished = entries;
-    await storage.setItem(batchJournalKey, JSON.stringify(kept));
     await finish(entries);
   }
 
-  /** The journal's values over `all` where the store still held what it did before them. */
+  /**
+   * The journal's values over `all`, written again wherever the store holds them, or what it held
+   * before them, or nothing (a read may answer from what was asked to be written, not from what
+   * reached the disk, and a long value's file goes before the manifest that says it is gone).
+   */
   function recovered(all: Map<string, string>, kept: Journal): [string, string][] {
     const before = new Map(kept.before);
     const redone: [string, string][] = [];
     for (const [key, raw] of kept.entries) {
       const stored = all.get(key) ?? null;
-      if (stored === raw || stored !== (before.get(key) ?? null)) continue;
+      // Someone else (the host) wrote it since: the batch is no longer the newest there.
+      if (stored !== raw && stored !== null && stored !== (before.get(key) ?? null)) continue;
       all.set(key, raw);
       redone.push([key, raw]);
     }

@@ -22,7 +22,7 @@ export { appDatabase, type IndexedDbOptions } from './app_database';
  * Every call has a time limit, so a database that never answers fails the call instead of
  * holding it (and the app's loading view) for good. Once an opening has gone unanswered past its
  * limit, writes no longer wait on the next one: each fails at once (and a new opening is begun
- * in the background when none is under way) until an opening answers, so that a writer that
+ * in the background when none is under way) until an opening answers within its limit, so that a writer that
  * goes on trying, and the spare copy written beside each try, keep up with the screen. Reads still
  * wait for an opening, within its limit: their caller has nothing to show without them.
  *
@@ -160,7 +160,10 @@ export function indexedDbBackend(options: IndexedDbOptions = appDatabase): Index
         return () => undefined;
       }),
     noteUnanswered() {
-      if (database === null) unanswered = true;
+      if (database !== null) return;
+      unanswered = true;
+      // Under way at once, so that the first write after a slow start may find it answered.
+      if (connection === null) void startOpening().catch(() => undefined);
     },
     close() {
       const current = connection;

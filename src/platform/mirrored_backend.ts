@@ -1,7 +1,7 @@
 import type { KeyValueBackend } from './key_value_backend_interface';
 import { reportError } from './report_error';
 import { StoreLostError } from './storage_faults';
-import { pause, withTimeLimit } from './time_limit';
+import { pause, TimeLimitError, withTimeLimit } from './time_limit';
 import { sequenceKey, sequenceOf } from './stored_value';
 
 /** One whole-file text that is replaced in one step: a reader sees the old text or the new. */
@@ -178,6 +178,11 @@ export function withMirror(
   const encoder = new CopyEncoder();
   let dirty = false;
   let running: Promise<void> | null = null;
+  // The primary's last call ran out of time, and none has succeeded since: a later read does not
+  // wait on it (a write's reload would hold that write, and the copy beside it, for as long).
+  let primaryHung = false;
+  // The copy's content, where it stood in for a primary that could not be read at the start.
+  let standIn: Map<string, string> | null = null;
 
   /** What the copy is to hold: `from`, with no growing value smaller than it was copied. */
   function copyContent(from: ReadonlyMap<string, string>): ReadonlyMap<string, string> {
@@ -263,12 +268,14 @@ export function withMirror(
     try {
       await primary.writeMany(entries);
     } catch (error) {
+      if (error instanceof TimeLimitError) primaryHung = true;
       if (!(error instanceof StoreLostError) || known === null) throw error;
       // Everything it held, brought up to date by this write.
       const whole = new Map(confirmed);
       for (const [key, raw] of entries) whole.set(key, raw);
       await primary.writeMany([...whole]);
     }
+    primaryHung = false;
     for (const [key, raw] of entries) {
       confirmed.set(key, raw);
       if (unconfirmed.get(key) === raw) unconfirmed.delete(key);
@@ -301,9 +308,11 @@ export function withMirror(
       ),
       readCopy(),
     ]);
+    primaryHung = 'error' in fromPrimary && fromPrimary.error instanceof TimeLimitError;
     if ('error' in fromPrimary) {
       // The copy stands in for this run; without one, nothing may be taken as the user's data.
       if (spare === null || spare.size === 0) throw fromPrimary.error;
+      standIn = new Map(spare);
       // What the primary holds is not known: every value goes to it with its next write.
       return { all: spare, copyAgrees: true, held: new Map() };
     }
@@ -333,18 +342,24 @@ export function withMirror(
   }
 
   /**
-   * A later read: a primary found empty or lost while its content is known is written back; one
-   * that cannot be read gives what this process knows (the copy's content, or the primary's as
-   * last read and written since), which is all it could have said.
+   * A later read: a primary found empty or lost while its content is known is written back. One
+   * that cannot be read, or that ran out of time at its last call and has not answered since (it
+   * is not waited on again), gives what it last held: as last read and written since, over the
+   * copy's content where that stood in for it at the start.
    */
   async function laterRead(): Promise<{ all: Map<string, string>; held: Map<string, string> }> {
+    const lastHeld = () => ({ all: new Map([...(standIn ?? []), ...confirmed]), held: confirmed });
+    if (primaryHung) return lastHeld();
     let stored: Map<string, string>;
     try {
       stored = await primary.readAll();
+      primaryHung = false;
+      standIn = null;
     } catch (error) {
       if (!(error instanceof StoreLostError)) {
+        if (error instanceof TimeLimitError) primaryHung = true;
         reportFailure(error);
-        return { all: new Map(confirmed), held: confirmed };
+        return lastHeld();
       }
       stored = new Map();
     }
@@ -397,6 +412,7 @@ export function withMirror(
       note(key, null);
       // Gone from the primary, or maybe: a later write of the same value is made again.
       confirmed.delete(key);
+      standIn?.delete(key);
       if (known !== null) scheduleCopy();
       return primary.remove(key);
     },

@@ -51,10 +51,10 @@ export interface StoreWriterOptions {
  * completed. A completed round is committed in the same operation as the record that holds its
  * count of 0 (one transaction): a kill can lose the last taps, but never a round, and never count
  * one twice. A write that fails is tried again by itself, after a wait that grows with each
- * failure or at the next change, with everything changed meanwhile. A failed write may still have landed (a slow disk
- * answers after the time limit): each log write is stored with a name of its own, and the rounds
- * of a failed one go with the next write only if the store does not hold that name, nor a later
- * failed write's.
+ * failure or at the next change, with everything changed meanwhile. A failed write may still
+ * have landed (a slow disk answers after the time limit): each log write is stored with a name of
+ * its own, and the rounds of a failed one go with the next write only if the store does not hold
+ * that name, nor a later failed write's.
  */
 export class StoreWriter {
   private dirty = false;

@@ -22,6 +22,8 @@ export interface PhoneDisk {
    * and every call after it, fails with `Killed` and reaches nothing.
    */
   killAt(write: number): void;
+  /** The disk's `write`th write fails (as on a full disk): that call fails, having written nothing more. */
+  failAt(write: number): void;
   /** Settles when the app is killed. */
   readonly killed: Promise<void>;
   /** The disk as the app finds it at its next start. */
@@ -32,6 +34,7 @@ export interface PhoneDisk {
 class Writes {
   count = 0;
   killAt = Infinity;
+  failAt = Infinity;
   dead = false;
   private die: () => void = () => undefined;
   readonly killed = new Promise<void>((resolve) => (this.die = resolve));
@@ -58,6 +61,7 @@ class Writes {
       throw new Killed();
     }
     this.count++;
+    if (this.count - 1 === this.failAt) throw new Error('The disk is full');
   }
 }
 
@@ -139,6 +143,7 @@ export async function androidDisk(image?: Uint8Array): Promise<PhoneDisk> {
       return writes.count;
     },
     killAt: (write) => void (writes.killAt = write),
+    failAt: (write) => void (writes.failAt = write),
     killed: writes.killed,
     async restarted() {
       try {
@@ -235,6 +240,7 @@ export function iosDisk(
       return writes.count;
     },
     killAt: (write) => void (writes.killAt = write),
+    failAt: (write) => void (writes.failAt = write),
     killed: writes.killed,
     restarted: () => iosDisk({ manifest: writtenManifest, files }),
   });

@@ -10,7 +10,7 @@ import { indexedDbBackend, type IndexedDbBackend } from '../indexed_db_backend';
 import { KeyValueStore, StoreKindError } from '../key_value_store';
 import { retryingReads, StoreLostError } from '../storage_faults';
 import { TimeLimitError } from '../time_limit';
-import { withMirror, type SnapshotFile } from '../mirrored_backend';
+import { decodeCopy, encodeCopy, withMirror, type SnapshotFile } from '../mirrored_backend';
 
 /** A small stand-in for the browser's localStorage, which Node lacks: the web backend's old home. */
 class MemoryStorage {
@@ -250,8 +250,9 @@ describe('the IndexedDB backend under faults', () => {
       ];
       expect(await outcomesAtNextTask(writes)).toEqual(['refused', 'refused', 'refused']);
       await expect(writes[0]).rejects.toThrow(TimeLimitError);
-      // One opening begun in the background, not one for each write.
-      expect(open.mock.calls.length).toBe(opens + 1);
+      // At most one opening begun in the background (none where one is under way already), not
+      // one for each write.
+      expect(open.mock.calls.length - opens).toBeLessThanOrEqual(1);
       open.mockRestore();
       // A read waits for the opening under way, which never answers; the next one answers.
       await expect(backend.readAll()).rejects.toThrow(TimeLimitError);
@@ -273,6 +274,44 @@ describe('the IndexedDB backend under faults', () => {
       expect((await backend.readAll()).get('mirava_current_count')).toBe('i:5');
       backend.close();
     });
+  });
+});
+
+describe('a spare copy standing in for a database that ran out of time at the start', () => {
+  const onboarded = new Map([
+    ['mirava_onboarding_complete', 'b:true'],
+    ['mirava_current_count', 'i:32'],
+  ]);
+
+  it('gives its content at later reads, without waiting on the database again', async () => {
+    let text: string | null = encodeCopy(onboarded);
+    const file: SnapshotFile = {
+      read: async () => text,
+      write: async (written) => void (text = written),
+    };
+    let reads = 0;
+    const hung: KeyValueBackend = {
+      readAll: () => {
+        reads++;
+        // The first read runs out of time; any later one would wait for good.
+        return reads === 1
+          ? Promise.reject(new TimeLimitError('Opening IndexedDB', 4000))
+          : new Promise(() => undefined);
+      },
+      write: () => Promise.reject(new TimeLimitError('Opening IndexedDB', 4000)),
+      writeMany: () => Promise.reject(new TimeLimitError('Opening IndexedDB', 4000)),
+      remove: () => Promise.reject(new TimeLimitError('Opening IndexedDB', 4000)),
+    };
+    const backend = withMirror(hung, file, { reportFailure: () => undefined });
+    expect(await backend.readAll()).toEqual(onboarded);
+    await expect(backend.write('mirava_current_count', 'i:33')).rejects.toThrow(TimeLimitError);
+    // A write's reload, or the app come back to the foreground: the user's data, at once.
+    const later = backend.readAll();
+    expect(await outcomesAtNextTask([later])).toEqual(['stored']);
+    expect(Object.fromEntries(await later)).toMatchObject(Object.fromEntries(onboarded));
+    expect(reads).toBe(1);
+    await backend.mirrored();
+    expect(decodeCopy(text)!.get('mirava_current_count')).toBe('i:33');
   });
 });
 

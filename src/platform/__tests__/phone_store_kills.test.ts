@@ -21,7 +21,10 @@ const pastDays = new Map(
 const pastRounds = [...pastDays.values()].reduce((a, b) => a + b, 0);
 
 function storeOn(disk: PhoneDisk, journal: boolean): () => Promise<KeyValueStore> {
-  const store = new KeyValueStore(retryingReads(asyncStorageBackend(disk.storage, { journal })));
+  // Reads tried again at once: a killed app's are answered by nothing.
+  const store = new KeyValueStore(
+    retryingReads(asyncStorageBackend(disk.storage, { journal }), [1, 1, 1]),
+  );
   let loaded: Promise<void> | null = null;
   return async () => {
     loaded ??= store.reload();
@@ -108,6 +111,33 @@ describe.each([
 });
 
 describe('the journal of a batch on iOS', () => {
+  it('keeps the next try whole when writing it failed', async () => {
+    const outcomes = new Set<string>();
+    for (let kill = 0; ; kill++) {
+      const disk = await iosDisk();
+      const state = await oneTapShort(disk, true);
+      // The journal's own file cannot be written; the writer tries the round again at once.
+      disk.failAt(disk.writes);
+      disk.killAt(disk.writes + 1 + kill);
+      let killed = false;
+      void disk.killed.then(
+        () => (killed = true),
+        () => undefined,
+      );
+      await expect(state.increment()).rejects.toThrow('full');
+      // Once the writer has tried again, or was killed trying.
+      await state.refreshFromStorage().catch(() => undefined);
+      const found = await afterRestart(await disk.restarted(), true);
+      expect([
+        [0, target - 1],
+        [1, 0],
+      ]).toContainEqual(found);
+      outcomes.add(found.join(' '));
+      if (!killed) break;
+    }
+    expect(outcomes).toEqual(new Set([`0 ${target - 1}`, '1 0']));
+  });
+
   it('is gone once the batch is written, and costs a count no more than its one write', async () => {
     const disk = await iosDisk();
     const state = await oneTapShort(disk, true);
