@@ -82,40 +82,53 @@ async function afterRestart(disk: PhoneDisk, journal: boolean): Promise<[number,
   return [state.todayRounds, state.settings.currentCount];
 }
 
+/**
+ * Kills the app at each disk write of `round` in turn (`round` tells whether it was killed) and
+ * checks, at each restart, that the round and its count reset were stored together or not at all.
+ */
+async function killedAtEachWrite(
+  newDisk: () => Promise<PhoneDisk>,
+  journal: boolean,
+  round: (
+    disk: PhoneDisk,
+    state: Awaited<ReturnType<typeof oneTapShort>>,
+    kill: number,
+  ) => Promise<boolean>,
+): Promise<void> {
+  const outcomes = new Set<string>();
+  for (let kill = 0; ; kill++) {
+    const disk = await newDisk();
+    const killed = await round(disk, await oneTapShort(disk, journal), kill);
+    const found = await afterRestart(await disk.restarted(), journal);
+    // Before the round (its tap lost with the kill), or after it: never the round with the count
+    // still one short, which the next tap would log again.
+    expect([
+      [0, target - 1],
+      [1, 0],
+    ]).toContainEqual(found);
+    outcomes.add(found.join(' '));
+    if (!killed) break;
+  }
+  expect(outcomes).toEqual(new Set([`0 ${target - 1}`, '1 0']));
+}
+
 describe.each([
   ['Android (SQLite)', androidDisk, false],
   ['iOS (a manifest and files)', iosDisk, true],
 ])('the phone store on %s, killed at each of the writes of a round', (_, newDisk, journal) => {
-  it('keeps the round and its count reset together: both, or neither', async () => {
-    const outcomes = new Set<string>();
-    for (let kill = 0; ; kill++) {
-      const disk = await newDisk();
-      const state = await oneTapShort(disk, journal);
+  it('keeps the round and its count reset together: both, or neither', () =>
+    killedAtEachWrite(newDisk, journal, (disk, state, kill) => {
       disk.killAt(disk.writes + kill);
-      const killed = await state.increment().then(
+      return state.increment().then(
         () => false,
         (error: unknown) => error instanceof Killed,
       );
-      const found = await afterRestart(await disk.restarted(), journal);
-      // Before the round (its tap lost with the kill), or after it: never the round with the
-      // count still one short, which the next tap would log again.
-      expect([
-        [0, target - 1],
-        [1, 0],
-      ]).toContainEqual(found);
-      outcomes.add(found.join(' '));
-      if (!killed) break;
-    }
-    expect(outcomes).toEqual(new Set([`0 ${target - 1}`, '1 0']));
-  });
+    }));
 });
 
 describe('the journal of a batch on iOS', () => {
-  it('keeps the next try whole when writing it failed', async () => {
-    const outcomes = new Set<string>();
-    for (let kill = 0; ; kill++) {
-      const disk = await iosDisk();
-      const state = await oneTapShort(disk, true);
+  it('keeps the next try whole when writing it failed', () =>
+    killedAtEachWrite(iosDisk, true, async (disk, state, kill) => {
       // The journal's own file cannot be written; the writer tries the round again at once.
       disk.failAt(disk.writes);
       disk.killAt(disk.writes + 1 + kill);
@@ -127,16 +140,8 @@ describe('the journal of a batch on iOS', () => {
       await expect(state.increment()).rejects.toThrow('full');
       // Once the writer has tried again, or was killed trying.
       await state.refreshFromStorage().catch(() => undefined);
-      const found = await afterRestart(await disk.restarted(), true);
-      expect([
-        [0, target - 1],
-        [1, 0],
-      ]).toContainEqual(found);
-      outcomes.add(found.join(' '));
-      if (!killed) break;
-    }
-    expect(outcomes).toEqual(new Set([`0 ${target - 1}`, '1 0']));
-  });
+      return killed;
+    }));
 
   it('is gone once the batch is written, and costs a count no more than its one write', async () => {
     const disk = await iosDisk();
