@@ -2,9 +2,10 @@ import { takeStartLock } from './first_screen';
 import { storeLockName } from './first_screen_contract';
 import { runReported } from './report_error';
 import { withTimeLimit } from './time_limit';
-import { singleWindowLease, type LeaseHandlers, type WindowLease } from './window_lease';
+// Not './window_lease': on the web that name is this very file.
+import { singleWindowLease, type LeaseHandlers, type WindowLease } from './single_window_lease';
 
-export { singleWindowLease, type LeaseHandlers, type WindowLease } from './window_lease';
+export { singleWindowLease, type LeaseHandlers, type WindowLease } from './single_window_lease';
 
 const lockName = storeLockName;
 const channelName = 'mirava_windows';

@@ -365,3 +365,18 @@ describe("the start-up page's lock", () => {
     expect(release).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a browser without Web Locks or BroadcastChannel', () => {
+  it.each([
+    ['no Web Locks', () => delete (navigator as { locks?: unknown }).locks],
+    [
+      'no BroadcastChannel',
+      () => delete (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel,
+    ],
+  ])('with %s, every window counts as the one window', async (_, remove) => {
+    remove();
+    const [first, second] = [createWindowLease(), createWindowLease()];
+    await expect(first.tryTake()).resolves.toBe(true);
+    await expect(second.tryTake()).resolves.toBe(true);
+  });
+});
