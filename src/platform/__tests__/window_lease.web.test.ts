@@ -1,4 +1,5 @@
-import { handleName, storeLockName, type StartLock } from '../first_screen_contract';
+import { takeStoreLock } from '../../boot/start_store';
+import { handleName, type StartLock } from '../first_screen_contract';
 import { TimeLimitError } from '../time_limit';
 import { createWindowLease, type WindowLease } from '../window_lease.web';
 
@@ -101,19 +102,6 @@ class WindowChannel {
   }
 }
 
-/** The start-up page's lock, taken as the page takes it, before the app loads. */
-function pageLock(locks: BrowserLocks): Promise<StartLock | null> {
-  return new Promise((resolve) => {
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((done) => (release = done));
-    const held = locks.request(storeLockName, { ifAvailable: true }, (lock) => {
-      resolve(lock === null ? null : { held, release });
-      return lock === null ? undefined : released;
-    });
-    held.catch(() => resolve(null));
-  });
-}
-
 /** The handle the start-up page leaves, holding `lock` for the app. */
 function leaveStartHandle(lock: Promise<StartLock | null> | null) {
   let taken = lock;
@@ -162,6 +150,9 @@ async function finished<T>(promise: Promise<T>): Promise<T> {
   for (let turn = 0; turn < 20 && !seen.settled; turn++) await jest.advanceTimersByTimeAsync(0);
   return promise;
 }
+
+/** The start-up page's lock, taken as the start-up script takes it, before the app loads. */
+const pageLock = (): Promise<StartLock | null> => takeStoreLock().then((taken) => taken ?? null);
 
 let locks: BrowserLocks;
 
@@ -316,7 +307,7 @@ describe('windows sharing the store', () => {
 
 describe("the start-up page's lock", () => {
   it('is kept by the app as its own: no new request, and handed over like one', async () => {
-    leaveStartHandle(pageLock(locks));
+    leaveStartHandle(pageLock());
     await jest.advanceTimersByTimeAsync(0);
     const requestsByPage = locks.requests.length;
     const log: string[] = [];
@@ -333,7 +324,7 @@ describe("the start-up page's lock", () => {
   });
 
   it('tells the app it lost the store when the lock is taken from the page by force', async () => {
-    leaveStartHandle(pageLock(locks));
+    leaveStartHandle(pageLock());
     const log: string[] = [];
     const first = openWindow('first', log, () => new Promise<void>(() => undefined));
     await first.tryTake();
@@ -346,7 +337,7 @@ describe("the start-up page's lock", () => {
 
   it('is asked for again where another window had it when the page started', async () => {
     await openWindow('other', []).tryTake();
-    leaveStartHandle(pageLock(locks));
+    leaveStartHandle(pageLock());
     await jest.advanceTimersByTimeAsync(0);
     const requestsByPage = locks.requests.length;
     await expect(openWindow('first', []).tryTake()).resolves.toBe(false);
