@@ -134,7 +134,7 @@ describe('a backend with a spare copy', () => {
     expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:18');
   });
 
-  it('keeps in the copy a change made while a read was under way', async () => {
+  it('keeps a change made while a read was under way in the copy, and in those after', async () => {
     const { primary, file, backend } = await setUp();
     const snapshot = await primary.readAll(); // taken before the change below
     let answer = () => {};
@@ -145,17 +145,6 @@ describe('a backend with a spare copy', () => {
     await reading;
     await backend.mirrored();
     expect(decodeCopy(file.text!)!.get('mirava_current_count')).toBe('i:18');
-  });
-
-  it('keeps a change made while a read was under way in the copies written after the read', async () => {
-    const { primary, file, backend } = await setUp();
-    const snapshot = await primary.readAll(); // taken before the change below
-    let answer = () => {};
-    primary.readAll = () => new Promise((resolve) => (answer = () => resolve(snapshot)));
-    const reading = backend.readAll();
-    await backend.write('mirava_current_count', 'i:18');
-    answer();
-    await reading;
     await backend.write('mirava_target_count', 'i:108');
     await backend.mirrored();
     const copy = decodeCopy(file.text!)!;
