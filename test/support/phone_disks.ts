@@ -65,6 +65,24 @@ class Writes {
   }
 }
 
+/** A disk over `storage`, its writes counted (and the app killed) by `writes`. */
+function diskOf(
+  storage: AsyncStorageLike,
+  writes: Writes,
+  restarted: () => Promise<PhoneDisk>,
+): PhoneDisk {
+  return {
+    storage,
+    get writes() {
+      return writes.count;
+    },
+    killAt: (write) => void (writes.killAt = write),
+    failAt: (write) => void (writes.failAt = write),
+    killed: writes.killed,
+    restarted,
+  };
+}
+
 let engine: Promise<SqlJsStatic> | null = null;
 
 /**
@@ -137,23 +155,14 @@ export async function androidDisk(image?: Uint8Array): Promise<PhoneDisk> {
       ),
   };
 
-  return {
-    storage,
-    get writes() {
-      return writes.count;
-    },
-    killAt: (write) => void (writes.killAt = write),
-    failAt: (write) => void (writes.failAt = write),
-    killed: writes.killed,
-    async restarted() {
-      try {
-        db.run('ROLLBACK');
-      } catch {
-        // No transaction was open: the app was not killed in one.
-      }
-      return androidDisk(db.export());
-    },
-  };
+  return diskOf(storage, writes, async () => {
+    try {
+      db.run('ROLLBACK');
+    } catch {
+      // No transaction was open: the app was not killed in one.
+    }
+    return androidDisk(db.export());
+  });
 }
 
 /** iOS keeps values of up to this many UTF-16 units in its manifest; longer ones in files. */
@@ -234,14 +243,7 @@ export function iosDisk(
       }),
   };
 
-  return Promise.resolve({
-    storage,
-    get writes() {
-      return writes.count;
-    },
-    killAt: (write) => void (writes.killAt = write),
-    failAt: (write) => void (writes.failAt = write),
-    killed: writes.killed,
-    restarted: () => iosDisk({ manifest: writtenManifest, files }),
-  });
+  return Promise.resolve(
+    diskOf(storage, writes, () => iosDisk({ manifest: writtenManifest, files })),
+  );
 }
