@@ -501,11 +501,22 @@ export function buildStartScreen(
     setType(countText, typeScale.displayMedium, shown.count.length);
     setType(targetText, typeScale.titleMedium, shown.target.length);
     shownCount = count;
-    paintShownRing();
   };
   const paintShownRing = () =>
     paintRing(ring, ringShapes(ringProgress(shownCount, content.target)), trackColor, fit);
+  // Taps that a busy page hands over together are drawn in one frame: the ring, the costliest
+  // part of a count, is painted once for that frame, just before it is drawn.
+  let ringDue = false;
+  const paintRingForFrame = () => {
+    if (ringDue) return;
+    ringDue = true;
+    requestAnimationFrame(() => {
+      ringDue = false;
+      paintShownRing();
+    });
+  };
   draw(content.count);
+  paintShownRing();
   view.fitOrb = () => {
     const box = area.getBoundingClientRect();
     const measured = orbFit(Math.min(box.width, box.height));
@@ -521,9 +532,14 @@ export function buildStartScreen(
     // Its pixels follow the scale it is drawn at.
     paintShownRing();
   };
+  // One press's pulse at a time: a new press starts its own. Pulses left to overlap cannot be
+  // run by the compositor, and every frame of theirs then costs the page's own thread.
+  let pulse: Animation | null = null;
   view.showCount = (count) => {
     draw(count);
-    picture.animate(
+    paintRingForFrame();
+    pulse?.cancel();
+    pulse = picture.animate(
       [
         { transform: rest },
         {

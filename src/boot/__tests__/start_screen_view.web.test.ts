@@ -12,9 +12,15 @@ const content: StartScreenContent = {
   fontScale: 1,
 };
 
-beforeAll(() => {
-  // jsdom has no Web Animations; the press is drawn with them in a browser.
-  Element.prototype.animate = jest.fn();
+// jsdom has no Web Animations; the press is drawn with them in a browser. Each pulse made is kept.
+let pulses: { cancel: jest.Mock }[];
+beforeEach(() => {
+  pulses = [];
+  Element.prototype.animate = jest.fn(() => {
+    const pulse = { cancel: jest.fn() };
+    pulses.push(pulse);
+    return pulse as unknown as Animation;
+  });
 });
 
 // What each paint draws: jsdom has no canvas, so its context records the calls it is given.
@@ -91,19 +97,42 @@ describe('the start-up screen', () => {
   describe('its ring, painted on a canvas', () => {
     const arcs = (paint: string[] | undefined) => paint?.filter((shape) => shape === 'arc').length;
 
+    // The ring is painted for the frame that draws a count, as the page's frames come.
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const nextFrame = () => jest.advanceTimersByTime(16);
+
     it('paints each new count afresh, the arc following it', () => {
       const view = shown({ count: 0 });
       expect(paints.at(-1)).toEqual(['track']);
       view.showCount(27);
+      nextFrame();
       const quarter = arcs(paints.at(-1))!;
       expect(quarter).toBeGreaterThan(0);
       expect(paints.at(-1)!.slice(-2)).toEqual(['end', 'end']);
       view.showCount(81);
+      nextFrame();
       expect(arcs(paints.at(-1))).toBeGreaterThan(quarter);
       // A round: the count back at 0, nothing of the arc left from before.
       view.showCount(0);
+      nextFrame();
       expect(paints.at(-1)).toEqual(['track']);
       expect(view.orb.getAttribute('aria-label')).toBe('0 / 108');
+    });
+
+    it('paints taps handed over together once, for the frame that shows the last', () => {
+      const view = shown({ count: 10 });
+      const before = paints.length;
+      for (const count of [11, 12, 13]) view.showCount(count);
+      // The texts follow each tap at once; the ring waits for the frame.
+      expect(view.orb.getAttribute('aria-label')).toBe('13 / 108');
+      expect(paints.length).toBe(before);
+      nextFrame();
+      expect(paints.length).toBe(before + 1);
+      const arcsAt13 = arcs(paints.at(-1));
+      document.body.replaceChildren();
+      shown({ count: 13 });
+      expect(arcs(paints.at(-1))).toBe(arcsAt13);
     });
 
     it('paints again at the size the orb is fitted to', () => {
@@ -119,6 +148,15 @@ describe('the start-up screen', () => {
       expect(arcs(paints.at(-1))).toBeGreaterThan(0);
       expect(canvas.width).toBe(200);
     });
+  });
+
+  it('pulses once per press, a new press cancelling the pulse still running', () => {
+    const view = shown();
+    view.showCount(42);
+    view.showCount(43);
+    view.showCount(44);
+    expect(pulses).toHaveLength(3);
+    expect(pulses.map((pulse) => pulse.cancel.mock.calls.length)).toEqual([1, 1, 0]);
   });
 
   it.each([
