@@ -35,9 +35,10 @@ const maxFastDigits = 15;
  * puts those first, in numeric order), no sign, no leading zero and no zero, at most fifteen
  * digits. Such
  * text means exactly what it says, member by member in its own order, so it can be read and
- * changed without JSON.parse. It allocates nothing: it only reads the text once.
+ * changed without JSON.parse. It allocates nothing: it only reads the text once. With
+ * `datesOnly`, every name must also be a real date, checked in the same reading.
  */
-function isPlainCompactLog(text: string): boolean {
+function isPlainCompactLog(text: string, datesOnly = false): boolean {
   const length = text.length;
   if (text.charCodeAt(0) !== openBrace) return false;
   let i = 1;
@@ -53,7 +54,7 @@ function isPlainCompactLog(text: string): boolean {
       if (c < 48 || c > 57) digitsOnly = false;
       c = text.charCodeAt(++i);
     }
-    if (digitsOnly && i > nameStart) return false;
+    if (datesOnly ? !isDateKeyIn(text, nameStart, i) : digitsOnly && i > nameStart) return false;
     if (text.charCodeAt(++i) !== colon) return false;
     const digitsStart = ++i;
     c = text.charCodeAt(i);
@@ -137,21 +138,7 @@ export function decodeStoredLog(text: string | undefined): DecodedLog {
  * as text, without decoding it (`addToStoredLog`).
  */
 export function isPlainDateLog(text: string): boolean {
-  return isPlainCompactLog(text) && namesAreDates(text);
-}
-
-/** Whether every name of a plain compact log is a real date. */
-function namesAreDates(text: string): boolean {
-  let i = 1;
-  while (text.charCodeAt(i) === quote) {
-    const nameEnd = text.indexOf('"', i + 1);
-    if (!isDateKeyIn(text, i + 1, nameEnd)) return false;
-    i = nameEnd + 2;
-    let c = text.charCodeAt(i);
-    while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
-    i++;
-  }
-  return true;
+  return isPlainCompactLog(text, true);
 }
 
 /**
