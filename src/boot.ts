@@ -18,7 +18,11 @@ import {
   type StartPress,
   type StartStep,
 } from './platform/first_screen_contract';
-import { buildStartScreen, type StartScreenView } from './boot/start_screen_view';
+import {
+  buildStartScreen,
+  prepareStartScreen,
+  type StartScreenView,
+} from './boot/start_screen_view';
 import type { StartStore } from './boot/start_store';
 import { oneMoreCount } from './state/start_counts';
 import { startScreenFacts, type StartScreenFacts } from './state/start_screen_facts';
@@ -254,6 +258,14 @@ function start({ reading, locking }: NonNullable<typeof earlyStart>): void {
     late = true;
     loadApp();
   }, readLimitMs);
+  // While the store is read, the page makes what the screen draws whatever it holds.
+  setTimeout(() => {
+    try {
+      if (!late) prepareStartScreen();
+    } catch {
+      // The screen makes it itself.
+    }
+  }, 0);
   Promise.all([reading, locking]).then(
     ([store, taken]) => {
       clearTimeout(timer);

@@ -83,28 +83,38 @@ export interface StartScreenView {
 
 type Style = Partial<Record<string, string>>;
 
+/**
+ * `style` as declarations, given to an element at once: one reading of them instead of one per
+ * property. Its values are this screen's own (sizes, the theme's colours, the type's families),
+ * never a stored text.
+ */
+function declarations(style: Style): string {
+  let text = '';
+  for (const name in style) {
+    const value = style[name];
+    if (value !== undefined) text += `${name}:${value};`;
+  }
+  return text;
+}
+
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   style: Style,
   parent?: Element,
 ): HTMLElementTagNameMap[K] {
   const made = document.createElement(tag);
-  for (const [name, value] of Object.entries(style)) {
-    if (value !== undefined) made.style.setProperty(name, value);
-  }
+  made.style.cssText = declarations(style);
   parent?.appendChild(made);
   return made;
 }
 
-function svg(width: number, height: number, style: Style, parent: Element): SVGSVGElement {
+function svg(width: number, height: number, style: Style, parent?: Element): SVGSVGElement {
   const made = document.createElementNS(svgNs, 'svg');
   made.setAttribute('width', String(width));
   made.setAttribute('height', String(height));
   made.setAttribute('aria-hidden', 'true');
-  for (const [name, value] of Object.entries(style)) {
-    if (value !== undefined) made.style.setProperty(name, value);
-  }
-  parent.appendChild(made);
+  made.style.cssText = declarations(style);
+  parent?.appendChild(made);
   return made;
 }
 
@@ -193,6 +203,55 @@ function radial(
     );
   }
   return `url(#${id})`;
+}
+
+/** The orb's glow at rest, in brand gold in either theme, drawn over the orb's picture. */
+function restingGlow(): SVGSVGElement {
+  const centre = orbSize / 2;
+  const glow = glowGradient(0);
+  const glowSvg = svg(2 * glowMaxExtent, 2 * glowMaxExtent, {
+    position: 'absolute',
+    left: `${centre - glowMaxExtent}px`,
+    top: `${centre - glowMaxExtent}px`,
+  });
+  shape(
+    'circle',
+    {
+      cx: glowMaxExtent,
+      cy: glowMaxExtent,
+      r: glow.extent,
+      fill: radial(
+        glowSvg,
+        'first-screen-glow',
+        glowMaxExtent,
+        glow.extent,
+        glow.stops.map((stop) => ({
+          offset: stop.offset,
+          color: css(brandGold),
+          opacity: stop.opacity,
+        })),
+      ),
+    },
+    glowSvg,
+  );
+  return glowSvg;
+}
+
+let preparedGlow: SVGSVGElement | null = null;
+
+/** The glow made ahead by `prepareStartScreen`, or made now; each screen takes its own. */
+function takeGlow(): SVGSVGElement {
+  const glow = preparedGlow ?? restingGlow();
+  preparedGlow = null;
+  return glow;
+}
+
+/**
+ * Makes ahead what the screen draws whatever the store holds (the glow: its gradient is the
+ * costliest sum the screen makes), for the page to do while the store is being read.
+ */
+export function prepareStartScreen(): void {
+  preparedGlow ??= restingGlow();
 }
 
 /**
@@ -396,37 +455,7 @@ export function buildStartScreen(
     orb,
   );
   const centre = orbSize / 2;
-  const glow = glowGradient(0);
-  const glowSvg = svg(
-    2 * glowMaxExtent,
-    2 * glowMaxExtent,
-    {
-      position: 'absolute',
-      left: `${centre - glowMaxExtent}px`,
-      top: `${centre - glowMaxExtent}px`,
-    },
-    picture,
-  );
-  shape(
-    'circle',
-    {
-      cx: glowMaxExtent,
-      cy: glowMaxExtent,
-      r: glow.extent,
-      fill: radial(
-        glowSvg,
-        'first-screen-glow',
-        glowMaxExtent,
-        glow.extent,
-        glow.stops.map((stop) => ({
-          offset: stop.offset,
-          color: css(brandGold),
-          opacity: stop.opacity,
-        })),
-      ),
-    },
-    glowSvg,
-  );
+  picture.appendChild(takeGlow());
   // The ring is painted on a canvas: its arc is up to 180 pieces, and as elements every count
   // would rebuild and repaint all of them, longer than the time between two taps on a slow phone.
   const ring = element(

@@ -1,4 +1,8 @@
-import { buildStartScreen, type StartScreenContent } from '../start_screen_view';
+import {
+  buildStartScreen,
+  prepareStartScreen,
+  type StartScreenContent,
+} from '../start_screen_view';
 
 const content: StartScreenContent = {
   dark: false,
@@ -148,6 +152,17 @@ describe('the start-up screen', () => {
       expect(arcs(paints.at(-1))).toBeGreaterThan(0);
       expect(canvas.width).toBe(200);
     });
+  });
+
+  it('takes the glow made ahead while the store was read, and each screen has its own', () => {
+    prepareStartScreen();
+    const first = buildStartScreen(content, 390, 844);
+    const second = buildStartScreen(content, 390, 844);
+    const glowOf = (view: { orb: HTMLElement }) =>
+      view.orb.querySelector('radialGradient#first-screen-glow');
+    expect(glowOf(first)).not.toBeNull();
+    expect(glowOf(second)).not.toBeNull();
+    expect(glowOf(first)).not.toBe(glowOf(second));
   });
 
   it('pulses once per press, a new press cancelling the pulse still running', () => {
