@@ -205,7 +205,7 @@ function radial(
   return `url(#${id})`;
 }
 
-/** The orb's glow at rest, in brand gold in either theme, drawn over the orb's picture. */
+/** The orb's glow at rest, in brand gold in either theme, drawn beneath the orb's ring. */
 function restingGlow(): SVGSVGElement {
   const centre = orbSize / 2;
   const glow = glowGradient(0);
