@@ -3,6 +3,7 @@ import { localDateKey } from './date_key';
 import { addToStoredLog, decodeStoredLog, encodeDailyLog, isPlainDateLog } from './daily_log_codec';
 import type {
   DailyLog,
+  CommitOptions,
   LogChanges,
   PrayerLogRepository,
   UnsureChange,
@@ -162,12 +163,16 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
     changes: LogChanges,
     alongWith: readonly StoreEntry[],
     known: DailyLog = new Map(),
+    { reread = true, begun }: CommitOptions = {},
   ): Promise<void> {
-    return enqueue(async () => {
+    // A caller told when the write has begun has a store that applies writes in that order: the
+    // next operation need not wait for this one's answer, only for its beginning.
+    let answer: Promise<void> = Promise.resolve();
+    const turn = enqueue(async () => {
       const store = await this.getStore();
       // Re-read what is stored, so rounds added meanwhile by anyone (the background service
       // too) survive.
-      await store.reload();
+      if (reread) await store.reload();
       const { added, takenBack } = stillToAdd(changes, await storedWriteName(store));
       const restore = changes.restore ?? false;
       const entries: StoreEntry[] = [...alongWith];
@@ -185,9 +190,18 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
         entries.push({ key: dailyLogKey, kind: 'text', value: text });
         this.verifiedText = undefined;
       }
-      await store.setMany(entries);
+      const written = store.setMany(entries);
+      if (begun === undefined) {
+        await written;
+      } else {
+        // The store's copy holds the text from now on, whatever the answer: it is what the
+        // next round adds to.
+        answer = written;
+        begun();
+      }
       if (text !== undefined) this.verifiedText = text;
     });
+    return turn.then(() => answer);
   }
 
   /**

@@ -22,9 +22,11 @@ export class LocalSettingsRepository implements SettingsRepository {
    * Writes all ten values in one store operation: either the whole record is stored or, when the
    * write fails, none of it, so a failure never leaves a mix of two records behind.
    */
-  async save(settings: AppSettings): Promise<void> {
+  async save(settings: AppSettings, begun?: () => void): Promise<void> {
     const store = await this.getStore();
-    await store.setMany(settingsEntries(settings));
+    const written = store.setMany(settingsEntries(settings));
+    begun?.();
+    await written;
   }
 
   entriesOf(settings: AppSettings): readonly StoreEntry[] {

@@ -30,6 +30,11 @@ export interface UnsureChange {
   readonly takenBack: ReadonlyMap<string, number>;
 }
 
+export interface CommitOptions {
+  readonly reread?: boolean;
+  readonly begun?: () => void;
+}
+
 /** The persisted daily log. The app state is its only caller. */
 export interface PrayerLogRepository {
   /**
@@ -42,11 +47,14 @@ export interface PrayerLogRepository {
   /**
    * Adds and takes back rounds in the persisted log and writes `alongWith` in the same store
    * operation: all of it lands, or none does. `known` is the log as memory holds it, these changes
-   * included: no day is stored with fewer rounds than it has there.
+   * included: no day is stored with fewer rounds than it has there. The store is read again first
+   * unless `reread` is false (nobody else writes it, and it holds what this repository wrote);
+   * `begun` is told once the store has the write.
    */
   commitChanges(
     changes: LogChanges,
     alongWith: readonly StoreEntry[],
     known?: DailyLog,
+    options?: CommitOptions,
   ): Promise<void>;
 }

@@ -13,3 +13,9 @@ import { retryingReads } from './storage_faults';
 export const platformBackend: KeyValueBackend = retryingReads(
   asyncStorageBackend(AsyncStorage, { journal: Platform.OS === 'ios' }),
 );
+
+/**
+ * Whether the store applies writes in the order they were begun, while earlier ones are still
+ * to answer, with no one else writing it: not on the phone, where the host writes the log too.
+ */
+export const writesInOrder: boolean = false;

@@ -96,3 +96,9 @@ export const platformBackend: KeyValueBackend =
     : withMirror(retryingReads(indexedDbStore), spareCopy, {
         growingKeys: ['mirava_daily_logs_v1', 'mirava_rounds_taken_back_v1'],
       });
+
+/**
+ * IndexedDB applies the transactions on one store in the order they were made, each as soon as
+ * the one before it has, and only the window that holds the store's lock writes it.
+ */
+export const writesInOrder: boolean = true;

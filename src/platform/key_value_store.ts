@@ -1,4 +1,4 @@
-import { platformBackend } from './key_value_backend';
+import { platformBackend, writesInOrder } from './key_value_backend';
 import type { KeyValueBackend } from './key_value_backend_interface';
 import {
   decodeBool,
@@ -31,8 +31,19 @@ export class KeyValueStore {
   private everRead = false;
   /** The first read, while it is under way for a value asked for before any reload. */
   private firstReading: Promise<void> | null = null;
+  /** The newest value of each key whose write has not answered that it was stored. */
+  private readonly unanswered = new Map<string, string>();
 
-  constructor(private readonly backend: KeyValueBackend) {}
+  /**
+   * With `carryUnanswered`, for a backend that applies writes in the order they are begun and
+   * that no one else writes, each write also carries the newest value of every key an earlier
+   * write has not been seen to store (still under way, or failed): one that lands holds all
+   * written before it, so a count begun behind a round's write never lands without that round.
+   */
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly carryUnanswered = false,
+  ) {}
 
   private static shared: KeyValueStore | null = null;
 
@@ -42,7 +53,7 @@ export class KeyValueStore {
    * storage once.
    */
   static getInstance(): Promise<KeyValueStore> {
-    KeyValueStore.shared ??= new KeyValueStore(platformBackend);
+    KeyValueStore.shared ??= new KeyValueStore(platformBackend, writesInOrder);
     return Promise.resolve(KeyValueStore.shared);
   }
 
@@ -122,15 +133,30 @@ export class KeyValueStore {
       this.cache.set(key, raw);
       this.writesDuringReload?.set(key, raw);
     }
-    return raws.length === 1
-      ? this.backend.write(raws[0]![0], raws[0]![1])
-      : this.backend.writeMany(raws);
+    if (!this.carryUnanswered) {
+      return raws.length === 1
+        ? this.backend.write(raws[0]![0], raws[0]![1])
+        : this.backend.writeMany(raws);
+    }
+    const given = new Set(raws.map(([key]) => key));
+    for (const [key, raw] of this.unanswered) if (!given.has(key)) raws.push([key, raw]);
+    for (const [key, raw] of raws) this.unanswered.set(key, raw);
+    const written = this.backend.writeMany(raws);
+    written.then(
+      () => {
+        for (const [key, raw] of raws)
+          if (this.unanswered.get(key) === raw) this.unanswered.delete(key);
+      },
+      () => undefined,
+    );
+    return written;
   }
 
   remove(key: string): Promise<void> {
     if (!this.everRead) return this.readFirst().then(() => this.remove(key));
     this.cache.delete(key);
     this.writesDuringReload?.set(key, null);
+    this.unanswered.delete(key);
     return this.backend.remove(key);
   }
 }

@@ -270,9 +270,10 @@ export function withMirror(
     } catch (error) {
       if (error instanceof TimeLimitError) primaryHung = true;
       if (!(error instanceof StoreLostError) || known === null) throw error;
-      // Everything it held, brought up to date by this write.
+      // Everything it held, brought up to date by this write and by any begun after it.
       const whole = new Map(confirmed);
       for (const [key, raw] of entries) whole.set(key, raw);
+      for (const [key, raw] of unconfirmed) whole.set(key, raw);
       await primary.writeMany([...whole]);
     }
     primaryHung = false;
@@ -412,6 +413,7 @@ export function withMirror(
       note(key, null);
       // Gone from the primary, or maybe: a later write of the same value is made again.
       confirmed.delete(key);
+      unconfirmed.delete(key);
       standIn?.delete(key);
       if (known !== null) scheduleCopy();
       return primary.remove(key);

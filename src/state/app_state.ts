@@ -14,6 +14,7 @@ import { isBlank } from '../core/blank_text';
 import { Tradition } from '../models/tradition';
 import { countAfterOne } from '../models/counting';
 import type { StartCounts } from '../platform/first_screen_contract';
+import { writesInOrder } from '../platform/key_value_backend';
 import { askToKeepStorage } from '../platform/storage_persistence';
 import { runReported } from '../platform/report_error';
 import { pause } from '../platform/time_limit';
@@ -42,6 +43,8 @@ export interface AppStateOptions {
   readonly keepStorage?: () => Promise<unknown>;
   /** The waits between tries of a failing write, in milliseconds; the last repeats. */
   readonly writeRetryDelays?: readonly number[];
+  /** Whether a write is begun while the one before it is still to answer (`StoreWriter`). */
+  readonly overlapWrites?: boolean;
 }
 
 /**
@@ -141,6 +144,7 @@ export class AppState {
       {
         mayWrite: () => this.holdsStore,
         retryDelays: options.writeRetryDelays,
+        overlap: options.overlapWrites ?? writesInOrder,
         onFailingChange: (failing) => {
           this.storeFailing = failing;
           this.notify();

@@ -41,6 +41,14 @@ export interface StoreWriterOptions {
   /** False while this window may not write (another window of the app has the store). */
   readonly mayWrite?: () => boolean;
   readonly retryDelays?: readonly number[];
+  /**
+   * The store applies its operations in the order they were begun, each at once, whether or not
+   * the earlier ones have answered, and no one else writes it (IndexedDB, in the window that
+   * holds the store). A change is then begun as soon as the write before it has been, so that
+   * it is on disk even while the page takes the earlier answers late; and a round adds itself to
+   * the log as this writer last wrote it, without reading the store again.
+   */
+  readonly overlap?: boolean;
 }
 
 /**
@@ -71,9 +79,13 @@ export class StoreWriter {
   /** True from the start of a run of writes to its end (`running` may outlive it briefly). */
   private draining = false;
   private failures = 0;
-  /** Ends the wait after a failed write early, while there is one. */
-  private wake: (() => void) | null = null;
+  /** End the waits after failed writes early. */
+  private readonly wakers = new Set<() => void>();
   private readonly retryDelays: readonly number[];
+  /** Writes begun and not answered yet, with the overlap: each was begun after the one before. */
+  private readonly underWay = new Set<Promise<unknown>>();
+  /** Told of the next change asked for. */
+  private changeListeners: (() => void)[] = [];
 
   constructor(
     private readonly currentSettings: () => AppSettings,
@@ -99,11 +111,14 @@ export class StoreWriter {
     this.dirty = true;
     // A change cuts short the wait after a failure: it is tried at once, and whatever stands
     // beside each try (the spare copy) keeps up with the screen.
-    this.wake?.();
+    for (const wake of [...this.wakers]) wake();
     addInto(this.pendingAdded, log.added);
     addInto(this.pendingTakenBack, log.takenBack);
     if (log.restore === true) this.pendingRestore = true;
     const done = new Promise<void>((resolve, reject) => this.waiters.push({ resolve, reject }));
+    const listeners = this.changeListeners;
+    this.changeListeners = [];
+    for (const listener of listeners) listener();
     this.start();
     return done;
   }
@@ -140,10 +155,35 @@ export class StoreWriter {
     if (was !== this.failing) this.options.onFailingChange?.(this.failing);
   }
 
+  /** Settles at the next change asked for. */
+  private nextChange(): Promise<void> {
+    return new Promise((resolve) => this.changeListeners.push(resolve));
+  }
+
   private async drain(): Promise<void> {
     this.draining = true;
     try {
-      while (this.dirty && this.mayWrite()) await this.writeOnce();
+      for (;;) {
+        while (this.dirty && this.mayWrite()) {
+          if (this.options.overlap === true && !this.failing) {
+            let begun: () => void = () => undefined;
+            const handedOver = new Promise<void>((resolve) => (begun = resolve));
+            const write = this.writeOnce(begun);
+            const tracked: Promise<unknown> = write.finally(() => this.underWay.delete(tracked));
+            this.underWay.add(tracked);
+            // The next write is begun only after this one: the store applies them in that order.
+            await Promise.race([handedOver, write]);
+            if (!this.dirty) await Promise.race([write, this.nextChange()]);
+          } else {
+            // After a failure, one at a time again: a write that goes over what failed knows how
+            // each write begun before it ended.
+            while (this.underWay.size > 0) await Promise.allSettled([...this.underWay]);
+            await this.writeOnce();
+          }
+        }
+        if (this.underWay.size === 0) break;
+        await Promise.race([...this.underWay, this.nextChange()]);
+      }
     } finally {
       this.draining = false;
     }
@@ -155,8 +195,11 @@ export class StoreWriter {
     return this.options.mayWrite?.() ?? true;
   }
 
-  /** One store operation with everything waiting; after a failure, the wait before the next. */
-  private async writeOnce(): Promise<void> {
+  /**
+   * One store operation with everything waiting; after a failure, the wait before the next.
+   * `begun` is told once the store has the operation, so that a later one cannot overtake it.
+   */
+  private async writeOnce(begun?: () => void): Promise<void> {
     this.dirty = false;
     const waiters = this.waiters;
     const added = this.pendingAdded;
@@ -176,11 +219,20 @@ export class StoreWriter {
           { added, takenBack, restore, id, unsure },
           this.settingsRepository.entriesOf(settings),
           this.currentLog(),
+          {
+            // What this writer last wrote is what the store holds, unless a write failed (its
+            // outcome is not known) or the log is to be set beside what others stored.
+            reread: this.options.overlap !== true || restore || unsure.length > 0,
+            begun,
+          },
         );
-        this.unsure = [];
       } else {
-        await this.settingsRepository.save(settings);
+        await this.settingsRepository.save(settings, begun);
       }
+      // The store holds this write, and so every write begun before it (what this one did not
+      // write itself, it carried: `KeyValueStore`'s `carryUnanswered`). None begun after it has
+      // answered yet: answers come in order.
+      this.unsure = [];
       this.setFailures(0);
       for (const waiter of waiters) waiter.resolve();
     } catch (error) {
@@ -189,7 +241,7 @@ export class StoreWriter {
       // while this write was under way are tried at once; otherwise the next try comes after a
       // while even if nothing else changes, or at the next change.
       const changedMeanwhile = this.dirty;
-      if (logged) this.unsure = [...unsure, { id, added, takenBack }];
+      if (logged) this.unsure = [...this.unsure, { id, added, takenBack }];
       this.pendingRestore ||= restore;
       this.dirty = true;
       const delay = this.retryDelays[Math.min(this.failures, this.retryDelays.length - 1)] ?? 0;
@@ -202,12 +254,13 @@ export class StoreWriter {
   /** Waits `ms`, or less if a change is asked for meanwhile. */
   private pauseUntilChange(ms: number): Promise<void> {
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(() => this.wake?.(), ms);
-      this.wake = () => {
+      const end = () => {
         clearTimeout(timer);
-        this.wake = null;
+        this.wakers.delete(end);
         resolve();
       };
+      const timer = setTimeout(end, ms);
+      this.wakers.add(end);
     });
   }
 }

@@ -57,9 +57,12 @@ export class FaultyBackend implements KeyValueBackend {
     return this.real.remove(key);
   }
 
-  /** A loaded store over this backend, in the shape the repositories take. */
-  async storeProvider(): Promise<() => Promise<KeyValueStore>> {
-    const store = new KeyValueStore(this);
+  /**
+   * A loaded store over this backend, in the shape the repositories take; `carryUnanswered` as
+   * the web's store has it.
+   */
+  async storeProvider(carryUnanswered = false): Promise<() => Promise<KeyValueStore>> {
+    const store = new KeyValueStore(this, carryUnanswered);
     await store.reload();
     return async () => store;
   }

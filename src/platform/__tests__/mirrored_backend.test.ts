@@ -404,6 +404,25 @@ describe('a spare copy under faults', () => {
     expect(data(primary.data)).toEqual(expected);
   });
 
+  it('writes back, after a write that finds it gone, the writes begun behind that one', async () => {
+    const primary = new UnreadableBackend();
+    const backend = mirror(primary, new MemoryFile());
+    await backend.readAll();
+    await backend.writeMany([...settings]);
+    primary.lose = true;
+    // A round begun behind the count, before the count's write has found the database gone.
+    const count = backend.write('mirava_current_count', 'i:18');
+    const round = backend.writeMany([
+      ['mirava_current_count', 'i:0'],
+      [logKey, 's:{"2026-12-17":4}'],
+    ]);
+    await Promise.all([count, round]);
+    const expected = new Map(settings);
+    expected.set('mirava_current_count', 'i:0');
+    expected.set(logKey, 's:{"2026-12-17":4}');
+    expect(data(primary.data)).toEqual(expected);
+  });
+
   it('reads what the primary holds, and keeps in the copy what it refused', async () => {
     const { primary, file, backend } = await setUp();
     primary.failWrites = true;
