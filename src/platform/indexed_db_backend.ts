@@ -10,6 +10,11 @@ export interface IndexedDbBackend extends KeyValueBackend {
    * time limit unanswered: writes then fail at once, as after an opening of this backend's own.
    */
   noteUnanswered(): void;
+  /**
+   * Begins the opening now, for a caller that took its first read from elsewhere (the start-up
+   * script's) and writes soon: the first write then need not wait for the database to open.
+   */
+  openAhead(): void;
   /** Closes the connection (tests; the app keeps it for its whole run). */
   close(): void;
 }
@@ -159,6 +164,9 @@ export function indexedDbBackend(options: IndexedDbOptions = appDatabase): Index
         store.delete(key);
         return () => undefined;
       }),
+    openAhead() {
+      if (connection === null && !unanswered) void startOpening().catch(() => undefined);
+    },
     noteUnanswered() {
       if (database !== null) return;
       unanswered = true;

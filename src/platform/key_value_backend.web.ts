@@ -52,6 +52,9 @@ export const indexedDbStore: KeyValueBackend = {
     earlyRead = null;
     let all: Map<string, string> | null = null;
     if (early !== null) {
+      // The app's own connection, for its writes, opens while the start-up script's read is
+      // taken: the first tap after the app takes over is stored without waiting for it.
+      database.openAhead();
       try {
         // Begun as the page began, it has the time any read of the database has, from then: a
         // database that never answered it would not answer another opening either.

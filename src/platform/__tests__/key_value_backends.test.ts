@@ -189,6 +189,28 @@ describe('the IndexedDB backend under faults', () => {
     backend.close();
   });
 
+  it.each([
+    ['begins the first write at once when opened ahead', true],
+    ['waits for the opening at the first write otherwise', false],
+  ])('%s', async (_, ahead) => {
+    const where = options();
+    await putRaw(where.databaseName, { mirava_current_count: 'i:4' });
+    const backend = indexedDbBackend(where);
+    if (ahead) {
+      backend.openAhead();
+      // The page takes the opening's answer before the first tap comes.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const made = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    const writing = backend.write('mirava_current_count', 'i:5');
+    // Begun in the tap's own task, or only once the database has opened.
+    expect(made).toHaveBeenCalledTimes(ahead ? 1 : 0);
+    await writing;
+    made.mockRestore();
+    expect((await backend.readAll()).get('mirava_current_count')).toBe('i:5');
+    backend.close();
+  });
+
   it('tells once that the database was dropped while open, then works on', async () => {
     const where = options();
     const backend = indexedDbBackend(where);
