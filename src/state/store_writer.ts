@@ -79,13 +79,11 @@ export class StoreWriter {
   /** True from the start of a run of writes to its end (`running` may outlive it briefly). */
   private draining = false;
   private failures = 0;
-  /** End the waits after failed writes early. */
-  private readonly wakers = new Set<() => void>();
+  /** Told of the next change asked for: it ends the waits for one (`nextChange`). */
+  private readonly changeListeners = new Set<() => void>();
   private readonly retryDelays: readonly number[];
   /** Writes begun and not answered yet, with the overlap: each was begun after the one before. */
   private readonly underWay = new Set<Promise<unknown>>();
-  /** Told of the next change asked for. */
-  private changeListeners: (() => void)[] = [];
 
   constructor(
     private readonly currentSettings: () => AppSettings,
@@ -111,14 +109,11 @@ export class StoreWriter {
     this.dirty = true;
     // A change cuts short the wait after a failure: it is tried at once, and whatever stands
     // beside each try (the spare copy) keeps up with the screen.
-    for (const wake of [...this.wakers]) wake();
+    for (const listener of [...this.changeListeners]) listener();
     addInto(this.pendingAdded, log.added);
     addInto(this.pendingTakenBack, log.takenBack);
     if (log.restore === true) this.pendingRestore = true;
     const done = new Promise<void>((resolve, reject) => this.waiters.push({ resolve, reject }));
-    const listeners = this.changeListeners;
-    this.changeListeners = [];
-    for (const listener of listeners) listener();
     this.start();
     return done;
   }
@@ -155,9 +150,17 @@ export class StoreWriter {
     if (was !== this.failing) this.options.onFailingChange?.(this.failing);
   }
 
-  /** Settles at the next change asked for. */
-  private nextChange(): Promise<void> {
-    return new Promise((resolve) => this.changeListeners.push(resolve));
+  /** Settles at the next change asked for, or after `ms`. */
+  private nextChange(ms = Infinity): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        this.changeListeners.delete(end);
+        resolve();
+      };
+      const timer = ms === Infinity ? undefined : setTimeout(end, ms);
+      this.changeListeners.add(end);
+    });
   }
 
   private async drain(): Promise<void> {
@@ -247,20 +250,7 @@ export class StoreWriter {
       const delay = this.retryDelays[Math.min(this.failures, this.retryDelays.length - 1)] ?? 0;
       this.setFailures(this.failures + 1);
       for (const waiter of waiters) waiter.reject(error);
-      if (!changedMeanwhile) await this.pauseUntilChange(delay);
+      if (!changedMeanwhile) await this.nextChange(delay);
     }
-  }
-
-  /** Waits `ms`, or less if a change is asked for meanwhile. */
-  private pauseUntilChange(ms: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const end = () => {
-        clearTimeout(timer);
-        this.wakers.delete(end);
-        resolve();
-      };
-      const timer = setTimeout(end, ms);
-      this.wakers.add(end);
-    });
   }
 }
