@@ -261,6 +261,39 @@ let n = 0; const b = document.getElementById('count');
 b.addEventListener('click', () => { n++; b.textContent = n; b.setAttribute('aria-label', n + ' / 108'); });
 if ('serviceWorker' in navigator) navigator.serviceWorker.register('/sw.js');
 </script></body></html>`;
+// Beside it, for the start's rows only, the floor of a page that shows only what its store
+// holds: the same bare page, drawing its count only once it has read it from IndexedDB in one
+// transaction, beside a text as long as a ten-year log (its first visit makes the database). It
+// shows how much of the start is the store's answer, which no page that draws stored data before
+// its first frame can do without.
+const floorReadPage = floorPage.replace(
+  /<button[^]*<\/script>/,
+  () => `<script>
+let n = 0;
+const show = (count) => {
+  n = count;
+  const b = document.createElement('button');
+  b.id = 'count';
+  b.textContent = n;
+  b.setAttribute('aria-label', n + ' / 108');
+  b.addEventListener('click', () => { n++; b.textContent = n; b.setAttribute('aria-label', n + ' / 108'); });
+  document.body.appendChild(b);
+};
+const opening = indexedDB.open('floor', 1);
+opening.onupgradeneeded = () => {
+  const store = opening.result.createObjectStore('keyvalue');
+  store.put('i:0', 'count');
+  store.put(${JSON.stringify(`s:${tenYearLog()}`)}, 'log');
+};
+opening.onsuccess = () => {
+  const store = opening.result.transaction('keyvalue', 'readonly').objectStore('keyvalue');
+  const keys = store.getAllKeys();
+  const values = store.getAll();
+  store.transaction.oncomplete = () => show(Number(values.result[keys.result.indexOf('count')].slice(2)));
+};
+if ('serviceWorker' in navigator) navigator.serviceWorker.register('/sw.js');
+</script>`,
+);
 const floorWorker = `self.addEventListener('install', (e) => e.waitUntil(caches.open('bare').then((c) => c.add('/')).then(() => self.skipWaiting())));
 self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
 self.addEventListener('fetch', (e) => {
@@ -545,6 +578,17 @@ async function main() {
   );
   await new Promise((resolve) => bareServer.stdout.once('data', resolve));
   const bareBase = `http://localhost:${barePort}/`;
+  const readDir = mkdtempSync(join(tmpdir(), 'mirava-bare-read-'));
+  writeFileSync(join(readDir, 'index.html'), floorReadPage);
+  writeFileSync(join(readDir, 'sw.js'), floorWorker);
+  const readPort = await freePort();
+  const readServer = spawn(
+    process.execPath,
+    [join(root, 'scripts', 'serve.mjs'), String(readPort), readDir],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise((resolve) => readServer.stdout.once('data', resolve));
+  const readBase = `http://localhost:${readPort}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
@@ -555,16 +599,22 @@ async function main() {
     // digits on screen, in the app's orb or in the start-up screen's), and to that first tap
     // drawn, against the bare page, at full speed and at a quarter (a mid-range phone), with
     // the HTTP cache emptied before each visit (no service worker) and served by a warm service
-    // worker. Budget twice the bare page (the goal beyond it: one and a half times).
+    // worker. Budget twice the bare page (the goal beyond it: one and a half times). Beside them,
+    // with no budget, the bare page that first reads its count from IndexedDB.
     let firstPaintScripts = 0;
     for (const rate of [1, 4]) {
       for (const cache of ['emptied', 'warm']) {
-        const runs = { app: { paint: [], tap: [] }, bare: { paint: [], tap: [] } };
+        const runs = {
+          app: { paint: [], tap: [] },
+          bare: { paint: [], tap: [] },
+          read: { paint: [], tap: [] },
+        };
         let byStartScreen = 0;
         const pages = {};
         for (const [name, url] of [
           ['app', base],
           ['bare', bareBase],
+          ['read', readBase],
         ]) {
           const opened = await newPage(browser, base, {
             seeded: name === 'app',
@@ -578,7 +628,7 @@ async function main() {
           pages[name] = { ...opened, cdp, url, box };
         }
         for (let i = 0; i < 10; i++) {
-          for (const name of ['bare', 'app']) {
+          for (const name of ['bare', 'read', 'app']) {
             const { page, cdp, url, box } = pages[name];
             if (cache === 'emptied') await cdp.send('Network.clearBrowserCache');
             const scripts = new Set();
@@ -632,6 +682,9 @@ async function main() {
           record(`${label}, ${way}: bare page`, bare, 'ms');
           record(`${label}, ${way}: app`, app, 'ms');
           record(`${label}, ${way}: app / bare page`, app / bare, 'x', 2);
+          const read = median(runs.read[measure]);
+          record(`${label}, ${way}: bare page reading its count from IndexedDB`, read, 'ms');
+          record(`${label}, ${way}: app / bare page reading its count`, app / read, 'x');
         }
       }
     }
@@ -791,7 +844,9 @@ async function main() {
     await browser.close();
     server.kill();
     bareServer.kill();
+    readServer.kill();
     rmSync(bareDir, { recursive: true, force: true });
+    rmSync(readDir, { recursive: true, force: true });
   }
 }
 
