@@ -21,11 +21,6 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// Reanimated, its worklets and the gesture handler ship their own Jest set-ups.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.requireActual<{ setUpTests: () => void }>('react-native-reanimated').setUpTests();
-jest.requireActual('react-native-gesture-handler/jestSetup');
-
 // The preset's native modules call themselves React Native 1000.0.0, and libraries that choose
 // their code by the version then run a path no phone runs (Paper's button presses animate their
 // shadow on the native driver, meant for 0.72 and older). They are told the installed version.

@@ -304,29 +304,87 @@ test('in Arabic the month and the tradition cards run right to left', async ({ w
   expect(title.x + title.width).toBeCloseTo(texts!.right, 0);
 });
 
-test('the tradition sheet built ahead of its opening is out of reach until it opens', async ({
+test('nothing of the tradition sheet is on the page until it opens, nor once it has closed', async ({
   watched: page,
 }) => {
   await onboard(page, 'Islam');
   await page.getByRole('tab', { name: 'Settings' }).click();
   const row = page.getByRole('button', { name: /^Islam, / });
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('tradition-christian')).toHaveCount(0);
   await row.focus();
-  // Built, closed, once the app has been idle.
-  await expect(page.getByTestId('tradition-christian')).toBeAttached();
-  await expect(page.getByTestId('tradition-christian')).toBeHidden();
-  await expect(row).toBeFocused();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Change tradition' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('radio', { checked: true })).toHaveAccessibleName(/^Islam, /);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('tradition-christian')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  // The keyboard goes round the page without reaching a card.
-  for (let i = 0; i < 40; i++) {
-    await page.keyboard.press('Tab');
-    const inSheet = await page.evaluate(
-      () => document.activeElement?.closest('[data-testid^="tradition-"], [role="radio"]') != null,
-    );
-    expect(inSheet).toBe(false);
-  }
+  // The keyboard is back where it was, and the screen behind takes taps.
+  await expect(row).toBeFocused();
   await page.getByRole('tab', { name: 'Counter' }).click();
   await tap(page, 3);
   await expect(orb(page)).toHaveAccessibleName('3 / 33');
+});
+
+test('the tradition sheet drags up to the whole screen, and down to close with nothing changed', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await tap(page, 4);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^Islam, / }).click();
+  const sheet = page.getByRole('dialog', { name: 'Change tradition' });
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(600);
+  const drag = async (from: number, to: number) => {
+    await page.mouse.move(195, from);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(195, from + ((to - from) * step) / 10);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+  };
+  // By the title: up, it takes the whole height; the last card can then be seen.
+  const title = (await sheet.getByText('Change tradition').boundingBox())!;
+  await drag(title.y + 5, title.y - 200);
+  expect((await sheet.boundingBox())!.y).toBeLessThan(60);
+  // Down by its handle, past half its height: closed, and the tradition kept.
+  await drag(20, 700);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Islam, / })).toBeVisible();
+  await page.getByRole('tab', { name: 'Counter' }).click();
+  await expect(orb(page)).toHaveAccessibleName('4 / 33');
+});
+
+test('with less motion asked for, the tradition sheet stands at its place from its first frame', async ({
+  watched: page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  // The top of the sheet's dialog in every frame from the press on.
+  const tops = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const start = performance.now();
+        const frame = () => {
+          const dialog = document.querySelector('[role="dialog"]');
+          if (dialog !== null) seen.push(Math.round(dialog.getBoundingClientRect().top));
+          if (performance.now() - start < 1200) requestAnimationFrame(frame);
+          else resolve(seen);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await page.getByRole('button', { name: /^Islam, / }).click();
+  const seen = await tops;
+  expect(seen.length).toBeGreaterThan(5);
+  expect(new Set(seen).size).toBe(1);
+  expect(seen[0]).toBeLessThan(844 * 0.35);
 });
 
 for (const [width, height] of [
@@ -368,41 +426,3 @@ for (const [width, height] of [
     await expect(orb(page)).toHaveAccessibleName('1 / 33');
   });
 }
-
-test.describe('the sheet fetched apart from the app', () => {
-  // Served by the network, where the route below can fail it, not from the worker's cache.
-  test.use({ serviceWorkers: 'block' });
-
-  test('a tradition sheet whose code cannot be fetched stays closed, and opens at the next try', async ({
-    page,
-  }) => {
-    // The sheet's file, fetched apart from the app's, fails until it is let through.
-    let reachable = false;
-    await page.route('**/_expo/static/js/web/tradition_sheet_view-*.js', (route) =>
-      reachable ? route.continue() : route.abort('internetdisconnected'),
-    );
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    await onboard(page, 'Islam');
-    await page.getByRole('tab', { name: 'Settings' }).click();
-    const row = page.getByRole('button', { name: /^Islam, / });
-    await row.click();
-    // Reported, and nothing of the sheet left on the page to hold the screen or its taps.
-    await expect.poll(() => errors.length).toBeGreaterThan(0);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.getByRole('tab', { name: 'Counter' }).click();
-    await tap(page, 2);
-    await expect(orb(page)).toHaveAccessibleName('2 / 33');
-    reachable = true;
-    // Built ahead once the app is still, it is built closed: it does not open by itself.
-    await page.waitForTimeout(2500);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.getByRole('tab', { name: 'Settings' }).click();
-    await row.click();
-    const sheet = page.getByRole('dialog', { name: 'Change tradition' });
-    await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('radio', { checked: true })).toHaveAccessibleName(/^Islam, /);
-  });
-});

@@ -1,4 +1,3 @@
-import { PortalProvider } from '@gorhom/portal';
 import { useEffect, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
@@ -137,27 +136,25 @@ function Root() {
     // sheets follow it.
     <DirectionRoot rtl={isRightToLeft(languageCode)}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <PortalProvider>
-          <View style={[styles.fill, { backgroundColor: css(theme.mirava.screenBackground) }]}>
-            {phase === 'unreadable' ? (
-              <StoreStatusScreen
-                status="unreadable"
-                languageCode={languageCode}
-                onAction={() => actions.retryLoad()}
-              />
-            ) : phase === 'elsewhere' ? (
-              <StoreStatusScreen
-                status="elsewhere"
-                languageCode={languageCode}
-                onAction={() => actions.useHere()}
-              />
-            ) : onboardingComplete ? (
-              <RootShell />
-            ) : (
-              <OnboardingScreen />
-            )}
-          </View>
-        </PortalProvider>
+        <View style={[styles.fill, { backgroundColor: css(theme.mirava.screenBackground) }]}>
+          {phase === 'unreadable' ? (
+            <StoreStatusScreen
+              status="unreadable"
+              languageCode={languageCode}
+              onAction={() => actions.retryLoad()}
+            />
+          ) : phase === 'elsewhere' ? (
+            <StoreStatusScreen
+              status="elsewhere"
+              languageCode={languageCode}
+              onAction={() => actions.useHere()}
+            />
+          ) : onboardingComplete ? (
+            <RootShell />
+          ) : (
+            <OnboardingScreen />
+          )}
+        </View>
       </PaperProvider>
     </DirectionRoot>
   );

@@ -41,10 +41,6 @@ export type CheckedTwins = [
     typeof import('./platform/storage_persistence')
   >,
   Stands<typeof import('./platform/window_lease.web'), typeof import('./platform/window_lease')>,
-  Stands<
-    typeof import('./screens/tradition_sheet_loader.web'),
-    typeof import('./screens/tradition_sheet_loader')
-  >,
   Stands<typeof import('./widgets/hidden_page.web'), typeof import('./widgets/hidden_page')>,
   Stands<typeof import('./widgets/orb_press_view.web'), typeof import('./widgets/orb_press_view')>,
 ];
@@ -53,10 +49,6 @@ export type CheckedTwinTypes = [
   Same<
     import('./platform/file_exchange.web').OutgoingFile,
     import('./platform/file_exchange').OutgoingFile
-  >,
-  Same<
-    import('./screens/tradition_sheet_loader.web').SheetView,
-    import('./screens/tradition_sheet_loader').SheetView
   >,
   Same<
     import('./widgets/orb_press_view.web').OrbPressViewProps,

@@ -16,7 +16,8 @@ import { useTextDirection } from '../widgets/direction_root';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { MaterialIcon } from '../widgets/material_icon';
 import { useDialog } from '../widgets/use_dialog';
-import { TargetDialog, TraditionSheet, type TraditionSheetHandle } from './settings_editors';
+import { TargetDialog } from './settings_editors';
+import { TraditionSheet, type TraditionSheetHandle } from './tradition_sheet';
 import {
   LanguageDropdown,
   SectionHeader,
@@ -197,12 +198,7 @@ export function SettingsScreen() {
         </Text>
       </ScrollView>
       {targetDialog}
-      <TraditionSheet
-        ref={sheet}
-        strings={strings}
-        selected={settings.traditionId}
-        onPick={pickTradition}
-      />
+      <TraditionSheet ref={sheet} onPick={pickTradition} />
     </SafeAreaView>
   );
 }

@@ -18,14 +18,6 @@ import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
 import { success } from '../../platform/method_channel';
 import { AppState } from '../../state/app_state';
 
-// The sheet library's own mock: its real sheet animates on Reanimated's UI thread, which the
-// test renderer does not run. The sheet's opening and closing are driven in the browser tests.
-// The library's mock is a CommonJS module: marked as an ES module, its `default` is the sheet.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
-
 const testHost = setUpScreenTests();
 
 const start = (settings: Partial<AppSettingsFields> = {}) =>
@@ -319,8 +311,8 @@ describe('settings', () => {
   });
 
   it.each([
-    ['before it was built', 0],
-    ['built ahead while the app was idle', 6000],
+    ['at once', 0],
+    ['after the app has been idle', 6000],
   ])('opens the tradition sheet %s, and shows nothing of it until then', async (_, idle) => {
     await start({ traditionId: 'islam' });
     fireEvent.press(tab('Settings'));

@@ -2,12 +2,6 @@ import { screen } from '@testing-library/react-native';
 import { advance, setUpScreenTests, startApp } from '../../../test/support/app_harness';
 import { msUntilNextDay } from '../../state/day_watch';
 
-// The library's mock is a CommonJS module: marked as an ES module, its `default` is the sheet.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
-
 setUpScreenTests();
 
 /** The app open with 5 rounds on Saturday 19 December 2026 and 2 on Sunday, on a clock that runs. */

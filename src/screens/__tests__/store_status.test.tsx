@@ -12,12 +12,6 @@ import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
 import type { WindowLease } from '../../platform/window_lease';
 
-// The library's mock is a CommonJS module: marked as an ES module, its `default` is the sheet.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
-
 setUpScreenTests();
 
 const noon = new Date(2026, 11, 17, 12);

@@ -1,0 +1,40 @@
+// The tradition sheet's moves as plain rules: where a drag leaves it, and how far it may be pulled.
+// Heights are of the sheet's visible part, in points, within the window's height.
+
+/** The share of the window the sheet opens at; dragged up, it takes the whole window. */
+export const openShare = 0.7;
+
+/** How long the sheet takes to slide in or out, and its backdrop to fade. */
+export const slideMs = 250;
+
+/** A release faster than this (points per millisecond) goes the way it was flung. */
+const flingSpeed = 0.5;
+
+/** Where a sheet of `height` stands: closed (0), open (`open`) or whole (`whole`). */
+export interface SheetStops {
+  readonly open: number;
+  readonly whole: number;
+}
+
+/** The stops of a window `windowHeight` tall. */
+export function sheetStops(windowHeight: number): SheetStops {
+  const whole = Math.max(0, windowHeight);
+  return { open: whole * openShare, whole };
+}
+
+/** The height a drag of `dy` (down is positive) makes of a sheet that stood at `from`. */
+export function draggedHeight(from: number, dy: number, stops: SheetStops): number {
+  return Math.min(stops.whole, Math.max(0, from - dy));
+}
+
+/**
+ * Where a drag released at `height`, moving at `vy` (down is positive), leaves the sheet: flung,
+ * it goes on the way it moved (down from the open height closes it); let go, it settles at the
+ * nearest stop, and closes only when pulled below half its open height.
+ */
+export function releasedAt(height: number, vy: number, stops: SheetStops): number {
+  if (vy > flingSpeed) return height > stops.open ? stops.open : 0;
+  if (vy < -flingSpeed) return height < stops.open ? stops.open : stops.whole;
+  if (height < stops.open / 2) return 0;
+  return height - stops.open < stops.whole - height ? stops.open : stops.whole;
+}
