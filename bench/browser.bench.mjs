@@ -328,7 +328,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * Until the page is at rest, as a page left a while ago is: its own counter shows (for the app,
  * its orb has taken the start-up screen's place, and the taps made there are counted) and it has
  * run no long task for 1.5 s, so what the app does once it stands still (keeping what its next
- * start draws, building the sheet ahead) is done. A fixed wait of 1.2 s was too short slowed
+ * start draws, building the tabs not yet shown) is done. A fixed wait of 1.2 s was too short slowed
  * four times: the app was still loading when the next visit navigated, and that navigation
  * waited for it.
  */
@@ -391,7 +391,8 @@ async function shownTaps(page, { rounds: withRounds = true } = {}) {
 
 /**
  * Presses `control` and returns the time from its pointerup to the paint of the first frame in
- * which an element matching `shown` is on screen.
+ * which an element matching `shown` is on screen: drawn, and some of it inside the window (a
+ * sheet that slides in from below is on screen once its top has come over the bottom edge).
  */
 async function opening(page, control, shown) {
   await control.waitFor();
@@ -404,10 +405,14 @@ async function opening(page, control, shown) {
       });
       const check = () => {
         const element = document.querySelector(selector);
+        const box = element?.getBoundingClientRect();
         if (
           start !== null &&
           element !== null &&
-          element.checkVisibility({ visibilityProperty: true })
+          element.checkVisibility({ visibilityProperty: true }) &&
+          box.width > 0 &&
+          box.top < innerHeight &&
+          box.bottom > 0
         ) {
           // This frame draws it: the task after its paint.
           setTimeout(() => resolve(performance.now() - start));
@@ -555,10 +560,7 @@ async function main() {
   const gzipped = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name)), { level: 9 }).length, 0);
-  // 450 KB until the store learnt to survive faults (its own IndexedDB layer with time limits,
-  // the spare copy's reconciling, one window at a time, the store status views): 5 KB more;
-  // 460 KB until undo, backups, the wake lock and browsing the history came: 9 KB more.
-  record('JavaScript of the build, gzipped', gzipped / 1024, 'KB', 470);
+  record('JavaScript of the build, gzipped', gzipped / 1024, 'KB', 300);
 
   const port = await freePort();
   const server = spawn(process.execPath, [join(root, 'scripts', 'serve.mjs'), String(port)], {
