@@ -20,27 +20,13 @@ export const port = 4173;
 export default defineConfig({
   testDir: '.',
   fullyParallel: true,
-  // The kill test measures how soon a tap is on disk; it runs alone, after everything else, so
-  // that the other browsers of the run do not slow its page down.
+  // Every test file runs in the journeys, but the soak and the kill tests: the kill tests measure
+  // how soon a tap is on disk, so they run alone, after everything else, that the other browsers
+  // of the run do not slow their pages down.
   projects: [
-    {
-      name: 'journeys',
-      testMatch: [
-        'journeys.e2e.ts',
-        'access.e2e.ts',
-        'faults.e2e.ts',
-        'polish.e2e.ts',
-        'practice.e2e.ts',
-        'startup.e2e.ts',
-      ],
-    },
-    {
-      name: 'soak',
-      testMatch: 'reliability.e2e.ts',
-      grep: /full speed/,
-      dependencies: ['journeys'],
-    },
-    { name: 'kill', testMatch: 'reliability.e2e.ts', grep: /killed/, dependencies: ['soak'] },
+    { name: 'journeys', testMatch: '*.e2e.ts', testIgnore: ['soak.e2e.ts', 'kill.e2e.ts'] },
+    { name: 'soak', testMatch: 'soak.e2e.ts', dependencies: ['journeys'] },
+    { name: 'kill', testMatch: 'kill.e2e.ts', dependencies: ['soak'] },
   ],
   workers: 4,
   retries: 0,

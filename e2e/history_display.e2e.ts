@@ -1,0 +1,53 @@
+import { expect, onboard, tap, test } from './fixtures';
+
+test("the history panel's tint is gold to clay at 0.07 on screen", async ({ watched: page }) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'History' }).click();
+  const stops = await page.evaluate(() => {
+    // The panel: the nearest box around the chart that holds a diagonal gradient.
+    let panel = document.querySelector('[data-testid="weekly-bars"]');
+    const diagonal = (element: Element) =>
+      [...element.querySelectorAll('linearGradient')].find(
+        (gradient) => gradient.getAttribute('x2') === '1' && gradient.getAttribute('y2') === '1',
+      );
+    while (panel !== null && diagonal(panel) === undefined) panel = panel.parentElement;
+    const gradient = panel === null ? undefined : diagonal(panel);
+    return [...(gradient?.querySelectorAll('stop') ?? [])].map((stop) => {
+      // The colour's own alpha times the stop's opacity: what the browser paints.
+      const color = getComputedStyle(stop).stopColor;
+      const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(color)?.[1];
+      return Number(alpha ?? 1) * Number(getComputedStyle(stop).stopOpacity);
+    });
+  });
+  expect(stops).toHaveLength(2);
+  for (const alpha of stops) expect(alpha).toBeCloseTo(0.07, 2);
+});
+
+test("today's figures move to the new day at midnight and with the time zone, without a tap", async ({
+  page,
+  context,
+}) => {
+  // Sunday 20 December 2026, 23:58 in Berlin: the clock runs on while the round is counted, which
+  // on a busy machine takes many seconds, so the round must be well clear of midnight.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' });
+  await page.clock.install({ time: new Date('2026-12-20T22:58:00Z') });
+  await onboard(page, 'Islam');
+  await tap(page, 33);
+  await expect(page.getByText('Today: 1 round')).toBeVisible();
+  await expect(page.getByText('This Week: 1 round')).toBeVisible();
+  const now = await page.evaluate(() => Date.now());
+  expect(now).toBeLessThan(Date.parse('2026-12-20T23:00:00Z'));
+  await page.clock.fastForward(Date.parse('2026-12-20T23:00:05Z') - now);
+  // Monday: a new day, a new week.
+  await expect(page.getByText('Today: 0 rounds')).toBeVisible();
+  await expect(page.getByText('This Week: 0 rounds')).toBeVisible();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByLabel('Total rounds this week: 0')).toBeVisible();
+
+  // Back in Sunday's evening by flying west: the round is today's again, within a minute.
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/New_York' });
+  await page.clock.fastForward(61_000);
+  await page.getByRole('tab', { name: 'Counter' }).click();
+  await expect(page.getByText('Today: 1 round')).toBeVisible();
+});
