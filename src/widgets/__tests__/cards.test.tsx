@@ -1,21 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { MiravaTheme } from '../../core/theme';
+import { act, screen } from '@testing-library/react-native';
 import { Tradition } from '../../models/tradition';
 import { StatChip } from '../stat_chip';
 import { TraditionSelectCard } from '../tradition_select_card';
-
-const styleOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as ViewStyle) as ViewStyle & TextStyle;
+import { renderThemed, styleOf } from '../../../test/support/themed';
 
 describe('the stat chip', () => {
   it('writes its figure in bold after a plain caption', () => {
-    render(
-      <PaperProvider theme={MiravaTheme.light()}>
-        <StatChip label="Today" value="3 rounds" />
-      </PaperProvider>,
-    );
+    renderThemed(<StatChip label="Today" value="3 rounds" />);
     expect(styleOf(screen.getByText('3 rounds')).fontWeight).toBe('700');
     expect(styleOf(screen.getByText('Today: ')).fontWeight).toBeUndefined();
   });
@@ -35,14 +26,12 @@ describe('the tradition card', () => {
     'selected: %s, with a border %i wide, in clay when selected, and its check mark',
     (selected, width, colour) => {
       jest.useFakeTimers();
-      render(
-        <PaperProvider theme={MiravaTheme.light()}>
-          <TraditionSelectCard
-            tradition={Tradition.byId('islam')}
-            selected={selected}
-            onPress={() => undefined}
-          />
-        </PaperProvider>,
+      renderThemed(
+        <TraditionSelectCard
+          tradition={Tradition.byId('islam')}
+          selected={selected}
+          onPress={() => undefined}
+        />,
       );
       act(() => jest.advanceTimersByTime(500));
       const box = styleOf(screen.getByTestId('tradition-islam'));

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { brandClay, brandGold, gradientStop, withAlpha } from '../../core/colors';
 import { MiravaTheme } from '../../core/theme';
 import { CounterOrb } from '../counter_orb';
 import { DiagonalGradient } from '../diagonal_gradient';
 import { WeeklyBarChart } from '../weekly_bar_chart';
+import { renderThemed } from '../../../test/support/themed';
 
 interface StopProps {
   readonly offset: number;
@@ -36,10 +36,9 @@ describe('gradient stops', () => {
   ])(
     'give the orb disc its gold at the design alpha on the phone and the web (%s)',
     (_, theme, alpha) => {
-      render(
-        <PaperProvider theme={theme}>
-          <CounterOrb current={3} target={33} onPress={() => undefined} space={400} />
-        </PaperProvider>,
+      renderThemed(
+        <CounterOrb current={3} target={33} onPress={() => undefined} space={400} />,
+        theme,
       );
       const drawn = stops();
       expect(drawn.length).toBeGreaterThan(0);
@@ -61,11 +60,7 @@ describe('gradient stops', () => {
 
 describe('the bars', () => {
   it('run from gold at the foot to clay at the top', () => {
-    render(
-      <PaperProvider theme={MiravaTheme.light()}>
-        <WeeklyBarChart counts={[1, 2, 0, 0, 0, 0, 0]} todayIndex={1} />
-      </PaperProvider>,
-    );
+    renderThemed(<WeeklyBarChart counts={[1, 2, 0, 0, 0, 0, 0]} todayIndex={1} />);
     fireEvent(screen.getByTestId('weekly-bars'), 'layout', {
       nativeEvent: { layout: { width: 350, height: 152 } },
     });

@@ -1,16 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { MiravaTheme } from '../../core/theme';
 import { MonthlyHeatmap } from '../monthly_heatmap';
+import { renderThemed } from '../../../test/support/themed';
 
 /** December 2026: the 1st is a Tuesday, so one blank opens the Monday-first grid. */
 function renderDecember(counts: Record<number, number>) {
   const dayCounts = new Map(Array.from({ length: 31 }, (_, i) => [i + 1, counts[i + 1] ?? 0]));
-  render(
-    <PaperProvider theme={MiravaTheme.light()}>
-      <MonthlyHeatmap month={new Date(2026, 11, 17)} dayCounts={dayCounts} todayDay={17} />
-    </PaperProvider>,
+  renderThemed(
+    <MonthlyHeatmap month={new Date(2026, 11, 17)} dayCounts={dayCounts} todayDay={17} />,
   );
 }
 

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { MiravaTheme, type MiravaThemeData } from '../../core/theme';
 import { Path } from 'react-native-svg';
 import { BeadPatternBackground } from '../bead_pattern_background';
 import { CounterOrb } from '../counter_orb';
+import { renderThemed } from '../../../test/support/themed';
 
 type Node = { type: unknown; props: Record<string, unknown>; parent: Node | null };
 
@@ -12,11 +12,7 @@ const styleOf = (node: Node) =>
   (StyleSheet.flatten(node.props.style as ViewStyle) ?? {}) as ViewStyle & TextStyle;
 
 function renderOrb(theme: MiravaThemeData) {
-  render(
-    <PaperProvider theme={theme}>
-      <CounterOrb current={7} target={33} onPress={() => undefined} />
-    </PaperProvider>,
-  );
+  renderThemed(<CounterOrb current={7} target={33} onPress={() => undefined} />, theme);
 }
 
 const looks = [
@@ -90,11 +86,7 @@ describe.each(looks)('the orb in the $look look', ({ theme, track, centre, edge,
 
 describe.each(looks)('the bead dots in the $look look', ({ theme, dots }) => {
   it('are drawn in their faint colour over the whole area', () => {
-    render(
-      <PaperProvider theme={theme}>
-        <BeadPatternBackground>{null}</BeadPatternBackground>
-      </PaperProvider>,
-    );
+    renderThemed(<BeadPatternBackground>{null}</BeadPatternBackground>, theme);
     const area = screen.UNSAFE_root.findAll(
       (node: Node) => typeof node.type === 'string' && node.props.onLayout !== undefined,
     )[0]!;
