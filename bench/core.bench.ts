@@ -5,7 +5,7 @@ import { dateKeyOf } from '../src/data/date_key';
 import { LocalPrayerLogRepository } from '../src/data/local_prayer_log_repository';
 import { LocalSettingsRepository, settingsEntries } from '../src/data/local_settings_repository';
 import { AppSettings } from '../src/models/app_settings';
-import { KeyValueStore } from '../src/platform/key_value_store';
+import { KeyValueStore } from '../src/platform/storage/key_value_store';
 import { AppState } from '../src/state/app_state';
 import { MemoryBackend } from './memory_backend';
 

@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from '../src/platform/key_value_backend_interface';
+import type { KeyValueBackend } from '../src/platform/storage/key_value_backend_interface';
 
 /** Storage in a Map: the store layer's own cost, without a disk. */
 export class MemoryBackend implements KeyValueBackend {

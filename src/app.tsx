@@ -15,12 +15,12 @@ import { AppSettings } from './models/app_settings';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { RootShell } from './screens/root_shell';
 import { StoreStatusScreen } from './screens/store_status_screen';
-import { deviceLocales } from './platform/device_locales';
-import { dismissFirstScreen } from './platform/first_screen';
-import { reloadPage } from './platform/reload_page';
-import { runReported } from './platform/report_error';
-import { showDocumentTitle } from './platform/document_title';
-import { showPageLanguage } from './platform/page_language';
+import { deviceLocales } from './platform/host/device_locales';
+import { dismissFirstScreen } from './platform/start/first_screen';
+import { reloadPage } from './platform/ui/reload_page';
+import { runReported } from './platform/runtime/report_error';
+import { showDocumentTitle } from './platform/ui/document_title';
+import { showPageLanguage } from './platform/ui/page_language';
 import type { AppState } from './state/app_state';
 import {
   AppStateProvider,

@@ -17,7 +17,7 @@ import {
   type StartLock,
   type StartPress,
   type StartStep,
-} from './platform/first_screen_contract';
+} from './platform/start/first_screen_contract';
 import {
   buildStartScreen,
   prepareStartScreen,

@@ -1,9 +1,9 @@
-import { inTurns } from './platform/in_turns';
+import { inTurns } from './platform/runtime/in_turns';
 
 type Expo = typeof import('expo');
 type App = typeof import('./app');
-type ChannelHost = typeof import('./platform/channel_host');
-type MethodChannel = typeof import('./platform/method_channel');
+type ChannelHost = typeof import('./platform/host/channel_host');
+type MethodChannel = typeof import('./platform/host/method_channel');
 
 // The app's modules are run in turns, Expo first, then the app's own from the bottom layer up:
 // each turn runs what it requires that no earlier turn did, a library with the first of the
@@ -21,8 +21,8 @@ inTurns([
   () => require('./screens/history_screen'),
   () => require('./screens/settings_screen'),
   () => {
-    const { createPlatformChannelHost } = require('./platform/channel_host') as ChannelHost;
-    const { setChannelHost } = require('./platform/method_channel') as MethodChannel;
+    const { createPlatformChannelHost } = require('./platform/host/channel_host') as ChannelHost;
+    const { setChannelHost } = require('./platform/host/method_channel') as MethodChannel;
     // The host side of the volume-button and background-service channels, where this platform
     // has one.
     setChannelHost(createPlatformChannelHost());

@@ -14,41 +14,74 @@ type Stands<Twin extends Base, Base> = [Twin, Base];
 type Same<A extends B, B extends C, C = A> = [A, B, C];
 
 export type CheckedTwins = [
-  Stands<typeof import('./platform/announcement.ios'), typeof import('./platform/announcement')>,
-  Stands<typeof import('./platform/channel_host.web'), typeof import('./platform/channel_host')>,
-  Stands<typeof import('./platform/dialog_focus.web'), typeof import('./platform/dialog_focus')>,
   Stands<
-    typeof import('./platform/direction_attribute.web'),
-    typeof import('./platform/direction_attribute')
+    typeof import('./platform/ui/announcement.ios'),
+    typeof import('./platform/ui/announcement')
   >,
   Stands<
-    typeof import('./platform/document_title.web'),
-    typeof import('./platform/document_title')
+    typeof import('./platform/host/channel_host.web'),
+    typeof import('./platform/host/channel_host')
   >,
-  Stands<typeof import('./platform/file_exchange.web'), typeof import('./platform/file_exchange')>,
-  Stands<typeof import('./platform/first_screen.web'), typeof import('./platform/first_screen')>,
-  Stands<typeof import('./platform/in_turns.web'), typeof import('./platform/in_turns')>,
   Stands<
-    typeof import('./platform/key_value_backend.web'),
-    typeof import('./platform/key_value_backend')
+    typeof import('./platform/ui/dialog_focus.web'),
+    typeof import('./platform/ui/dialog_focus')
   >,
-  Stands<typeof import('./platform/page_language.web'), typeof import('./platform/page_language')>,
-  Stands<typeof import('./platform/reload_page.web'), typeof import('./platform/reload_page')>,
-  Stands<typeof import('./platform/screen_wake.web'), typeof import('./platform/screen_wake')>,
-  Stands<typeof import('./platform/sound_player.web'), typeof import('./platform/sound_player')>,
   Stands<
-    typeof import('./platform/storage_persistence.web'),
-    typeof import('./platform/storage_persistence')
+    typeof import('./platform/ui/direction_attribute.web'),
+    typeof import('./platform/ui/direction_attribute')
   >,
-  Stands<typeof import('./platform/window_lease.web'), typeof import('./platform/window_lease')>,
+  Stands<
+    typeof import('./platform/ui/document_title.web'),
+    typeof import('./platform/ui/document_title')
+  >,
+  Stands<
+    typeof import('./platform/media/file_exchange.web'),
+    typeof import('./platform/media/file_exchange')
+  >,
+  Stands<
+    typeof import('./platform/start/first_screen.web'),
+    typeof import('./platform/start/first_screen')
+  >,
+  Stands<
+    typeof import('./platform/runtime/in_turns.web'),
+    typeof import('./platform/runtime/in_turns')
+  >,
+  Stands<
+    typeof import('./platform/storage/key_value_backend.web'),
+    typeof import('./platform/storage/key_value_backend')
+  >,
+  Stands<
+    typeof import('./platform/ui/page_language.web'),
+    typeof import('./platform/ui/page_language')
+  >,
+  Stands<
+    typeof import('./platform/ui/reload_page.web'),
+    typeof import('./platform/ui/reload_page')
+  >,
+  Stands<
+    typeof import('./platform/ui/screen_wake.web'),
+    typeof import('./platform/ui/screen_wake')
+  >,
+  Stands<
+    typeof import('./platform/media/sound_player.web'),
+    typeof import('./platform/media/sound_player')
+  >,
+  Stands<
+    typeof import('./platform/storage/storage_persistence.web'),
+    typeof import('./platform/storage/storage_persistence')
+  >,
+  Stands<
+    typeof import('./platform/storage/window_lease.web'),
+    typeof import('./platform/storage/window_lease')
+  >,
   Stands<typeof import('./widgets/hidden_page.web'), typeof import('./widgets/hidden_page')>,
   Stands<typeof import('./widgets/orb_press_view.web'), typeof import('./widgets/orb_press_view')>,
 ];
 
 export type CheckedTwinTypes = [
   Same<
-    import('./platform/file_exchange.web').OutgoingFile,
-    import('./platform/file_exchange').OutgoingFile
+    import('./platform/media/file_exchange.web').OutgoingFile,
+    import('./platform/media/file_exchange').OutgoingFile
   >,
   Same<
     import('./widgets/orb_press_view.web').OrbPressViewProps,

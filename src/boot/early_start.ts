@@ -2,7 +2,7 @@
 // other: the store's read and its lock are asked for at once, and the browser opens the database
 // while the rest of the script is run.
 import { readStartStore, takeStoreLock, type StartStore } from './start_store';
-import type { StartLock } from '../platform/first_screen_contract';
+import type { StartLock } from '../platform/start/first_screen_contract';
 
 /** Data of an earlier version still in localStorage: the app moves it first, so it reads itself. */
 function dataToMove(): boolean {

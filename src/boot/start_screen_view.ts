@@ -25,7 +25,7 @@ import {
   type TypeStyle,
 } from '../core/looks';
 import { MiravaStrings } from '../core/strings';
-import type { StartPress } from '../platform/first_screen_contract';
+import type { StartPress } from '../platform/start/first_screen_contract';
 import { beadDotsPath } from '../widgets/bead_dots';
 import {
   fittedType,

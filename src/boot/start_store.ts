@@ -1,8 +1,8 @@
 // The start-up page's use of the app's store: one read of the whole database, the writes of the
 // counts made on its screen, and the store's lock, which it holds until the app takes it over.
-import { storeLockName, type StartLock } from '../platform/first_screen_contract';
-import { appDatabase } from '../platform/app_database';
-import { rawOfStoredValue } from '../platform/stored_value';
+import { storeLockName, type StartLock } from '../platform/start/first_screen_contract';
+import { appDatabase } from '../platform/storage/app_database';
+import { rawOfStoredValue } from '../platform/storage/stored_value';
 
 /** The database as the page read it, with its connection kept open for the page's writes. */
 export interface StartStore {

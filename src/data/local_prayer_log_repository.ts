@@ -1,4 +1,8 @@
-import { KeyValueStore, StoreKindError, type StoreEntry } from '../platform/key_value_store';
+import {
+  KeyValueStore,
+  StoreKindError,
+  type StoreEntry,
+} from '../platform/storage/key_value_store';
 import { localDateKey } from './date_key';
 import { addToStoredLog, decodeStoredLog, encodeDailyLog, isPlainDateLog } from './daily_log_codec';
 import type {

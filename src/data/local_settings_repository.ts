@@ -1,5 +1,5 @@
 import type { AppSettings } from '../models/app_settings';
-import { KeyValueStore, type StoreEntry } from '../platform/key_value_store';
+import { KeyValueStore, type StoreEntry } from '../platform/storage/key_value_store';
 import type { SettingsRepository } from './settings_repository';
 import { settingsEntries, settingsFromStored, settingsSlots } from './stored_settings';
 

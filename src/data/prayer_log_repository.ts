@@ -1,4 +1,4 @@
-import type { StoreEntry } from '../platform/key_value_store';
+import type { StoreEntry } from '../platform/storage/key_value_store';
 
 /** Rounds completed per local calendar day, by date key ("2025-01-05"), in first-added order. */
 export type DailyLog = ReadonlyMap<string, number>;

@@ -1,4 +1,4 @@
-import type { StoreEntry } from '../platform/key_value_store';
+import type { StoreEntry } from '../platform/storage/key_value_store';
 import type { AppSettings } from '../models/app_settings';
 
 /** Reads and writes the whole settings record. The app state is its only caller. */

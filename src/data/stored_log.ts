@@ -1,6 +1,6 @@
 // How the daily log lives in the key-value store: its keys, and the log read from the raw stored
 // texts. No storage of its own: it reads what it is given.
-import { decodeText, StoreKindError } from '../platform/stored_value';
+import { decodeText, StoreKindError } from '../platform/storage/stored_value';
 import { decodeStoredLog } from './daily_log_codec';
 
 export const dailyLogKey = 'mirava_daily_logs_v1';

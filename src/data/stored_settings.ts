@@ -2,8 +2,13 @@
 // record read from the raw stored texts. No storage of its own: it reads what it is given.
 import { AppSettings, themeModes, type AppSettingsFields } from '../models/app_settings';
 import { Tradition } from '../models/tradition';
-import type { StoreEntry } from '../platform/key_value_store';
-import { decodeBool, decodeInt, decodeText, StoreKindError } from '../platform/stored_value';
+import type { StoreEntry } from '../platform/storage/key_value_store';
+import {
+  decodeBool,
+  decodeInt,
+  decodeText,
+  StoreKindError,
+} from '../platform/storage/stored_value';
 
 type Fields = AppSettingsFields;
 type FieldName = keyof Fields;

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { contentColumn, useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
-import { runReported } from '../platform/report_error';
+import { runReported } from '../platform/runtime/report_error';
 import { useAppActions } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
 import { PrimaryButton } from '../widgets/primary_button';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Switch } from 'react-native-paper';
 import { css, cssAlpha } from '../core/colors';
 import { touchTarget, useMiravaTheme } from '../core/theme';
-import { reportError } from '../platform/report_error';
+import { reportError } from '../platform/runtime/report_error';
 import { MaterialIcon } from '../widgets/material_icon';
 
 export interface SectionHeaderProps {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { runReported } from '../platform/report_error';
+import { runReported } from '../platform/runtime/report_error';
 import type { PracticeChange } from '../state/app_state';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';

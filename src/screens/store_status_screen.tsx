@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MiravaStrings, type StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
-import { reportError } from '../platform/report_error';
+import { reportError } from '../platform/runtime/report_error';
 import { PrimaryButton } from '../widgets/primary_button';
 
 export interface StoreStatusScreenProps {

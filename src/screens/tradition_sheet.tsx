@@ -24,7 +24,7 @@ import { black, css, cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
-import { runReported } from '../platform/report_error';
+import { runReported } from '../platform/runtime/report_error';
 import { useTextDirection } from '../widgets/direction_root';
 import { DialogFrame } from '../widgets/modal_dialog';
 import { useReducedMotion } from '../widgets/reduced_motion';

@@ -5,8 +5,8 @@ import {
   spreadsheetFileName,
   type BackupProblem,
 } from '../data/backup_file';
-import { pickTextFile, saveFile } from '../platform/file_exchange';
-import { reportError, runReported } from '../platform/report_error';
+import { pickTextFile, saveFile } from '../platform/media/file_exchange';
+import { reportError, runReported } from '../platform/runtime/report_error';
 import { useAppActions } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
 import { useDialog } from '../widgets/use_dialog';

@@ -1,5 +1,5 @@
 import * as Haptics from 'expo-haptics';
-import { reportError } from '../platform/report_error';
+import { reportError } from '../platform/runtime/report_error';
 import type { AppSettings } from '../models/app_settings';
 import { SoundService } from './sound_service';
 

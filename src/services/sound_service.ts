@@ -1,5 +1,5 @@
-import { createSoundPlayer } from '../platform/sound_player';
-import type { SoundPlayer } from '../platform/sound_assets';
+import { createSoundPlayer } from '../platform/media/sound_player';
+import type { SoundPlayer } from '../platform/media/sound_assets';
 
 /** Tick and chime on two players made once for the run, both switched to low-latency mode. */
 export class SoundService {

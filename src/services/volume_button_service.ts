@@ -1,4 +1,4 @@
-import { MethodChannel } from '../platform/method_channel';
+import { MethodChannel } from '../platform/host/method_channel';
 
 const buttonsChannel = new MethodChannel('mirava/volume_buttons');
 

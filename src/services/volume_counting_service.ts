@@ -1,4 +1,4 @@
-import { MethodChannel, MissingPluginException } from '../platform/method_channel';
+import { MethodChannel, MissingPluginException } from '../platform/host/method_channel';
 
 const serviceChannel = new MethodChannel('mirava/volume_service');
 

@@ -13,12 +13,12 @@ import { AppSettings, type AppSettingsFields, type ThemeMode } from '../models/a
 import { isBlank } from '../core/blank_text';
 import { Tradition } from '../models/tradition';
 import { countAfterOne } from '../models/counting';
-import type { StartCounts } from '../platform/first_screen_contract';
-import { writesInOrder } from '../platform/key_value_backend';
-import { askToKeepStorage } from '../platform/storage_persistence';
-import { runReported } from '../platform/report_error';
-import { pause } from '../platform/time_limit';
-import { createWindowLease, type WindowLease } from '../platform/window_lease';
+import type { StartCounts } from '../platform/start/first_screen_contract';
+import { writesInOrder } from '../platform/storage/key_value_backend';
+import { askToKeepStorage } from '../platform/storage/storage_persistence';
+import { runReported } from '../platform/runtime/report_error';
+import { pause } from '../platform/storage/time_limit';
+import { createWindowLease, type WindowLease } from '../platform/storage/window_lease';
 import { deviceFeedback, type CountFeedback } from '../services/count_feedback';
 import { VolumeCountingService } from '../services/volume_counting_service';
 import * as stats from './practice_statistics';

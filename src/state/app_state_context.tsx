@@ -8,8 +8,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { whenIdle } from '../platform/idle';
-import { reportError } from '../platform/report_error';
+import { whenIdle } from '../platform/runtime/idle';
+import { reportError } from '../platform/runtime/report_error';
 import { AppState } from './app_state';
 
 const AppStateContext = createContext<AppState | null>(null);

@@ -2,7 +2,7 @@ import { addToStoredLog, decodeStoredLog, encodeDailyLog } from '../data/daily_l
 import { dailyLogKey, storedLogOf } from '../data/stored_log';
 import { settingKey } from '../data/stored_settings';
 import { countAfterOne } from '../models/counting';
-import { sequenceKey, sequenceOf, storedTags } from '../platform/stored_value';
+import { sequenceKey, sequenceOf, storedTags } from '../platform/storage/stored_value';
 
 const currentCountKey = settingKey('currentCount');
 

@@ -28,7 +28,7 @@ import {
   pressReverseMs,
   type TypeSize,
 } from './counter_orb_geometry';
-import { orbParts } from '../platform/first_screen_contract';
+import { orbParts } from '../platform/start/first_screen_contract';
 import { OrbPressView } from './orb_press_view';
 
 export const pulseMs = 700;

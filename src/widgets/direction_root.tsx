@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { directionAttribute } from '../platform/direction_attribute';
+import { directionAttribute } from '../platform/ui/direction_attribute';
 
 const RtlContext = createContext(false);
 

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportError } from '../platform/report_error';
+import { reportError } from '../platform/runtime/report_error';
 
 export interface ErrorBoundaryProps {
   /** The views it guards. */

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { touchTarget } from '../core/theme';
-import { escapeKeyProps, useDialogFocus } from '../platform/dialog_focus';
+import { escapeKeyProps, useDialogFocus } from '../platform/ui/dialog_focus';
 import { hiddenPage } from './hidden_page';
 
 /** The least width and height of a dialog's buttons, so that each is easy to hit. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useMiravaTheme } from '../core/theme';
-import { announceChange } from '../platform/announcement';
+import { announceChange } from '../platform/ui/announcement';
 import { MaterialIcon } from './material_icon';
 
 export interface UnsavedNoticeProps {

@@ -1,9 +1,9 @@
-import { platformBackend } from '../../src/platform/key_value_backend';
-import type { KeyValueBackend } from '../../src/platform/key_value_backend_interface';
+import { platformBackend } from '../../src/platform/storage/key_value_backend';
+import type { KeyValueBackend } from '../../src/platform/storage/key_value_backend_interface';
 import { LocalPrayerLogRepository } from '../../src/data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../../src/data/local_settings_repository';
-import { KeyValueStore } from '../../src/platform/key_value_store';
-import { TimeLimitError } from '../../src/platform/time_limit';
+import { KeyValueStore } from '../../src/platform/storage/key_value_store';
+import { TimeLimitError } from '../../src/platform/storage/time_limit';
 import { AppState, type AppStateOptions } from '../../src/state/app_state';
 
 /**

@@ -1,5 +1,5 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import type { AsyncStorageLike } from '../../src/platform/async_storage_backend';
+import type { AsyncStorageLike } from '../../src/platform/storage/async_storage_backend';
 
 /** Where the app was killed: nothing after it reaches the disk. */
 export class Killed extends Error {

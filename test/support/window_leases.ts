@@ -1,4 +1,4 @@
-import type { LeaseHandlers, WindowLease } from '../../src/platform/window_lease';
+import type { LeaseHandlers, WindowLease } from '../../src/platform/storage/window_lease';
 
 /**
  * The windows of one browser as far as their store goes, in one process: one window at a time

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
-import { KeyValueStore } from '../../platform/key_value_store';
+import { KeyValueStore } from '../../platform/storage/key_value_store';
 import { FaultyBackend } from '../../../test/support/faulty_backend';
 import { LocalSettingsRepository } from '../local_settings_repository';
 

@@ -15,7 +15,7 @@ import { MiravaStrings } from '../../core/strings';
 import { encodeBackup } from '../../data/backup_file';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
-import { success } from '../../platform/method_channel';
+import { success } from '../../platform/host/method_channel';
 import { AppState } from '../../state/app_state';
 
 const testHost = setUpScreenTests();

@@ -10,7 +10,7 @@ import { FaultyBackend, stateOnStore } from '../../../test/support/faulty_backen
 import { WindowLeases } from '../../../test/support/window_leases';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
-import type { WindowLease } from '../../platform/window_lease';
+import type { WindowLease } from '../../platform/storage/window_lease';
 
 setUpScreenTests();
 

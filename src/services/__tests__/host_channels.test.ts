@@ -6,9 +6,9 @@ import {
   setChannelHost,
   success,
   type MethodResult,
-} from '../../platform/method_channel';
-import { runReported } from '../../platform/report_error';
-import { TestChannelHost } from '../../platform/test_channel_host';
+} from '../../platform/host/method_channel';
+import { runReported } from '../../platform/runtime/report_error';
+import { TestChannelHost } from '../../../test/support/test_channel_host';
 import { AppState } from '../../state/app_state';
 import { VolumeButtonService } from '../volume_button_service';
 import { VolumeCountingService } from '../volume_counting_service';

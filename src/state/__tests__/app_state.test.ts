@@ -5,7 +5,7 @@ import { LocalPrayerLogRepository } from '../../data/local_prayer_log_repository
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
 import { Tradition } from '../../models/tradition';
-import { KeyValueStore } from '../../platform/key_value_store';
+import { KeyValueStore } from '../../platform/storage/key_value_store';
 import type { CountFeedback } from '../../services/count_feedback';
 import { AppState } from '../app_state';
 
@@ -125,8 +125,8 @@ describe('start-up', () => {
     const { AppState: FreshState } =
       jest.requireActual<typeof import('../app_state')>('../app_state');
     const { platformBackend } = jest.requireActual<
-      typeof import('../../platform/key_value_backend')
-    >('../../platform/key_value_backend');
+      typeof import('../../platform/storage/key_value_backend')
+    >('../../platform/storage/key_value_backend');
     const reads = jest.spyOn(platformBackend, 'readAll');
     const state = new FreshState({ feedback: recordingFeedback().feedback, clock: () => noon });
     await state.load();

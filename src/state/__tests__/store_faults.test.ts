@@ -4,8 +4,8 @@ import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
 import { decodeBackup, encodeBackup } from '../../data/backup_file';
 import { localDateKey } from '../../data/date_key';
-import type { KeyValueBackend } from '../../platform/key_value_backend_interface';
-import { KeyValueStore } from '../../platform/key_value_store';
+import type { KeyValueBackend } from '../../platform/storage/key_value_backend_interface';
+import { KeyValueStore } from '../../platform/storage/key_value_store';
 
 const target = 7;
 const counts = 40;

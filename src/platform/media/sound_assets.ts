@@ -2,8 +2,8 @@
 export type SoundName = 'tick' | 'chime';
 
 export const soundModules: Record<SoundName, number> = {
-  tick: require('../../assets/sounds/tick.wav'),
-  chime: require('../../assets/sounds/chime.wav'),
+  tick: require('../../../assets/sounds/tick.wav'),
+  chime: require('../../../assets/sounds/chime.wav'),
 };
 
 /**

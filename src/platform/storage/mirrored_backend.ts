@@ -1,5 +1,5 @@
 import type { KeyValueBackend } from './key_value_backend_interface';
-import { reportError } from './report_error';
+import { reportError } from '../runtime/report_error';
 import { StoreLostError } from './storage_faults';
 import { pause, TimeLimitError, withTimeLimit } from './time_limit';
 import { sequenceKey, sequenceOf } from './stored_value';

@@ -1,6 +1,6 @@
-import { takeStartLock } from './first_screen';
-import { storeLockName } from './first_screen_contract';
-import { runReported } from './report_error';
+import { takeStartLock } from '../start/first_screen';
+import { storeLockName } from '../start/first_screen_contract';
+import { runReported } from '../runtime/report_error';
 import { withTimeLimit } from './time_limit';
 // Not './window_lease': on the web that name is this very file.
 import { singleWindowLease, type LeaseHandlers, type WindowLease } from './single_window_lease';

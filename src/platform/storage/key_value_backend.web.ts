@@ -1,5 +1,5 @@
 import { appDatabase } from './app_database';
-import { takeFirstRead } from './first_screen';
+import { takeFirstRead } from '../start/first_screen';
 import { indexedDbBackend } from './indexed_db_backend';
 import type { KeyValueBackend } from './key_value_backend_interface';
 import { withMirror } from './mirrored_backend';

@@ -1,4 +1,4 @@
-import { whenStartScreenStill } from './first_screen';
+import { whenStartScreenStill } from '../start/first_screen';
 import { runReported } from './report_error';
 
 /**

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FaultyBackend, gate } from '../../../test/support/faulty_backend';
+import { FaultyBackend, gate } from '../../../../test/support/faulty_backend';
 import { platformBackend } from '../key_value_backend';
 import { KeyValueStore, StoreKindError } from '../key_value_store';
 

@@ -1,4 +1,4 @@
-import { reportError, runReported } from './report_error';
+import { reportError, runReported } from '../runtime/report_error';
 
 /** Whether the browser can keep the screen on (the Screen Wake Lock API). */
 export function canKeepScreenOn(): boolean {

@@ -5,7 +5,7 @@ import {
   type MethodCall,
   type MethodResult,
 } from './method_channel';
-import { runReported } from './report_error';
+import { runReported } from '../runtime/report_error';
 
 const volumeKeys = new Set(['AudioVolumeUp', 'AudioVolumeDown']);
 

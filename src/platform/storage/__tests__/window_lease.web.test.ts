@@ -1,5 +1,5 @@
-import { takeStoreLock } from '../../boot/start_store';
-import { handleName, type StartLock } from '../first_screen_contract';
+import { takeStoreLock } from '../../../boot/start_store';
+import { handleName, type StartLock } from '../../start/first_screen_contract';
 import { TimeLimitError } from '../time_limit';
 import { createWindowLease, type WindowLease } from '../window_lease.web';
 

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { renderInDom } from '../../../test/support/dom_render';
+import { renderInDom } from '../../../../test/support/dom_render';
 import { directionAttribute } from '../direction_attribute.web';
 
 describe('the direction attribute on the web', () => {

@@ -4,7 +4,7 @@ import {
   type DeliverToSystem,
   type MethodCall,
   type MethodResult,
-} from './method_channel';
+} from '../../src/platform/host/method_channel';
 
 export interface RecordedCall extends MethodCall {
   readonly channel: string;

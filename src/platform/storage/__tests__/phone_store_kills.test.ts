@@ -1,12 +1,12 @@
-import { androidDisk, iosDisk, Killed, type PhoneDisk } from '../../../test/support/phone_disks';
-import { stateOnStore } from '../../../test/support/faulty_backend';
+import { androidDisk, iosDisk, Killed, type PhoneDisk } from '../../../../test/support/phone_disks';
+import { stateOnStore } from '../../../../test/support/faulty_backend';
 import { asyncStorageBackend, batchJournalKey } from '../async_storage_backend';
 import { KeyValueStore } from '../key_value_store';
 import type { LeaseHandlers, WindowLease } from '../window_lease';
 import { retryingReads } from '../storage_faults';
-import { AppSettings } from '../../models/app_settings';
-import { LocalSettingsRepository } from '../../data/local_settings_repository';
-import { LocalPrayerLogRepository } from '../../data/local_prayer_log_repository';
+import { AppSettings } from '../../../models/app_settings';
+import { LocalSettingsRepository } from '../../../data/local_settings_repository';
+import { LocalPrayerLogRepository } from '../../../data/local_prayer_log_repository';
 
 const target = 33;
 const noon = new Date(2024, 4, 3, 12);

@@ -1,6 +1,6 @@
 import { act, useRef, type ReactNode } from 'react';
 import { TextInput, View } from 'react-native';
-import { renderInDom } from '../../../test/support/dom_render';
+import { renderInDom } from '../../../../test/support/dom_render';
 import { escapeKeyProps, useDialogFocus } from '../dialog_focus.web';
 
 /** A dialog's frame as the app's dialogs build it: the focus hook and the Escape key's props. */

@@ -1,5 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { runReported } from './report_error';
+import { runReported } from '../runtime/report_error';
 
 const tag = 'mirava-counting';
 
