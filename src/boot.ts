@@ -25,9 +25,9 @@ import {
 } from './boot/start_screen_view';
 import type { StartStore } from './boot/start_store';
 import { oneMoreCount } from './state/start_counts';
+import { volumeKeys } from './platform/host/volume_keys';
 import { startScreenFacts, type StartScreenFacts } from './state/start_screen_facts';
 
-const volumeKeys = new Set(['AudioVolumeUp', 'AudioVolumeDown']);
 // A store that has not answered by then is left to the app, which has its own time limits.
 const readLimitMs = 1500;
 // The app normally takes over well within a second of its loading; if it has not this long

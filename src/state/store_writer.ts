@@ -6,6 +6,7 @@ import type {
 } from '../data/prayer_log_repository';
 import type { SettingsRepository } from '../data/settings_repository';
 import type { AppSettings } from '../models/app_settings';
+import { retryDelay, writeRetryDelays } from '../platform/storage/retry_schedule';
 
 interface Waiter {
   readonly resolve: () => void;
@@ -23,9 +24,6 @@ function newWriteNames(): () => string {
   let written = 0;
   return () => `${writer}-${++written}`;
 }
-
-/** The waits between tries of a failing write, in milliseconds; the last repeats. */
-export const writeRetryDelays: readonly number[] = [250, 500, 1000, 2000, 4000, 5000];
 
 /** A change that was not stored because another window of the app has the store. */
 export class StoreNotHeldError extends Error {
@@ -247,7 +245,7 @@ export class StoreWriter {
       if (logged) this.unsure = [...this.unsure, { id, added, takenBack }];
       this.pendingRestore ||= restore;
       this.dirty = true;
-      const delay = this.retryDelays[Math.min(this.failures, this.retryDelays.length - 1)] ?? 0;
+      const delay = retryDelay(this.retryDelays, this.failures);
       this.setFailures(this.failures + 1);
       for (const waiter of waiters) waiter.reject(error);
       if (!changedMeanwhile) await this.nextChange(delay);

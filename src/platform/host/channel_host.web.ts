@@ -6,8 +6,7 @@ import {
   type MethodResult,
 } from './method_channel';
 import { runReported } from '../runtime/report_error';
-
-const volumeKeys = new Set(['AudioVolumeUp', 'AudioVolumeDown']);
+import { volumeKeys } from './volume_keys';
 
 /**
  * The browser as host. The buttons channel delivers "volumeKeyPressed" for the volume keys where
