@@ -1,17 +1,10 @@
 import type { KeyValueBackend } from './key_value_backend_interface';
 import { reportError } from '../runtime/report_error';
 import { StoreLostError } from './storage_faults';
-import { pause, TimeLimitError, withTimeLimit } from './time_limit';
+import { TimeLimitError, withTimeLimit } from './time_limit';
 import { sequenceKey, sequenceOf } from './stored_value';
-
-/** One whole-file text that is replaced in one step: a reader sees the old text or the new. */
-export interface SnapshotFile {
-  /** The text last written, or null when there is none. */
-  read(): Promise<string | null>;
-  write(text: string): Promise<void>;
-  /** Removes the file, where it can be. */
-  remove?(): Promise<void>;
-}
+import { decodeCopy, reconcile, SpareCopyWriter, type SnapshotFile } from './spare_copy';
+import { writeRetryDelays } from './retry_schedule';
 
 export interface MirroredBackend extends KeyValueBackend {
   /** Completes when the copy holds everything written so far, or has failed and waits to retry. */
@@ -30,107 +23,6 @@ export interface MirrorOptions {
   readonly readTimeLimit?: number;
   /** The waits between tries of a failed copy write, in milliseconds; the last repeats. */
   readonly retryDelays?: readonly number[];
-}
-
-const copyVersion = 1;
-
-export { sequenceKey };
-
-/**
- * Writes a copy's text: every key and raw text, as one JSON object. The JSON form of each value is
- * kept from the last text, since the large daily log changes only with a round while the count
- * changes with every tap.
- */
-export class CopyEncoder {
-  private readonly values = new Map<string, { readonly raw: string; readonly json: string }>();
-
-  encode(entries: ReadonlyMap<string, string>): string {
-    const members: string[] = [];
-    for (const [key, raw] of entries) {
-      let value = this.values.get(key);
-      if (value === undefined || value.raw !== raw) {
-        value = { raw, json: `${JSON.stringify(key)}:${JSON.stringify(raw)}` };
-        this.values.set(key, value);
-      }
-      members.push(value.json);
-    }
-    if (this.values.size > entries.size) {
-      for (const key of this.values.keys()) if (!entries.has(key)) this.values.delete(key);
-    }
-    return `{"version":${copyVersion},"entries":{${members.join(',')}}}`;
-  }
-}
-
-export const encodeCopy = (entries: ReadonlyMap<string, string>): string =>
-  new CopyEncoder().encode(entries);
-
-/** The entries of a copy's text; null for anything that is not a whole copy of this version. */
-export function decodeCopy(text: string): Map<string, string> | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const { version, entries } = parsed as { version?: unknown; entries?: unknown };
-  if (version !== copyVersion || typeof entries !== 'object' || entries === null) return null;
-  if (Array.isArray(entries)) return null;
-  const all = new Map<string, string>();
-  for (const [key, raw] of Object.entries(entries)) {
-    if (typeof raw !== 'string') return null;
-    all.set(key, raw);
-  }
-  return all;
-}
-
-/** The write sequence a copy's text holds; 0 for none, or for a text that is no copy. */
-export function copySequence(text: string): number {
-  return sequenceOf(decodeCopy(text)?.get(sequenceKey));
-}
-
-/** The counts of a growing value (`s:` and a JSON object of whole numbers), or null. */
-function countsOf(raw: string | undefined): Map<string, number> | null {
-  if (raw === undefined) return null;
-  const text = raw.startsWith('s:') ? raw.slice(2) : raw;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const counts = new Map<string, number>();
-  for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
-    if (typeof value !== 'number' || !Number.isSafeInteger(value)) return null;
-    counts.set(key, value);
-  }
-  return counts;
-}
-
-/**
- * `raw`, or, where `other` holds a member with a larger count, the two merged: each member with
- * the larger count, in the order of `raw` then the members only `other` has. A value that is not
- * such an object is taken as it is (whoever reads it keeps what it cannot read).
- */
-export function grownValue(raw: string, other: string | undefined): string {
-  if (other === undefined || other === raw) return raw;
-  const mine = countsOf(raw);
-  const theirs = countsOf(other);
-  if (mine === null || theirs === null) return raw;
-  let grown = false;
-  theirs.forEach((count, key) => {
-    if (count > (mine.get(key) ?? 0)) {
-      mine.set(key, count);
-      grown = true;
-    }
-  });
-  if (!grown) return raw;
-  let text = '';
-  mine.forEach((count, key) => {
-    text += (text === '' ? '{' : ',') + JSON.stringify(key) + ':' + count;
-  });
-  return 's:' + (text === '' ? '{}' : text + '}');
 }
 
 /**
@@ -157,7 +49,7 @@ export function withMirror(
   const reportFailure = options.reportFailure ?? reportError;
   const growingKeys = options.growingKeys ?? [];
   const readTimeLimit = options.readTimeLimit ?? 3000;
-  const retryDelays = options.retryDelays ?? [250, 500, 1000, 2000, 4000, 5000];
+  const retryDelays = options.retryDelays ?? writeRetryDelays;
   // What this process last had the primary read or write, with every change it made since, stored
   // or not (the screen shows them): the copy's content. Null until the first read.
   let known: Map<string, string> | null = null;
@@ -172,66 +64,17 @@ export function withMirror(
   // in the copy over an older read, so that a primary refusing writes never moves the copy back.
   const unconfirmed = new Map<string, string>();
   let sequence = 0;
-  let lastCopied: string | null = null;
-  // The growing values as last written to the copy: a later copy never holds less.
-  const copiedGrowing = new Map<string, string>();
-  const encoder = new CopyEncoder();
-  let dirty = false;
-  let running: Promise<void> | null = null;
+  const copyWriter = new SpareCopyWriter(copy, () => known, {
+    growingKeys,
+    retryDelays,
+    reportFailure,
+  });
+  const scheduleCopy = () => copyWriter.schedule();
   // The primary's last call ran out of time, and none has succeeded since: a later read does not
   // wait on it (a write's reload would hold that write, and the copy beside it, for as long).
   let primaryHung = false;
   // The copy's content, where it stood in for a primary that could not be read at the start.
   let standIn: Map<string, string> | null = null;
-
-  /** What the copy is to hold: `from`, with no growing value smaller than it was copied. */
-  function copyContent(from: ReadonlyMap<string, string>): ReadonlyMap<string, string> {
-    let content: Map<string, string> | null = null;
-    for (const key of growingKeys) {
-      const raw = from.get(key);
-      const copied = copiedGrowing.get(key);
-      // Most changes are counts: the log is the very text last copied.
-      if (raw === copied || copied === undefined) continue;
-      const grown = raw === undefined ? copied : grownValue(raw, copied);
-      if (grown === raw) continue;
-      content ??= new Map(from);
-      content.set(key, grown);
-    }
-    return content ?? from;
-  }
-
-  async function drain(): Promise<void> {
-    let failures = 0;
-    while (dirty && known !== null) {
-      dirty = false;
-      const content = copyContent(known);
-      const text = encoder.encode(content);
-      if (text === lastCopied) continue;
-      // Taken now: `content` may be the live map, which changes during the write.
-      const growing = growingKeys.map((key) => [key, content.get(key)] as const);
-      try {
-        await copy.write(text);
-        lastCopied = text;
-        for (const [key, raw] of growing) if (raw !== undefined) copiedGrowing.set(key, raw);
-        failures = 0;
-      } catch (error) {
-        reportFailure(error);
-        dirty = true;
-        await pause(retryDelays[Math.min(failures, retryDelays.length - 1)] ?? 0);
-        failures++;
-      }
-    }
-  }
-
-  function scheduleCopy(): void {
-    dirty = true;
-    if (running !== null) return;
-    // Cleared only once the run has settled, then restarted for a change that came meanwhile.
-    running = drain().finally(() => {
-      running = null;
-      if (dirty && known !== null) scheduleCopy();
-    });
-  }
 
   function note(key: string, raw: string | null): void {
     changedDuringRead?.set(key, raw);
@@ -319,15 +162,7 @@ export function withMirror(
     }
     const stored = fromPrimary.all;
     if (spare === null || spare.size === 0) return { all: stored, copyAgrees: false, held: stored };
-    const copyIsLater = sequenceOf(spare.get(sequenceKey)) > sequenceOf(stored.get(sequenceKey));
-    const [base, other] = stored.size === 0 || copyIsLater ? [spare, stored] : [stored, spare];
-    const all = new Map(base);
-    for (const [key, raw] of other) if (!all.has(key)) all.set(key, raw);
-    for (const key of growingKeys) {
-      const raw = all.get(key);
-      if (raw !== undefined) all.set(key, grownValue(raw, other.get(key)));
-    }
-    const putBack = [...all].filter(([key, raw]) => stored.get(key) !== raw);
+    const { all, putBack, copyAgrees } = reconcile(stored, spare, growingKeys);
     let held = all;
     if (putBack.length > 0) {
       try {
@@ -338,8 +173,7 @@ export function withMirror(
         held = stored;
       }
     }
-    const copyAgrees = [...all].every(([key, raw]) => spare.get(key) === raw);
-    return { all, copyAgrees: copyAgrees && spare.size === all.size, held };
+    return { all, copyAgrees, held };
   }
 
   /**
@@ -418,8 +252,6 @@ export function withMirror(
       if (known !== null) scheduleCopy();
       return primary.remove(key);
     },
-    async mirrored() {
-      while (running !== null) await running;
-    },
+    mirrored: () => copyWriter.idle(),
   };
 }

@@ -1,4 +1,4 @@
-import { copySequence, type SnapshotFile } from './mirrored_backend';
+import { copySequence, type SnapshotFile } from './spare_copy';
 import { TimeLimitError, withTimeLimit } from './time_limit';
 
 /** How long opening, reading or writing a spare copy may take before it counts as failed. */

@@ -10,7 +10,8 @@ import { indexedDbBackend, type IndexedDbBackend } from '../indexed_db_backend';
 import { KeyValueStore, StoreKindError } from '../key_value_store';
 import { retryingReads, StoreLostError } from '../storage_faults';
 import { TimeLimitError } from '../time_limit';
-import { decodeCopy, encodeCopy, withMirror, type SnapshotFile } from '../mirrored_backend';
+import { withMirror } from '../mirrored_backend';
+import { decodeCopy, encodeCopy, type SnapshotFile } from '../spare_copy';
 
 /** A small stand-in for the browser's localStorage, which Node lacks: the web backend's old home. */
 class MemoryStorage {

@@ -1,15 +1,14 @@
 import type { KeyValueBackend } from '../key_value_backend_interface';
+import { withMirror, type MirroredBackend, type MirrorOptions } from '../mirrored_backend';
 import {
   CopyEncoder,
   decodeCopy,
   encodeCopy,
   grownValue,
-  sequenceKey,
-  withMirror,
-  type MirroredBackend,
-  type MirrorOptions,
+  reconcile,
   type SnapshotFile,
-} from '../mirrored_backend';
+} from '../spare_copy';
+import { sequenceKey } from '../stored_value';
 import { StoreLostError } from '../storage_faults';
 
 /** The browser's IndexedDB as far as these tests need it: a map that can fail or be wiped. */
@@ -555,5 +554,60 @@ describe('what a write sends the primary', () => {
     await backend.writeMany(nextRecord);
     expect(primary.sent.map((keys) => [...keys].sort())).toEqual([[...expected].sort()]);
     expect(data(primary.data)).toEqual(new Map(nextRecord));
+  });
+});
+
+describe('reconciling the database with its copy at start-up', () => {
+  const log = 'mirava_daily_logs_v1';
+  const at = (sequence: number, entries: Record<string, string>) =>
+    new Map([...Object.entries(entries), [sequenceKey, `i:${sequence}`]]);
+
+  it.each([
+    [
+      'the copy written later gives the values; the keys only the database has are kept',
+      at(3, { count: 'i:5', chant: 's:Om' }),
+      at(4, { count: 'i:7' }),
+      { count: 'i:7', chant: 's:Om', [sequenceKey]: 'i:4' },
+      ['count', sequenceKey],
+      false,
+    ],
+    [
+      'the database written later gives the values; what only the copy has is put back',
+      at(5, { count: 'i:9' }),
+      at(4, { count: 'i:7', chant: 's:Om' }),
+      { count: 'i:9', chant: 's:Om', [sequenceKey]: 'i:5' },
+      ['chant'],
+      false,
+    ],
+    [
+      'a database found empty takes the whole copy',
+      new Map<string, string>(),
+      at(2, { count: 'i:3' }),
+      { count: 'i:3', [sequenceKey]: 'i:2' },
+      ['count', sequenceKey],
+      true,
+    ],
+    [
+      'the daily log keeps every day at the larger of its two counts',
+      at(6, { [log]: 's:{"2026-12-01":2,"2026-12-02":1}' }),
+      at(5, { [log]: 's:{"2026-12-02":4,"2026-12-03":1}' }),
+      { [log]: 's:{"2026-12-01":2,"2026-12-02":4,"2026-12-03":1}', [sequenceKey]: 'i:6' },
+      [log],
+      false,
+    ],
+    [
+      'two stores that agree put nothing back',
+      at(2, { count: 'i:3' }),
+      at(2, { count: 'i:3' }),
+      { count: 'i:3', [sequenceKey]: 'i:2' },
+      [],
+      true,
+    ],
+  ])('%s', (_, stored, spare, all, putBack, copyAgrees) => {
+    const reconciled = reconcile(stored, spare, [log]);
+    expect(Object.fromEntries(reconciled.all)).toEqual(all);
+    expect(reconciled.putBack.map(([key]) => key).sort()).toEqual([...putBack].sort());
+    expect(reconciled.putBack.every(([key, raw]) => reconciled.all.get(key) === raw)).toBe(true);
+    expect(reconciled.copyAgrees).toBe(copyAgrees);
   });
 });

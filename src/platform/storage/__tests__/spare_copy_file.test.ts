@@ -1,4 +1,4 @@
-import { encodeCopy, type SnapshotFile } from '../mirrored_backend';
+import { encodeCopy, type SnapshotFile } from '../spare_copy';
 import { spareCopyFile } from '../origin_private_file';
 import { TimeLimitError } from '../time_limit';
 
