@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,30 +13,19 @@ import {
   type Argb,
 } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
-import { dayAfter, monthStart, weekStart } from '../core/calendar_periods';
-import { dateSpan, longDate, monthAndYear } from '../core/date_format';
-import type { MiravaStrings, StringKey } from '../core/strings';
+import type { StringKey } from '../core/strings';
 import { contentColumn, touchTarget, useMiravaTheme } from '../core/theme';
 import type { DailyLog } from '../data/prayer_log_repository';
 import { useAppActions, useAppValue } from '../state/app_state_context';
-import {
-  bestDay,
-  monthGrid,
-  monthRounds,
-  roundsOn,
-  streak,
-  weekRounds,
-  weeklyBars,
-} from '../state/practice_statistics';
+import { bestDay, monthRounds, roundsOn, streak, weekRounds } from '../state/practice_statistics';
 import { useStrings } from '../state/use_strings';
 import { useRtl } from '../widgets/direction_root';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { MonthlyHeatmap } from '../widgets/monthly_heatmap';
 import { WeeklyBarChart } from '../widgets/weekly_bar_chart';
 import { DiagonalGradient } from '../widgets/diagonal_gradient';
+import { dayText, useHistoryPeriod } from './history_period';
 import { SummaryCard, ToggleButton } from './history_widgets';
-
-type HistoryView = 'weekly' | 'monthly';
 
 interface CardSpec {
   readonly title: StringKey;
@@ -78,76 +67,15 @@ function useHistoryFigures(): HistoryFigures & { readonly log: DailyLog } {
   }, [log, today, actions]);
 }
 
-/** "Tuesday, 15 December 2026: 5 rounds": a day as screen readers and the day line name it. */
-function dayText(strings: MiravaStrings, day: Date, rounds: number): string {
-  return `${longDate(day, strings.languageCode)}: ${strings.count('rounds', rounds)}`;
-}
-
 /** The user's practice over time: a week as bars or a month as a heatmap, and four figures. */
 export function HistoryScreen() {
   const { now, log, values } = useHistoryFigures();
   const strings = useStrings();
   const theme = useMiravaTheme();
   const rtl = useRtl();
-  const [view, setView] = useState<HistoryView>('weekly');
-  const [weeksBack, setWeeksBack] = useState(0);
-  const [monthsBack, setMonthsBack] = useState(0);
-  const [picked, setPicked] = useState<Date | null>(null);
+  const { view, show, period, current, move, picked, pickWeekday, pickMonthDay, nameMonthDay } =
+    useHistoryPeriod(now, log, strings);
   const weekly = view === 'weekly';
-  // How many weeks or months back from the current one the chart is.
-  const back = weekly ? weeksBack : monthsBack;
-  const language = strings.languageCode;
-
-  const period = useMemo(() => {
-    if (weekly) {
-      const monday = weekStart(now, back);
-      const days = Array.from({ length: 7 }, (_, i) => dayAfter(monday, i));
-      const bars = weeklyBars(log, monday);
-      return {
-        view: 'weekly' as const,
-        heading: dateSpan(days[0]!, days[6]!, language),
-        total: bars.reduce((sum, rounds) => sum + rounds, 0),
-        days,
-        bars,
-        names: days.map((day, i) => dayText(strings, day, bars[i]!)),
-      };
-    }
-    const first = monthStart(now, back);
-    return {
-      view: 'monthly' as const,
-      heading: monthAndYear(first, language),
-      total: monthRounds(log, first),
-      first,
-      grid: monthGrid(log, first),
-    };
-  }, [weekly, back, now, log, language, strings]);
-
-  const move = (by: -1 | 1) => {
-    setPicked(null);
-    if (weekly) setWeeksBack((weeks) => Math.max(0, weeks - by));
-    else setMonthsBack((months) => Math.max(0, months - by));
-  };
-  const weekDays = period.view === 'weekly' ? period.days : undefined;
-  const pickWeekday = useCallback(
-    (i: number) => {
-      const day = weekDays?.[i];
-      if (day !== undefined) setPicked(day);
-    },
-    [weekDays],
-  );
-  const first = period.view === 'monthly' ? period.first : undefined;
-  const pickMonthDay = useCallback(
-    (day: number) => {
-      if (first !== undefined) setPicked(dayAfter(first, day - 1));
-    },
-    [first],
-  );
-  const nameMonthDay = useCallback(
-    (day: number, count: number) =>
-      first === undefined ? '' : dayText(strings, dayAfter(first, day - 1), count),
-    [first, strings],
-  );
-  const current = back === 0;
   // Back in time lies at the start edge: the left, or the right in a right-to-left language.
   const [backIcon, forwardIcon] = rtl
     ? (['chevron_right', 'chevron_left'] as const)
@@ -164,18 +92,12 @@ export function HistoryScreen() {
           <ToggleButton
             label={strings.t('weekly')}
             selected={view === 'weekly'}
-            onPress={() => {
-              setPicked(null);
-              setView('weekly');
-            }}
+            onPress={() => show('weekly')}
           />
           <ToggleButton
             label={strings.t('monthly')}
             selected={view === 'monthly'}
-            onPress={() => {
-              setPicked(null);
-              setView('monthly');
-            }}
+            onPress={() => show('monthly')}
           />
         </View>
         <View style={[styles.panel, { borderColor: css(theme.mirava.divider) }]}>
