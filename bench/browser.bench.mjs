@@ -8,7 +8,7 @@
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -554,301 +554,314 @@ async function tapsFromFirstPaint(browser, base, bareBase) {
   }
 }
 
-async function main() {
-  // Gzipped JavaScript of the build, as a browser downloads it.
+/** Gzipped JavaScript of the build, as a browser downloads it. */
+function buildSize() {
   const jsDir = join(root, 'dist', '_expo', 'static', 'js', 'web');
   const gzipped = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name)), { level: 9 }).length, 0);
   record('JavaScript of the build, gzipped', gzipped / 1024, 'KB', 300);
+}
 
+/** Serves `dir` (the build when none) from a server of its own; its address and its stop. */
+async function serve(dir) {
   const port = await freePort();
-  const server = spawn(process.execPath, [join(root, 'scripts', 'serve.mjs'), String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const server = spawn(
+    process.execPath,
+    [join(root, 'scripts', 'serve.mjs'), String(port), ...(dir === undefined ? [] : [dir])],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
   await new Promise((resolve) => server.stdout.once('data', resolve));
-  const base = `http://localhost:${port}`;
-  // The bare page from a server of its own.
-  const bareDir = mkdtempSync(join(tmpdir(), 'mirava-bare-'));
-  writeFileSync(join(bareDir, 'index.html'), floorPage);
-  writeFileSync(join(bareDir, 'sw.js'), floorWorker);
-  const barePort = await freePort();
-  const bareServer = spawn(
-    process.execPath,
-    [join(root, 'scripts', 'serve.mjs'), String(barePort), bareDir],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+  return { base: `http://localhost:${port}/`, stop: () => server.kill() };
+}
+
+/** A floor page and its service worker in a folder of their own, served; its address and stop. */
+async function serveFloor(page) {
+  const dir = mkdtempSync(join(tmpdir(), 'mirava-bare-'));
+  writeFileSync(join(dir, 'index.html'), page);
+  writeFileSync(join(dir, 'sw.js'), floorWorker);
+  const served = await serve(dir);
+  return {
+    base: served.base,
+    stop: () => {
+      served.stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The start's rows. */
+async function startRows(browser, base, bareBase, readBase) {
+  // The start, as a returning user with a ten-year log opens the app and taps at once:
+  // navigation to the orb painted with its stored count (the first frame with the count's
+  // digits on screen, in the app's orb or in the start-up screen's), and to that first tap
+  // drawn, against the bare page, at full speed and at a quarter (a mid-range phone), with
+  // the HTTP cache emptied before each visit (no service worker) and served by a warm service
+  // worker. Budget twice the bare page (the goal beyond it: one and a half times). Beside them,
+  // with no budget, the bare page that first reads its count from IndexedDB.
+  let firstPaintScripts = 0;
+  for (const rate of [1, 4]) {
+    for (const cache of ['emptied', 'warm']) {
+      const runs = {
+        app: { paint: [], tap: [] },
+        bare: { paint: [], tap: [] },
+        read: { paint: [], tap: [] },
+      };
+      let byStartScreen = 0;
+      const pages = {};
+      for (const [name, url] of [
+        ['app', base],
+        ['bare', bareBase],
+        ['read', readBase],
+      ]) {
+        const opened = await newPage(browser, base, {
+          seeded: name === 'app',
+          serviceWorkers: cache === 'warm' ? 'allow' : 'block',
+          start: true,
+        });
+        const cdp = await opened.context.newCDPSession(opened.page);
+        await cdp.send('Network.enable');
+        const box = await warmUp(opened.page, url, cache === 'warm');
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        pages[name] = { ...opened, cdp, url, box };
+      }
+      for (let i = 0; i < 10; i++) {
+        for (const name of ['bare', 'read', 'app']) {
+          const { page, cdp, url, box } = pages[name];
+          if (cache === 'emptied') await cdp.send('Network.clearBrowserCache');
+          const scripts = new Set();
+          const onResponse = (response) => {
+            const path = new URL(response.url()).pathname;
+            if (path.endsWith('.js')) scripts.add(path);
+          };
+          page.on('response', onResponse);
+          const painted = page.waitForEvent('console', (message) =>
+            message.text().startsWith('first-orb-paint '),
+          );
+          const drawn = page.waitForEvent('console', (message) =>
+            message.text().startsWith('first-tap-drawn '),
+          );
+          await page.goto(url, { waitUntil: 'commit' });
+          const [, paint, by] = (await painted).text().split(' ');
+          if (name === 'app' && by === 'start-screen') byStartScreen++;
+          page.off('response', onResponse);
+          // The user taps as soon as the orb shows.
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          const tap = Number((await drawn).text().split(' ')[1]);
+          runs[name].paint.push(Number(paint));
+          runs[name].tap.push(tap);
+          if (name === 'app' && rate === 1 && cache === 'emptied') {
+            // What the first screen waited for, gzipped.
+            // And the scripts written into the page itself (the start-up script).
+            const inline = [
+              ...readFileSync(join(root, 'dist', 'index.html'), 'utf8').matchAll(
+                /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g,
+              ),
+            ].map((match) => match[1]);
+            firstPaintScripts = [
+              ...[...scripts].map((path) => readFileSync(join(root, 'dist', path))),
+              ...inline,
+            ].reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0);
+          }
+          await atRest(page);
+        }
+      }
+      for (const { context } of Object.values(pages)) await context.close();
+      const way = `${rate}x CPU, ${cache === 'emptied' ? 'HTTP cache emptied' : 'service worker warm'}`;
+      console.error(
+        `${way}: ${byStartScreen} of 10 app visits first painted by the start-up screen`,
+      );
+      for (const [measure, label] of [
+        ['paint', 'navigation to the orb painted'],
+        ['tap', 'navigation to the first tap drawn'],
+      ]) {
+        const app = median(runs.app[measure]);
+        const bare = median(runs.bare[measure]);
+        record(`${label}, ${way}: bare page`, bare, 'ms');
+        record(`${label}, ${way}: app`, app, 'ms');
+        record(`${label}, ${way}: app / bare page`, app / bare, 'x', 2);
+        const read = median(runs.read[measure]);
+        record(`${label}, ${way}: bare page reading its count from IndexedDB`, read, 'ms');
+        record(`${label}, ${way}: app / bare page reading its count`, app / read, 'x');
+      }
+    }
+  }
+  record('JavaScript fetched before the first paint, gzipped', firstPaintScripts / 1024, 'KB', 200);
+}
+
+/** The first openings' rows. */
+async function openingRows(browser, base) {
+  // The first opening of the history, the settings and the tradition sheet, once the app
+  // has taken over from the start-up page and had a moment of quiet: from the pointerup to
+  // the paint of the frame that shows it.
+  for (const rate of [1, 4]) {
+    const samples = { history: [], settings: [], sheet: [] };
+    for (let i = 0; i < 5; i++) {
+      const { context, page } = await newPage(browser, base, { seeded: true });
+      await page.goto(base);
+      await atRest(page);
+      await page.reload();
+      await page.waitForFunction(() => window.__inCharge());
+      await page.waitForTimeout(2000);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      samples.history.push(
+        await opening(
+          page,
+          page.getByRole('tab', { name: 'History' }),
+          '#tab-history [role="heading"]',
+        ),
+      );
+      samples.settings.push(
+        await opening(
+          page,
+          page.getByRole('tab', { name: 'Settings' }),
+          '#tab-settings [role="heading"]',
+        ),
+      );
+      samples.sheet.push(
+        await opening(
+          page,
+          page.getByRole('button', { name: /^Sanatan \/ Hindu, / }),
+          '[role="dialog"][aria-label="Change tradition"]',
+        ),
+      );
+      await context.close();
+    }
+    const budget = rate === 1 ? 50 : 150;
+    record(
+      `first opening of the history, ${rate}x CPU (median of 5)`,
+      median(samples.history),
+      'ms',
+      budget,
+    );
+    record(
+      `first opening of the settings, ${rate}x CPU (median of 5)`,
+      median(samples.settings),
+      'ms',
+      budget,
+    );
+    record(
+      `first opening of the tradition sheet, ${rate}x CPU (median of 5)`,
+      median(samples.sheet),
+      'ms',
+      budget,
+    );
+  }
+}
+
+/**
+ * The taps' rows: 1,000 taps on the bare page and on the orb, then 20 s of 50 a second on the
+ * orb; and the heap's growth over 10,000 taps from a fresh page.
+ */
+/**
+ * A new page of the app with the ten-year log, its counter shown and all three tabs built, as
+ * after the first pause in counting (the history and the settings are built then: otherwise they
+ * could be built among the taps).
+ */
+async function appAtRest(browser, base) {
+  const opened = await newPage(browser, base, { seeded: true });
+  await opened.page.goto(base);
+  await target(opened.page).waitFor();
+  await opened.page.waitForFunction(() =>
+    ['tab-history', 'tab-settings'].every(
+      (id) => (document.getElementById(id)?.childElementCount ?? 0) > 0,
+    ),
   );
-  await new Promise((resolve) => bareServer.stdout.once('data', resolve));
-  const bareBase = `http://localhost:${barePort}/`;
-  const readDir = mkdtempSync(join(tmpdir(), 'mirava-bare-read-'));
-  writeFileSync(join(readDir, 'index.html'), floorReadPage);
-  writeFileSync(join(readDir, 'sw.js'), floorWorker);
-  const readPort = await freePort();
-  const readServer = spawn(
-    process.execPath,
-    [join(root, 'scripts', 'serve.mjs'), String(readPort), readDir],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+  await opened.page.waitForTimeout(500);
+  return opened;
+}
+
+async function tapRows(browser, base, bareBase) {
+  // What else the machine runs moves these figures more than most changes do.
+  record('load of the machine (1-minute average) as the tap rows begin', loadavg()[0], 'load');
+  // The floor: a bare page that counts each click with one DOM write.
+  const pause = () => 20 + Math.random() * 30;
+  const bare = await newPage(browser, base, { seeded: false });
+  await bare.page.goto(bareBase);
+  const floor = await latencies(bare.page, taps(1000), pause);
+  await bare.context.close();
+
+  const { context, page } = await appAtRest(browser, base);
+  const app = await latencies(page, taps(1000), pause);
+  const floorP50 = percentile(floor, 50);
+  const floorP99 = percentile(floor, 99);
+  record('tap to frame, bare page (p50)', floorP50, 'ms');
+  record('tap to frame, bare page (p99)', floorP99, 'ms');
+  record(`tap to frame, orb (p50, ${app.length} taps)`, percentile(app, 50), 'ms', 1.25 * floorP50);
+  record(`tap to frame, orb (p99, ${app.length} taps)`, percentile(app, 99), 'ms', 1.25 * floorP99);
+
+  // 20 s of 50 taps a second, each tap due 20 ms after the one before.
+  const before = await shownTaps(page);
+  const box = await target(page).boundingBox();
+  await page.evaluate(() => (window.__latencies.length = 0));
+  const start = Date.now();
+  let sent = 0;
+  for (; sent < taps(1000); sent++) {
+    const due = start + sent * 20;
+    if (due > Date.now()) await page.waitForTimeout(due - Date.now());
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  const took = Date.now() - start;
+  await page.waitForTimeout(300);
+  const steady = await page.evaluate(() => window.__latencies);
+  const lost = before + sent - (await shownTaps(page));
+  record(
+    `50 taps/s for ${(took / 1000).toFixed(1)} s: tap to frame (p50)`,
+    median(steady),
+    'ms',
+    1.25 * floorP50,
   );
-  await new Promise((resolve) => readServer.stdout.once('data', resolve));
-  const readBase = `http://localhost:${readPort}/`;
+  record(
+    `50 taps/s for ${(took / 1000).toFixed(1)} s: tap to frame (p99)`,
+    percentile(steady, 99),
+    'ms',
+    1.25 * floorP99,
+  );
+  record(`50 taps/s: taps lost of ${sent}`, lost, 'taps', 0);
+
+  await context.close();
+
+  // The heap after garbage collection, before and after 10,000 taps at full speed, from a
+  // fresh page: what its first taps leave behind is in the figure too.
+  const fresh = await appAtRest(browser, base);
+  const orbBox = await target(fresh.page).boundingBox();
+  const heapBefore = await heapAfterGc(fresh.page);
+  for (let i = 0; i < taps(10_000); i++) {
+    await fresh.page.mouse.click(orbBox.x + orbBox.width / 2, orbBox.y + orbBox.height / 2);
+  }
+  await fresh.page.waitForTimeout(1000);
+  const heapAfter = await heapAfterGc(fresh.page);
+  record(
+    `heap growth over ${taps(10_000)} taps from a fresh page`,
+    (heapAfter - heapBefore) / 1024 / 1024,
+    'MB',
+    1,
+  );
+  await fresh.context.close();
+}
+
+async function main() {
+  buildSize();
+  const app = await serve();
+  const bare = await serveFloor(floorPage);
+  const read = await serveFloor(floorReadPage);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    // The start, as a returning user with a ten-year log opens the app and taps at once:
-    // navigation to the orb painted with its stored count (the first frame with the count's
-    // digits on screen, in the app's orb or in the start-up screen's), and to that first tap
-    // drawn, against the bare page, at full speed and at a quarter (a mid-range phone), with
-    // the HTTP cache emptied before each visit (no service worker) and served by a warm service
-    // worker. Budget twice the bare page (the goal beyond it: one and a half times). Beside them,
-    // with no budget, the bare page that first reads its count from IndexedDB.
-    let firstPaintScripts = 0;
-    for (const rate of [1, 4]) {
-      for (const cache of ['emptied', 'warm']) {
-        const runs = {
-          app: { paint: [], tap: [] },
-          bare: { paint: [], tap: [] },
-          read: { paint: [], tap: [] },
-        };
-        let byStartScreen = 0;
-        const pages = {};
-        for (const [name, url] of [
-          ['app', base],
-          ['bare', bareBase],
-          ['read', readBase],
-        ]) {
-          const opened = await newPage(browser, base, {
-            seeded: name === 'app',
-            serviceWorkers: cache === 'warm' ? 'allow' : 'block',
-            start: true,
-          });
-          const cdp = await opened.context.newCDPSession(opened.page);
-          await cdp.send('Network.enable');
-          const box = await warmUp(opened.page, url, cache === 'warm');
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-          pages[name] = { ...opened, cdp, url, box };
-        }
-        for (let i = 0; i < 10; i++) {
-          for (const name of ['bare', 'read', 'app']) {
-            const { page, cdp, url, box } = pages[name];
-            if (cache === 'emptied') await cdp.send('Network.clearBrowserCache');
-            const scripts = new Set();
-            const onResponse = (response) => {
-              const path = new URL(response.url()).pathname;
-              if (path.endsWith('.js')) scripts.add(path);
-            };
-            page.on('response', onResponse);
-            const painted = page.waitForEvent('console', (message) =>
-              message.text().startsWith('first-orb-paint '),
-            );
-            const drawn = page.waitForEvent('console', (message) =>
-              message.text().startsWith('first-tap-drawn '),
-            );
-            await page.goto(url, { waitUntil: 'commit' });
-            const [, paint, by] = (await painted).text().split(' ');
-            if (name === 'app' && by === 'start-screen') byStartScreen++;
-            page.off('response', onResponse);
-            // The user taps as soon as the orb shows.
-            await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-            const tap = Number((await drawn).text().split(' ')[1]);
-            runs[name].paint.push(Number(paint));
-            runs[name].tap.push(tap);
-            if (name === 'app' && rate === 1 && cache === 'emptied') {
-              // What the first screen waited for, gzipped.
-              // And the scripts written into the page itself (the start-up script).
-              const inline = [
-                ...readFileSync(join(root, 'dist', 'index.html'), 'utf8').matchAll(
-                  /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g,
-                ),
-              ].map((match) => match[1]);
-              firstPaintScripts = [
-                ...[...scripts].map((path) => readFileSync(join(root, 'dist', path))),
-                ...inline,
-              ].reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0);
-            }
-            await atRest(page);
-          }
-        }
-        for (const { context } of Object.values(pages)) await context.close();
-        const way = `${rate}x CPU, ${cache === 'emptied' ? 'HTTP cache emptied' : 'service worker warm'}`;
-        console.error(
-          `${way}: ${byStartScreen} of 10 app visits first painted by the start-up screen`,
-        );
-        for (const [measure, label] of [
-          ['paint', 'navigation to the orb painted'],
-          ['tap', 'navigation to the first tap drawn'],
-        ]) {
-          const app = median(runs.app[measure]);
-          const bare = median(runs.bare[measure]);
-          record(`${label}, ${way}: bare page`, bare, 'ms');
-          record(`${label}, ${way}: app`, app, 'ms');
-          record(`${label}, ${way}: app / bare page`, app / bare, 'x', 2);
-          const read = median(runs.read[measure]);
-          record(`${label}, ${way}: bare page reading its count from IndexedDB`, read, 'ms');
-          record(`${label}, ${way}: app / bare page reading its count`, app / read, 'x');
-        }
-      }
-    }
-    record(
-      'JavaScript fetched before the first paint, gzipped',
-      firstPaintScripts / 1024,
-      'KB',
-      200,
-    );
-    await tapsFromFirstPaint(browser, base, bareBase);
-
+    await startRows(browser, app.base, bare.base, read.base);
+    await tapsFromFirstPaint(browser, app.base, bare.base);
     // BENCH_ONLY=start stops here: for trying changes to the start, not for the bench's figures.
-    if (process.env.BENCH_ONLY === 'start') {
-      writeFileSync(resultsPath, JSON.stringify(rows, null, 2));
-      return;
+    if (process.env.BENCH_ONLY !== 'start') {
+      await openingRows(browser, app.base);
+      await tapRows(browser, app.base, bare.base);
     }
-
-    // The first opening of the history, the settings and the tradition sheet, once the app
-    // has taken over from the start-up page and had a moment of quiet: from the pointerup to
-    // the paint of the frame that shows it.
-    for (const rate of [1, 4]) {
-      const samples = { history: [], settings: [], sheet: [] };
-      for (let i = 0; i < 5; i++) {
-        const { context, page } = await newPage(browser, base, { seeded: true });
-        await page.goto(base);
-        await atRest(page);
-        await page.reload();
-        await page.waitForFunction(() => window.__inCharge());
-        await page.waitForTimeout(2000);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        samples.history.push(
-          await opening(
-            page,
-            page.getByRole('tab', { name: 'History' }),
-            '#tab-history [role="heading"]',
-          ),
-        );
-        samples.settings.push(
-          await opening(
-            page,
-            page.getByRole('tab', { name: 'Settings' }),
-            '#tab-settings [role="heading"]',
-          ),
-        );
-        samples.sheet.push(
-          await opening(
-            page,
-            page.getByRole('button', { name: /^Sanatan \/ Hindu, / }),
-            '[role="dialog"][aria-label="Change tradition"]',
-          ),
-        );
-        await context.close();
-      }
-      const budget = rate === 1 ? 50 : 150;
-      record(
-        `first opening of the history, ${rate}x CPU (median of 5)`,
-        median(samples.history),
-        'ms',
-        budget,
-      );
-      record(
-        `first opening of the settings, ${rate}x CPU (median of 5)`,
-        median(samples.settings),
-        'ms',
-        budget,
-      );
-      record(
-        `first opening of the tradition sheet, ${rate}x CPU (median of 5)`,
-        median(samples.sheet),
-        'ms',
-        budget,
-      );
-    }
-
-    // The floor: a bare page that counts each click with one DOM write.
-    const pause = () => 20 + Math.random() * 30;
-    const bare = await newPage(browser, base, { seeded: false });
-    await bare.page.goto(bareBase);
-    const floor = await latencies(bare.page, taps(1000), pause);
-    await bare.context.close();
-
-    const { context, page } = await newPage(browser, base, { seeded: true });
-    await page.goto(base);
-    await target(page).waitFor();
-    // With all three tabs built, as after the first pause in counting (the history and the
-    // settings are built then): otherwise they could be built among the heap's taps.
-    await page.waitForFunction(() =>
-      ['tab-history', 'tab-settings'].every(
-        (id) => (document.getElementById(id)?.childElementCount ?? 0) > 0,
-      ),
-    );
-    await page.waitForTimeout(500);
-    const app = await latencies(page, taps(1000), pause);
-    const floorP50 = percentile(floor, 50);
-    const floorP99 = percentile(floor, 99);
-    record('tap to frame, bare page (p50)', floorP50, 'ms');
-    record('tap to frame, bare page (p99)', floorP99, 'ms');
-    record(
-      `tap to frame, orb (p50, ${app.length} taps)`,
-      percentile(app, 50),
-      'ms',
-      1.25 * floorP50,
-    );
-    record(
-      `tap to frame, orb (p99, ${app.length} taps)`,
-      percentile(app, 99),
-      'ms',
-      1.25 * floorP99,
-    );
-
-    // 20 s of 50 taps a second, each tap due 20 ms after the one before.
-    const before = await shownTaps(page);
-    const box = await target(page).boundingBox();
-    await page.evaluate(() => (window.__latencies.length = 0));
-    const start = Date.now();
-    let sent = 0;
-    for (; sent < taps(1000); sent++) {
-      const due = start + sent * 20;
-      if (due > Date.now()) await page.waitForTimeout(due - Date.now());
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    }
-    const took = Date.now() - start;
-    await page.waitForTimeout(300);
-    const steady = await page.evaluate(() => window.__latencies);
-    const lost = before + sent - (await shownTaps(page));
-    record(
-      `50 taps/s for ${(took / 1000).toFixed(1)} s: tap to frame (p50)`,
-      median(steady),
-      'ms',
-      1.25 * floorP50,
-    );
-    record(
-      `50 taps/s for ${(took / 1000).toFixed(1)} s: tap to frame (p99)`,
-      percentile(steady, 99),
-      'ms',
-      1.25 * floorP99,
-    );
-    record(`50 taps/s: taps lost of ${sent}`, lost, 'taps', 0);
-
-    // The heap after garbage collection, before and after 10,000 taps at full speed.
-    const heapBefore = await heapAfterGc(page);
-    for (let i = 0; i < taps(10_000); i++) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    }
-    await page.waitForTimeout(1000);
-    const heapAfter = await heapAfterGc(page);
-    record(
-      `heap growth over ${taps(10_000)} taps`,
-      (heapAfter - heapBefore) / 1024 / 1024,
-      'MB',
-      1,
-    );
-    await context.close();
     writeFileSync(resultsPath, JSON.stringify(rows, null, 2));
   } finally {
     await browser.close();
-    server.kill();
-    bareServer.kill();
-    readServer.kill();
-    rmSync(bareDir, { recursive: true, force: true });
-    rmSync(readDir, { recursive: true, force: true });
+    for (const served of [app, bare, read]) served.stop();
   }
 }
 

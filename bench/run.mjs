@@ -58,7 +58,7 @@ const line = (cells) => `| ${cells.join(' | ')} |`;
 console.log(line(['Figure', 'Measured', 'Budget', 'Holds']));
 console.log(line(['---', '---:', '---:', '---']));
 for (const row of rows) {
-  const digits = { us: 1, ms: 3, KB: 1, MB: 2, taps: 0, x: 2 }[row.unit] ?? 3;
+  const digits = { us: 1, ms: 3, KB: 1, MB: 2, taps: 0, x: 2, load: 2 }[row.unit] ?? 3;
   const budget = row.budget === null ? '' : `<= ${+row.budget.toFixed(2)} ${row.unit}`;
   const holds = row.budget === null ? '' : row.value <= row.budget ? 'yes' : 'NO';
   console.log(line([row.figure, `${row.value.toFixed(digits)} ${row.unit}`, budget, holds]));
