@@ -61,21 +61,36 @@ interface Opened {
 export function TraditionSheet({ onPick, ref }: TraditionSheetProps) {
   // Each opening is a sheet of its own, so that nothing of a closed one carries over.
   const [opened, setOpened] = useState<(Opened & { readonly key: number }) | null>(null);
+  // The opening that is sliding out: opened again meanwhile, a new one takes its place.
+  const [closing, setClosing] = useState<number | null>(null);
   const openings = useRef(0);
   useImperativeHandle(
     ref,
     () => ({
       open(strings, selected) {
-        setOpened((now) => now ?? { strings, selected, key: ++openings.current });
+        setOpened((now) =>
+          now !== null && now.key !== closing
+            ? now
+            : { strings, selected, key: ++openings.current },
+        );
       },
     }),
+    [closing],
+  );
+  const closed = useCallback(
+    (key: number) => setOpened((now) => (now?.key === key ? null : now)),
     [],
   );
-  const closed = useCallback(() => setOpened(null), []);
   if (opened === null) return null;
   return (
     <Portal>
-      <SheetView key={opened.key} opened={opened} onPick={onPick} closed={closed} />
+      <SheetView
+        key={opened.key}
+        opened={opened}
+        onPick={onPick}
+        closing={() => setClosing(opened.key)}
+        closed={() => closed(opened.key)}
+      />
     </Portal>
   );
 }
@@ -83,19 +98,24 @@ export function TraditionSheet({ onPick, ref }: TraditionSheetProps) {
 interface SheetViewProps {
   readonly opened: Opened;
   readonly onPick: (tradition: Tradition) => Promise<void>;
+  /** When it starts to slide out. */
+  readonly closing: () => void;
   /** Once it has gone. */
   readonly closed: () => void;
 }
 
 /** The open sheet: it slides in as it is built, and out before it is taken away. */
-function SheetView({ opened, onPick, closed }: SheetViewProps) {
+function SheetView({ opened, onPick, closing: onClosing, closed }: SheetViewProps) {
   const theme = useMiravaTheme();
   const textDirection = useTextDirection();
   const reduced = useReducedMotion();
   const stops = sheetStops(useWindowDimensions().height);
   // From a choice on, or once it starts to close, it no longer holds the screen reader inside it.
   const [modal, setModal] = useState(true);
-  const closing = useCallback(() => setModal(false), []);
+  const closing = useCallback(() => {
+    setModal(false);
+    onClosing();
+  }, [onClosing]);
   const [mover] = useState(() => new SheetMover({ stops, reduced, closing, closed }));
   useEffect(() => mover.update({ stops, reduced, closing, closed }));
   useEffect(() => () => mover.dispose(), [mover]);

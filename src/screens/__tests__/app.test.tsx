@@ -327,6 +327,23 @@ describe('settings', () => {
     ]);
   });
 
+  it('opened again while it slides out after a choice, the sheet comes back with the new one', async () => {
+    await start({ traditionId: 'islam' });
+    fireEvent.press(tab('Settings'));
+    fireEvent.press(screen.getByRole('button', { name: /^Islam, / }));
+    await settle(500);
+    const card = screen.getAllByRole('radio', { name: /^Christianity/ }).pop()!;
+    await act(async () => fireEvent.press(card));
+    await settle(50);
+    // Stored, and sliding out: the row is pressed again at once.
+    fireEvent.press(screen.getByRole('button', { name: /^Christianity, / }));
+    await settle(1000);
+    expect(screen.getByText('Change tradition')).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+      screen.getByRole('radio', { name: /^Christianity, / }),
+    ]);
+  });
+
   it('changes the tradition from the sheet and restores its defaults', async () => {
     const state = await start({
       traditionId: 'islam',
