@@ -1,5 +1,6 @@
 // How the daily log lives in the key-value store: its keys, and the log read from the raw stored
 // texts. No storage of its own: it reads what it is given.
+import { declareGrowingKeys } from '../platform/storage/growing_keys';
 import { decodeText, StoreKindError } from '../platform/storage/stored_value';
 import { decodeStoredLog } from './daily_log_codec';
 
@@ -16,6 +17,8 @@ export const takenBackKey = 'mirava_rounds_taken_back_v1';
  * after an unknown outcome reads it to know whether its rounds are stored already.
  */
 export const logWriteKey = 'mirava_log_write_v1';
+
+declareGrowingKeys([dailyLogKey, takenBackKey]);
 
 /** What is stored under the log's key: the log's text, or a value that is no log at all. */
 export type StoredLog = { readonly text: string | undefined } | { readonly unreadable: string };

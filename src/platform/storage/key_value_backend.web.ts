@@ -96,9 +96,7 @@ const spareCopy = spareCopyFile(
 export const platformBackend: KeyValueBackend =
   spareCopy === null
     ? retryingReads(indexedDbStore)
-    : withMirror(retryingReads(indexedDbStore), spareCopy, {
-        growingKeys: ['mirava_daily_logs_v1', 'mirava_rounds_taken_back_v1'],
-      });
+    : withMirror(retryingReads(indexedDbStore), spareCopy);
 
 /**
  * IndexedDB applies the transactions on one store in the order they were made, each as soon as

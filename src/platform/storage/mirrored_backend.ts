@@ -4,6 +4,7 @@ import { StoreLostError } from './storage_faults';
 import { TimeLimitError, withTimeLimit } from './time_limit';
 import { sequenceKey, sequenceOf } from './stored_value';
 import { decodeCopy, reconcile, SpareCopyWriter, type SnapshotFile } from './spare_copy';
+import { growingKeys as declaredGrowingKeys } from './growing_keys';
 import { writeRetryDelays } from './retry_schedule';
 
 export interface MirroredBackend extends KeyValueBackend {
@@ -16,7 +17,8 @@ export interface MirrorOptions {
   readonly reportFailure?: (error: unknown) => void;
   /**
    * Keys whose value is a JSON object of counts that only ever grow (the daily log): wherever the
-   * two stores differ, each member keeps the larger count, and the copy never loses one.
+   * two stores differ, each member keeps the larger count, and the copy never loses one. Those
+   * the data layer declares (`growing_keys.ts`) unless given.
    */
   readonly growingKeys?: readonly string[];
   /** How long the copy may take to be read at start-up. */
@@ -47,7 +49,7 @@ export function withMirror(
   options: MirrorOptions = {},
 ): MirroredBackend {
   const reportFailure = options.reportFailure ?? reportError;
-  const growingKeys = options.growingKeys ?? [];
+  const growingKeys = options.growingKeys ?? declaredGrowingKeys;
   const readTimeLimit = options.readTimeLimit ?? 3000;
   const retryDelays = options.retryDelays ?? writeRetryDelays;
   // What this process last had the primary read or write, with every change it made since, stored
