@@ -30,6 +30,49 @@ test.describe('the server sends what the build compressed', () => {
   }
 });
 
+test.describe("a new user's first visit", () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('fetches each built file once, and every one that compresses compressed', async ({
+    page,
+    context,
+  }) => {
+    // Each response from the network, the page's and its service worker's alike.
+    const fetched: { path: string; bytes: number; encoding: string | undefined }[] = [];
+    context.on('requestfinished', async (request) => {
+      const response = await request.response();
+      if (response === null || response.fromServiceWorker()) return;
+      const sizes = await request.sizes();
+      fetched.push({
+        path: new URL(request.url()).pathname,
+        bytes: sizes.responseBodySize,
+        encoding: (await response.allHeaders())['content-encoding'],
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // The worker's copies of the build are all taken.
+    await expect
+      .poll(() => page.evaluate(async () => (await caches.keys()).length), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(1500);
+    // A file named by a hash of its content (the bundle, the logo, the sounds) is fetched once.
+    const hashed = fetched.filter(
+      ({ path, bytes }) => /[.-][0-9a-f]{32}\./.test(path) && bytes > 0,
+    );
+    const paths = hashed.map(({ path }) => path);
+    expect(paths.length).toBeGreaterThan(3);
+    expect(paths).toEqual([...new Set(paths)]);
+    // Text and sound go compressed; the pictures are compressed in their own formats.
+    const plain = fetched.filter(
+      ({ path, bytes, encoding }) =>
+        bytes > 0 && !/\.png$/.test(path) && encoding !== 'br' && encoding !== 'gzip',
+    );
+    expect(plain).toEqual([]);
+  });
+});
+
 test.describe('the page policy', () => {
   test.use({ serviceWorkers: 'block' });
 

@@ -102,8 +102,14 @@ if (app === null) throw new Error('index.html names no app bundle');
 html = html.replace(appScript, () => `<script data-app="${app[1]}">${boot}</script>`);
 writeFileSync(indexPath, html);
 
+// Files whose names carry a hash of their content (the bundle, the assets): the worker takes them
+// as they are, from the browser's cache where the page has just fetched them, rather than fetching
+// each again with a revision of its own.
+const hashedName = /[.-][0-9a-f]{32}\./;
+
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
+  dontCacheBustURLsMatching: hashedName,
   globPatterns: ['**/*.{html,js,css,png,ico,wav,ttf,json,webmanifest}'],
   globIgnores: ['sw.js', 'workbox-*.js'],
   swDest: join(dist, 'sw.js'),
@@ -120,7 +126,17 @@ for (const warning of warnings) console.warn(warning);
 console.log(`service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB`);
 
 // Compressed once here, at the strongest settings, instead of by the server at every request.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.ttf', '.ico']);
+// The sounds are plain PCM: Brotli takes the chime from 121 to 91 KB.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.ttf',
+  '.ico',
+  '.wav',
+]);
 let compressed = 0;
 for (const entry of readdirSync(dist, { recursive: true, withFileTypes: true })) {
   if (!entry.isFile() || !compressible.has(extname(entry.name))) continue;

@@ -73,8 +73,13 @@ createServer((request, response) => {
   const encoding = encodingFor(file, request.headers['accept-encoding']);
   response.writeHead(200, {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-    // The service worker must always be fetched fresh so that updates reach the user.
-    'Cache-Control': file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=0',
+    // The service worker must always be fetched fresh so that updates reach the user; a file whose
+    // name holds a hash of its content never changes, and is fetched once.
+    'Cache-Control': file.endsWith('sw.js')
+      ? 'no-cache'
+      : /[.-][0-9a-f]{32}\./.test(file)
+        ? 'public, max-age=31536000, immutable'
+        : 'public, max-age=0',
     Vary: 'Accept-Encoding',
     ...(encoding === null ? {} : { 'Content-Encoding': encoding.name }),
   });
