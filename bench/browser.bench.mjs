@@ -18,7 +18,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsPath = process.argv[2] ?? join(root, 'bench', 'results-browser.json');
 const rows = [];
 // BENCH_SCALE=0.1 runs a tenth of every tap series: for trying the bench, not for its figures.
-// BENCH_ONLY=start runs the start's rows only.
+// BENCH_ONLY=start runs the start's rows only, BENCH_ONLY=visit the first visit's.
 const scale = Number(process.env.BENCH_SCALE ?? 1);
 const taps = (n) => Math.max(10, Math.round(n * scale));
 const record = (figure, value, unit, budget = null) => rows.push({ figure, value, unit, budget });
@@ -590,6 +590,38 @@ async function serveFloor(page) {
   };
 }
 
+/**
+ * A new user's first visit: every byte over the network, the page's and its service worker's,
+ * until the worker has stored the app for offline use.
+ */
+async function firstVisitRows(browser, base) {
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  const sizes = [];
+  context.on('requestfinished', (request) =>
+    sizes.push(
+      request
+        .response()
+        .then(async (response) =>
+          response === null || response.fromServiceWorker()
+            ? 0
+            : (await request.sizes()).responseBodySize,
+        )
+        // A request still under way as the page closes counts for nothing.
+        .catch(() => 0),
+    ),
+  );
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(async () => (await caches.keys()).length > 0);
+  await page.waitForTimeout(2000);
+  // A size the browser never gives (seen once in a while for a worker's request) counts for 0.
+  const given = sizes.map((size) => Promise.race([size, sleep(2000).then(() => 0)]));
+  const bytes = (await Promise.all(given)).reduce((sum, size) => sum + Math.max(0, size), 0);
+  record("a new user's first visit, over the network", bytes / 1024, 'KB');
+  await context.close();
+}
+
 /** The start's rows. */
 async function startRows(browser, base, bareBase, readBase) {
   // The start, as a returning user with a ten-year log opens the app and taps at once:
@@ -851,10 +883,14 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    await startRows(browser, app.base, bare.base, read.base);
-    await tapsFromFirstPaint(browser, app.base, bare.base);
-    // BENCH_ONLY=start stops here: for trying changes to the start, not for the bench's figures.
-    if (process.env.BENCH_ONLY !== 'start') {
+    // BENCH_ONLY=start or =visit runs those rows alone: for trying changes, not for the figures.
+    const only = process.env.BENCH_ONLY;
+    if (only === undefined || only === 'start') {
+      await startRows(browser, app.base, bare.base, read.base);
+      await tapsFromFirstPaint(browser, app.base, bare.base);
+    }
+    if (only === undefined || only === 'visit') await firstVisitRows(browser, app.base);
+    if (only === undefined) {
       await openingRows(browser, app.base);
       await tapRows(browser, app.base, bare.base);
     }
