@@ -119,8 +119,9 @@ function SheetView({ opened, onPick, closing: onClosing, closed }: SheetViewProp
   const [mover] = useState(() => new SheetMover({ stops, reduced, closing, closed }));
   useEffect(() => mover.update({ stops, reduced, closing, closed }));
   useEffect(() => () => mover.dispose(), [mover]);
-  // It comes up as it is built, and follows the window's height at its stop.
-  useEffect(() => mover.settle(), [mover, stops.open, stops.whole]);
+  // It comes up as it is built, and follows the window's height at its stop (and, with less
+  // motion asked for meanwhile, stands there at once).
+  useEffect(() => mover.settle(), [mover, stops.open, stops.whole, reduced]);
 
   // The back gesture closes it, as a tap outside and Escape do.
   useEffect(() => {
@@ -186,6 +187,7 @@ function SheetView({ opened, onPick, closing: onClosing, closed }: SheetViewProp
         />
       </Animated.View>
       <Animated.View
+        testID="tradition-sheet"
         {...mover.pan.panHandlers}
         style={[styles.sheet, { height, backgroundColor: css(theme.mirava.surface) }]}
       >

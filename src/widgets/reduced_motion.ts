@@ -13,13 +13,18 @@ function set(value: boolean): void {
   for (const listener of listeners) listener();
 }
 
-AccessibilityInfo.isReduceMotionEnabled?.()
-  .then(set)
-  .catch(() => undefined);
+function ask(): void {
+  AccessibilityInfo.isReduceMotionEnabled?.()
+    .then(set)
+    .catch(() => undefined);
+}
+ask();
 AccessibilityInfo.addEventListener?.('reduceMotionChanged', set);
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
+  // Asked again by each view that follows it: an answer that changed unheard is caught up on.
+  ask();
   return () => void listeners.delete(listener);
 }
 

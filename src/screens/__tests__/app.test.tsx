@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AppState as AppLifecycle } from 'react-native';
+import { AccessibilityInfo, AppState as AppLifecycle, Dimensions, StyleSheet } from 'react-native';
 import {
   advance,
   isRtl,
@@ -325,6 +325,23 @@ describe('settings', () => {
     expect(screen.getAllByRole('radio', { checked: true })).toEqual([
       screen.getByRole('radio', { name: /^Islam, / }),
     ]);
+  });
+
+  it.each([
+    ['slides in', false, 0],
+    ['stands at 70 % of the window at once where less motion is asked for', true, 0.7],
+  ])('opening, the tradition sheet %s', async (_, reduced, share) => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(reduced);
+    await start({ traditionId: 'islam' });
+    fireEvent.press(tab('Settings'));
+    fireEvent.press(screen.getByRole('button', { name: /^Islam, / }));
+    // Its first frames: the answer of the system setting taken, no animation frame run.
+    await act(async () => undefined);
+    const height = () =>
+      Number(StyleSheet.flatten(screen.getByTestId('tradition-sheet').props.style).height);
+    expect(height()).toBeCloseTo(Dimensions.get('window').height * share, 5);
+    await settle(500);
+    expect(height()).toBeCloseTo(Dimensions.get('window').height * 0.7, 5);
   });
 
   it('opened again while it slides out after a choice, the sheet comes back with the new one', async () => {
