@@ -12,6 +12,7 @@ import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
+import { hashedName } from './hashed_names.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -102,13 +103,10 @@ if (app === null) throw new Error('index.html names no app bundle');
 html = html.replace(appScript, () => `<script data-app="${app[1]}">${boot}</script>`);
 writeFileSync(indexPath, html);
 
-// Files whose names carry a hash of their content (the bundle, the assets): the worker takes them
-// as they are, from the browser's cache where the page has just fetched them, rather than fetching
-// each again with a revision of its own.
-const hashedName = /[.-][0-9a-f]{32}\./;
-
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
+  // Files named by their content's hash are taken as they are, from the browser's cache where the
+  // page has just fetched them, rather than fetched again each with a revision of its own.
   dontCacheBustURLsMatching: hashedName,
   globPatterns: ['**/*.{html,js,css,png,ico,wav,ttf,json,webmanifest}'],
   globIgnores: ['sw.js', 'workbox-*.js'],

@@ -7,6 +7,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve as resolvePath, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { hashedName } from './hashed_names.mjs';
 
 const dist =
   process.argv[3] === undefined
@@ -77,7 +78,7 @@ createServer((request, response) => {
     // name holds a hash of its content never changes, and is fetched once.
     'Cache-Control': file.endsWith('sw.js')
       ? 'no-cache'
-      : /[.-][0-9a-f]{32}\./.test(file)
+      : hashedName.test(file)
         ? 'public, max-age=31536000, immutable'
         : 'public, max-age=0',
     Vary: 'Accept-Encoding',
