@@ -53,43 +53,52 @@ interface Opened {
   readonly selected: TraditionId;
 }
 
+/** One opening of the sheet, and whether it is sliding out. */
+interface Opening extends Opened {
+  readonly key: number;
+  readonly closing: boolean;
+}
+
 /**
  * "Change tradition": a modal sheet of the six cards, over everything. It is on the page only
  * while open. A tapped card is applied at once (through `onPick`), and the sheet closes once that
  * has been stored, if it is still open by then.
  */
 export function TraditionSheet({ onPick, ref }: TraditionSheetProps) {
-  // Each opening is a sheet of its own, so that nothing of a closed one carries over.
-  const [opened, setOpened] = useState<(Opened & { readonly key: number }) | null>(null);
-  // The opening that is sliding out: opened again meanwhile, a new one takes its place.
-  const [closing, setClosing] = useState<number | null>(null);
+  // Each opening is a sheet of its own, so that nothing of a closed one carries over; one that is
+  // sliding out gives way to a new opening.
+  const [sheet, setSheet] = useState<Opening | null>(null);
   const openings = useRef(0);
   useImperativeHandle(
     ref,
     () => ({
       open(strings, selected) {
-        setOpened((now) =>
-          now !== null && now.key !== closing
+        setSheet((now) =>
+          now !== null && !now.closing
             ? now
-            : { strings, selected, key: ++openings.current },
+            : { strings, selected, key: ++openings.current, closing: false },
         );
       },
     }),
-    [closing],
-  );
-  const closed = useCallback(
-    (key: number) => setOpened((now) => (now?.key === key ? null : now)),
     [],
   );
-  if (opened === null) return null;
+  const closing = useCallback(
+    (key: number) => setSheet((now) => (now?.key === key ? { ...now, closing: true } : now)),
+    [],
+  );
+  const closed = useCallback(
+    (key: number) => setSheet((now) => (now?.key === key ? null : now)),
+    [],
+  );
+  if (sheet === null) return null;
   return (
     <Portal>
       <SheetView
-        key={opened.key}
-        opened={opened}
+        key={sheet.key}
+        opened={sheet}
         onPick={onPick}
-        closing={() => setClosing(opened.key)}
-        closed={() => closed(opened.key)}
+        closing={() => closing(sheet.key)}
+        closed={() => closed(sheet.key)}
       />
     </Portal>
   );
