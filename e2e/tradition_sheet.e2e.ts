@@ -118,7 +118,7 @@ test('the tradition sheet drags up to the whole screen, and down to close with n
     await page.mouse.up();
     await page.waitForTimeout(600);
   };
-  // By the title: up, it takes the whole height; the last card can then be seen.
+  // By the title: up, it takes the whole height.
   const title = (await sheet.getByText('Change tradition').boundingBox())!;
   await drag(title.y + 5, title.y - 200);
   expect((await sheet.boundingBox())!.y).toBeLessThan(60);
