@@ -1,4 +1,4 @@
-import { isDateKey, isDateKeyIn } from './date_key';
+import { isDateKey } from './date_key';
 
 /**
  * The persisted form of the daily log: one compact JSON object from date key to rounds.
@@ -35,10 +35,9 @@ const maxFastDigits = 15;
  * puts those first, in numeric order), no sign, no leading zero and no zero, at most fifteen
  * digits. Such
  * text means exactly what it says, member by member in its own order, so it can be read and
- * changed without JSON.parse. It allocates nothing: it only reads the text once. With
- * `datesOnly`, every name must also be a real date, checked in the same reading.
+ * changed without JSON.parse. It allocates nothing: it only reads the text once.
  */
-function isPlainCompactLog(text: string, datesOnly = false): boolean {
+function isPlainCompactLog(text: string): boolean {
   const length = text.length;
   if (text.charCodeAt(0) !== openBrace) return false;
   let i = 1;
@@ -54,7 +53,7 @@ function isPlainCompactLog(text: string, datesOnly = false): boolean {
       if (c < 48 || c > 57) digitsOnly = false;
       c = text.charCodeAt(++i);
     }
-    if (datesOnly ? !isDateKeyIn(text, nameStart, i) : digitsOnly && i > nameStart) return false;
+    if (digitsOnly && i > nameStart) return false;
     if (text.charCodeAt(++i) !== colon) return false;
     const digitsStart = ++i;
     c = text.charCodeAt(i);
@@ -133,12 +132,25 @@ export function decodeStoredLog(text: string | undefined): DecodedLog {
   return { readable: false, log };
 }
 
+// The key of a real date as `dateKeyOf` writes it: a year of four digits (or five, the first not
+// 0), a month and a day that month has; 29 February only in a leap year (divisible by 4, and a
+// century only when divisible by 400).
+const monthAndDay =
+  '(?:0[1-9]|1[0-2])-(?:0[1-9]|1\\d|2[0-8])|(?:0[13-9]|1[0-2])-(?:29|30)|(?:0[13578]|1[02])-31';
+const leapYear =
+  '(?:[1-9]\\d\\d|\\d\\d)(?:0[48]|[2468][048]|[13579][26])|[1-9]?(?:[02468][048]|[13579][26])00';
+const dateKeyPattern = `(?:(?:\\d{4}|[1-9]\\d{4})-(?:${monthAndDay})|(?:${leapYear})-02-29)`;
+const plainDateMember = `"${dateKeyPattern}":[1-9]\\d{0,${maxFastDigits - 1}}`;
+const plainDateLog = new RegExp(`^\\{(?:${plainDateMember}(?:,${plainDateMember})*)?\\}$`);
+
 /**
  * Whether `text` is a plain compact log whose every name is a real date: one that may be changed
- * as text, without decoding it (`addToStoredLog`).
+ * as text, without decoding it (`addToStoredLog`). It is checked at every start, before the
+ * first frame, by one regular expression: the engine runs it as machine code from its first use,
+ * where a loop over the characters of a ten-year log runs four times as long, interpreted.
  */
 export function isPlainDateLog(text: string): boolean {
-  return isPlainCompactLog(text, true);
+  return plainDateLog.test(text);
 }
 
 /**

@@ -48,6 +48,7 @@ export function isDateKeyIn(text: string, start: number, end: number): boolean {
   const month = twoDigitsAt(text, start + 5);
   const day = twoDigitsAt(text, start + 8);
   return (
+    year >= 0 &&
     text.charCodeAt(start + 4) === 45 &&
     text.charCodeAt(start + 7) === 45 &&
     month >= 1 &&

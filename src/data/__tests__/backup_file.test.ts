@@ -204,6 +204,10 @@ describe('date keys', () => {
     ['2024/05/01', false],
     ['2024-05-0a', false],
     ['hello-1234', false],
+    // The year is checked as the month and day are, in any month.
+    ['abcd-05-01', false],
+    ['20x4-05-01', false],
+    ['٢٠٢٤-05-01', false],
   ])('%s is a date: %s', (key, valid) => {
     expect(isDateKey(key)).toBe(valid);
   });

@@ -4,7 +4,9 @@ import {
   decodeDailyLog,
   decodeDailyLogMembers,
   encodeDailyLog,
+  isPlainDateLog,
 } from '../daily_log_codec';
+import { isDateKey } from '../date_key';
 
 /**
  * What the stored text means by JSON's own rules: JSON.parse, then every member in its order that
@@ -101,6 +103,101 @@ describe('decoding a stored log', () => {
         },
       ),
     );
+  });
+});
+
+describe('telling a plain log of dates', () => {
+  /** By its definition, piece by piece: the compact form, each name a real date. */
+  function plainByParts(text: string): boolean {
+    if (text === '{}') return true;
+    if (!text.startsWith('{') || !text.endsWith('}')) return false;
+    return text
+      .slice(1, -1)
+      .split(',')
+      .every((member) => {
+        const match = /^"([^"]*)":([1-9][0-9]{0,14})$/.exec(member);
+        return match !== null && isDateKey(match[1]!);
+      });
+  }
+
+  it('takes exactly the real dates as names, in every year of a leap cycle and beyond', () => {
+    const years = [
+      ...Array.from({ length: 401 }, (_, i) => i),
+      ...Array.from({ length: 401 }, (_, i) => 1800 + i),
+      ...Array.from({ length: 41 }, (_, i) => 9980 + i),
+      ...Array.from({ length: 401 }, (_, i) => 10000 + i * 17),
+      99996,
+      99999,
+      100000,
+    ];
+    const two = (n: number) => String(n).padStart(2, '0');
+    const wrong: string[] = [];
+    for (const year of years) {
+      for (const yearText of new Set([String(year).padStart(4, '0'), `0${year}`])) {
+        for (let month = 0; month <= 13; month++) {
+          for (let day = 0; day <= 32; day++) {
+            const key = `${yearText}-${two(month)}-${two(day)}`;
+            if (isPlainDateLog(`{"${key}":1}`) !== isDateKey(key)) wrong.push(key);
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['an empty log', '{}'],
+    ['a plain log', '{"2024-02-29":3,"2024-05-01":12}'],
+    ['a day given twice', '{"2024-05-01":1,"2024-05-01":2}'],
+    ['the most digits it reads in place', '{"2024-05-01":999999999999999}'],
+    ['one digit more', '{"2024-05-01":1000000000000000}'],
+    ['a leading zero', '{"2024-05-01":01}'],
+    ['a day of 0 rounds', '{"2024-05-01":0}'],
+    ['29 February in a common year', '{"2023-02-29":1}'],
+    ['a name that is no date', '{"2024-05-01":1,"hello":2}'],
+    ['a day with no leading zero', '{"2024-5-01":1}'],
+    ['white space', '{ "2024-05-01":1}'],
+    ['a trailing comma', '{"2024-05-01":1,}'],
+    ['text after the log', '{"2024-05-01":1}\n'],
+    ['a sign', '{"2024-05-01":+1}'],
+    ['other digits', '{"٢٠٢٤-05-01":1}'],
+  ])('%s: as its parts say', (_, text) => {
+    expect(isPlainDateLog(text)).toBe(plainByParts(text));
+  });
+
+  it('agrees with its parts on any text made of the pieces of a log', () => {
+    const piece = fc.constantFrom(
+      '{',
+      '}',
+      '"',
+      ':',
+      ',',
+      '0',
+      '7',
+      '12',
+      ' ',
+      '2024-05-01',
+      '2024-02-29',
+      '2100-02-29',
+      '12024-01-31',
+      '2024-04-31',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 30 }), (pieces) => {
+        const text = pieces.join('');
+        expect(isPlainDateLog(text)).toBe(plainByParts(text));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('reads a hundred years of days in one pass', () => {
+    const days = Array.from({ length: 36500 }, (_, i) => {
+      const day = new Date(Date.UTC(1930, 0, 1 + i));
+      return `"${day.toISOString().slice(0, 10)}":${1 + (i % 9)}`;
+    });
+    expect(isPlainDateLog(`{${days.join(',')}}`)).toBe(true);
+    expect(isPlainDateLog(`{${days.join(',')},"1930-02-29":1}`)).toBe(false);
   });
 });
 
