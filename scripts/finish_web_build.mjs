@@ -42,18 +42,6 @@ for (const size of [192, 512]) {
 }
 writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
 
-// Registered from a file of its own: the policy below allows no inline script but the start-up
-// script.
-writeFileSync(
-  join(dist, 'sw-register.js'),
-  `if ('serviceWorker' in navigator) {
-  window.addEventListener('load', function () {
-    navigator.serviceWorker.register('/sw.js');
-  });
-}
-`,
-);
-
 // The start-up script (see src/boot.ts) is written into the page itself, so that the first frame
 // waits for no request of its own (slowed four times, fetching it took 25 to 35 ms before it could
 // run); the policy allows that one script by its hash, and no other inline script.
@@ -94,7 +82,6 @@ html = html.replace(
     <link rel="manifest" href="/manifest.webmanifest" />
     <link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
 );
-html = html.replace('</body>', '  <script src="/sw-register.js" defer></script>\n</body>');
 // The app's bundle is loaded by the start-up script, which first shows the counter screen as the
 // app last left it (see src/boot.ts).
 const appScript = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/;

@@ -48,10 +48,25 @@ let appRequested = false;
 // the count): no data, and never read any more.
 const oldStartKeys = ['mirava-first-screen', 'mirava-first-count'];
 
+/**
+ * The service worker, which keeps the app for use offline and brings its updates: registered
+ * with the app's loading, after the first frame, which need not wait for it.
+ */
+function registerWorker(): void {
+  try {
+    if (!('serviceWorker' in navigator)) return;
+    navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  } catch {
+    // No worker in this browser or in this context: the app works online.
+  }
+}
+
 /** Loads the app's bundle, once. */
 function loadApp(): void {
-  if (appRequested || appScript === '') return;
+  if (appRequested) return;
   appRequested = true;
+  registerWorker();
+  if (appScript === '') return;
   // Its turns wait for pauses in counting, for as long as the longest wait at most.
   const waiting = shownAt === 0 ? 0 : Math.max(0, shownAt + longestWaitMs - performance.now());
   setTimeout(() => screen?.close(), waiting + screenLimitMs);
