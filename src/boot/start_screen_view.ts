@@ -205,42 +205,36 @@ function radial(
   return `url(#${id})`;
 }
 
-/** The orb's glow at rest, in brand gold in either theme, drawn beneath the orb's ring. */
-function restingGlow(): SVGSVGElement {
+/**
+ * The orb's glow at rest, in brand gold in either theme, drawn beneath the orb's ring: the
+ * app's radial gradient, painted by one element's background instead of an SVG of two dozen
+ * stops. Every stop has the same colour, so its fading is the same whichever way the two
+ * interpolate alpha.
+ */
+function restingGlow(): HTMLElement {
   const centre = orbSize / 2;
   const glow = glowGradient(0);
-  const glowSvg = svg(2 * glowMaxExtent, 2 * glowMaxExtent, {
+  const gold = `${(brandGold >> 16) & 0xff},${(brandGold >> 8) & 0xff},${brandGold & 0xff}`;
+  const stops = glow.stops
+    .map((stop) => `rgba(${gold},${stop.opacity}) ${stop.offset * 100}%`)
+    .join(',');
+  const glowBox = element('div', {
     position: 'absolute',
     left: `${centre - glowMaxExtent}px`,
     top: `${centre - glowMaxExtent}px`,
+    width: `${2 * glowMaxExtent}px`,
+    height: `${2 * glowMaxExtent}px`,
+    // Nothing past the circle the app fills.
+    'background-image': `radial-gradient(circle ${glow.extent}px at ${glowMaxExtent}px ${glowMaxExtent}px,${stops},transparent ${glow.extent}px)`,
   });
-  shape(
-    'circle',
-    {
-      cx: glowMaxExtent,
-      cy: glowMaxExtent,
-      r: glow.extent,
-      fill: radial(
-        glowSvg,
-        'first-screen-glow',
-        glowMaxExtent,
-        glow.extent,
-        glow.stops.map((stop) => ({
-          offset: stop.offset,
-          color: css(brandGold),
-          opacity: stop.opacity,
-        })),
-      ),
-    },
-    glowSvg,
-  );
-  return glowSvg;
+  glowBox.id = 'first-screen-glow';
+  return glowBox;
 }
 
-let preparedGlow: SVGSVGElement | null = null;
+let preparedGlow: HTMLElement | null = null;
 
 /** The glow made ahead by `prepareStartScreen`, or made now; each screen takes its own. */
-function takeGlow(): SVGSVGElement {
+function takeGlow(): HTMLElement {
   const glow = preparedGlow ?? restingGlow();
   preparedGlow = null;
   return glow;

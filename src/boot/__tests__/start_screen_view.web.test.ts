@@ -158,8 +158,7 @@ describe('the start-up screen', () => {
     prepareStartScreen();
     const first = buildStartScreen(content, 390, 844);
     const second = buildStartScreen(content, 390, 844);
-    const glowOf = (view: { orb: HTMLElement }) =>
-      view.orb.querySelector('radialGradient#first-screen-glow');
+    const glowOf = (view: { orb: HTMLElement }) => view.orb.querySelector('#first-screen-glow');
     expect(glowOf(first)).not.toBeNull();
     expect(glowOf(second)).not.toBeNull();
     expect(glowOf(first)).not.toBe(glowOf(second));
