@@ -360,6 +360,16 @@ async function warmUp(page, url, warm) {
   });
 }
 
+/**
+ * Opens `url` in `page` as an app opened anew: from a blank page, so that the page before it
+ * (the same app at rest, with its own work on leaving) is gone before the start begins, as it is
+ * for someone who opens the app from the home screen. Settles once the new page has committed.
+ */
+async function openAnew(page, url) {
+  await page.goto('about:blank');
+  await page.goto(url, { waitUntil: 'commit' });
+}
+
 const target = (page) => page.locator('[aria-label$=" / 108"], #count').first();
 
 /** Taps the count `taps` times, each at a random moment of the frame, and returns the latencies. */
@@ -479,7 +489,7 @@ async function tapsFromFirstPaint(browser, base, bareBase) {
       const painted = page.waitForEvent('console', (message) =>
         message.text().startsWith('first-orb-paint '),
       );
-      await page.goto(tapped.url, { waitUntil: 'commit' });
+      await openAnew(page, tapped.url);
       await painted;
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' };
       // Each tap is sent when it is due, without waiting for the page to take the one before:
@@ -673,7 +683,7 @@ async function startRows(browser, base, bareBase, readBase) {
           const drawn = page.waitForEvent('console', (message) =>
             message.text().startsWith('first-tap-drawn '),
           );
-          await page.goto(url, { waitUntil: 'commit' });
+          await openAnew(page, url);
           const [, paint, by] = (await painted).text().split(' ');
           if (name === 'app' && by === 'start-screen') byStartScreen++;
           page.off('response', onResponse);
