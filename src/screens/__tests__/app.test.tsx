@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { AccessibilityInfo, AppState as AppLifecycle, Dimensions, StyleSheet } from 'react-native';
 import {
   advance,
@@ -342,6 +343,89 @@ describe('settings', () => {
     expect(height()).toBeCloseTo(Dimensions.get('window').height * share, 5);
     await settle(500);
     expect(height()).toBeCloseTo(Dimensions.get('window').height * 0.7, 5);
+  });
+
+  /**
+   * A finger on `view`, as the phone's responder system reports it: down at page y `from`, then
+   * at each of `to`, one every `stepMs`. Returns the lifting of it, where it last was.
+   */
+  function fingerOn(view: ReactTestInstance, from: number, to: readonly number[], stepMs: number) {
+    let time = 1000;
+    let previous = from;
+    let current = from;
+    const event = () => ({
+      nativeEvent: { pageX: 100, pageY: current, timestamp: time, touches: [], changedTouches: [] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 100,
+            startPageY: from,
+            startTimeStamp: 1000,
+            currentPageX: 100,
+            currentPageY: current,
+            currentTimeStamp: time,
+            previousPageX: 100,
+            previousPageY: previous,
+            previousTimeStamp: time - stepMs,
+          },
+        ],
+      },
+    });
+    fireEvent(view, 'responderGrant', event());
+    for (const y of to) {
+      time += stepMs;
+      previous = current;
+      current = y;
+      fireEvent(view, 'responderMove', event());
+    }
+    return () => fireEvent(view, 'responderRelease', event());
+  }
+
+  describe('the tradition sheet dragged by its handle', () => {
+    const windowHeight = () => Dimensions.get('window').height;
+    const sheetHeight = () =>
+      Number(StyleSheet.flatten(screen.getByTestId('tradition-sheet').props.style).height);
+
+    // Moves of the finger from the sheet's top edge (down is positive), one every `stepMs`.
+    it.each<[string, number[], number, number | null]>([
+      ['up and let go, takes the whole window', [-150, -300], 200, 1],
+      ['down a little and let go, goes back', [30, 60], 200, 0.7],
+      ['down past half its height and let go, closes', [250, 500], 200, null],
+      ['flung down a short way, closes', [20, 60], 8, null],
+      ['flung up a short way, takes the whole window', [-20, -60], 8, 1],
+    ])('%s', async (_, moves, stepMs, share) => {
+      await start({ traditionId: 'islam' });
+      fireEvent.press(tab('Settings'));
+      fireEvent.press(screen.getByRole('button', { name: /^Islam, / }));
+      await settle(500);
+      const open = windowHeight() * 0.7;
+      expect(sheetHeight()).toBeCloseTo(open, 5);
+      const top = windowHeight() - open;
+      const handle = screen.getByTestId('tradition-sheet').children[0] as ReactTestInstance;
+      let lift = () => undefined as unknown;
+      await act(async () => {
+        lift = fingerOn(
+          handle,
+          top,
+          moves.map((dy) => top + dy),
+          stepMs,
+        );
+      });
+      // Held, its top edge follows the finger.
+      expect(sheetHeight()).toBeCloseTo(open - moves[moves.length - 1]!, 5);
+      await act(async () => lift());
+      await settle(500);
+      if (share === null) {
+        expect(screen.queryByTestId('tradition-sheet')).toBeNull();
+        expect(screen.getByRole('button', { name: /^Islam, / })).toBeTruthy();
+      } else {
+        expect(sheetHeight()).toBeCloseTo(windowHeight() * share, 5);
+      }
+    });
   });
 
   it('opened again while it slides out after a choice, the sheet comes back with the new one', async () => {
