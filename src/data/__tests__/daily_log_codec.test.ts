@@ -31,6 +31,19 @@ function reference(text: string): { readable: boolean; log: Map<string, number> 
   return { readable, log };
 }
 
+/** The marks and numbers a stored log is made of. */
+const logPunctuation = ['{', '}', '"', ':', ',', '0', '7', '12', ' '];
+
+/** Runs `check` over texts of up to 30 pieces each, taken from `pieces`. */
+function onTextsOf(pieces: readonly string[], check: (text: string) => void): void {
+  fc.assert(
+    fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 30 }), (taken) =>
+      check(taken.join('')),
+    ),
+    { numRuns: 5000 },
+  );
+}
+
 const asPairs = (decoded: { readable: boolean; log: Map<string, number> }) => ({
   readable: decoded.readable,
   pairs: [...decoded.log],
@@ -63,30 +76,10 @@ describe('decoding a stored log', () => {
   });
 
   it('agrees with JSON on any text made of the pieces of a log', () => {
-    const piece = fc.constantFrom(
-      '{',
-      '}',
-      '"',
-      ':',
-      ',',
-      '-',
-      '0',
-      '7',
-      '12',
-      ' ',
-      '\\',
-      'a',
-      '2024-05-01',
-      '.5',
-    );
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 30 }), (pieces) => {
-        const text = pieces.join('');
-        if (text === '') return;
-        expect(asPairs(decodeDailyLog(text))).toEqual(asPairs(reference(text)));
-      }),
-      { numRuns: 5000 },
-    );
+    onTextsOf([...logPunctuation, '-', '\\', 'a', '2024-05-01', '.5'], (text) => {
+      if (text === '') return;
+      expect(asPairs(decodeDailyLog(text))).toEqual(asPairs(reference(text)));
+    });
   });
 
   it('reads back every log it writes', () => {
@@ -166,29 +159,10 @@ describe('telling a plain log of dates', () => {
   });
 
   it('agrees with its parts on any text made of the pieces of a log', () => {
-    const piece = fc.constantFrom(
-      '{',
-      '}',
-      '"',
-      ':',
-      ',',
-      '0',
-      '7',
-      '12',
-      ' ',
-      '2024-05-01',
-      '2024-02-29',
-      '2100-02-29',
-      '12024-01-31',
-      '2024-04-31',
-    );
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 30 }), (pieces) => {
-        const text = pieces.join('');
-        expect(isPlainDateLog(text)).toBe(plainByParts(text));
-      }),
-      { numRuns: 5000 },
-    );
+    const days = ['2024-05-01', '2024-02-29', '2100-02-29', '12024-01-31', '2024-04-31'];
+    onTextsOf([...logPunctuation, ...days], (text) => {
+      expect(isPlainDateLog(text)).toBe(plainByParts(text));
+    });
   });
 
   it('reads a hundred years of days in one pass', () => {
