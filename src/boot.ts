@@ -264,8 +264,14 @@ const handle: FirstScreenHandle = {
 
 /** Reads the store and takes its lock; shows the counter screen where the store has one. */
 function start({ reading, locking }: NonNullable<typeof earlyStart>): void {
-  // The store as read, before any count here changes the page's own copy of it.
-  read = reading.then((store) => new Map(store.entries));
+  // The store as read, before any count here changes the page's own copy of it; for the app only
+  // where this window holds the store. Another window's writes go on after it (a window that
+  // takes the store from it later reads it then).
+  const copied = reading.then((store) => new Map(store.entries));
+  read = Promise.all([copied, locking]).then(([entries, taken]) => {
+    if (taken === null) throw new Error('Another window holds the store');
+    return entries;
+  });
   read.catch(() => undefined);
   lock = locking.then((taken) => taken ?? null);
   let late = false;
