@@ -36,6 +36,12 @@ const tab = (name: string) => {
   return item;
 };
 const switchNamed = (name: string) => screen.getByRole('switch', { name });
+/** Opens the tradition sheet from the settings (Islam chosen), and lets it slide in. */
+async function openTraditionSheet() {
+  fireEvent.press(tab('Settings'));
+  fireEvent.press(screen.getByRole('button', { name: /^Islam, / }));
+  await settle(500);
+}
 
 describe('the root view', () => {
   it('makes its own state and loads it, as the entry runs it', async () => {
@@ -399,9 +405,7 @@ describe('settings', () => {
       ['flung up a short way, takes the whole window', [-20, -60], 8, 1],
     ])('%s', async (_, moves, stepMs, share) => {
       await start({ traditionId: 'islam' });
-      fireEvent.press(tab('Settings'));
-      fireEvent.press(screen.getByRole('button', { name: /^Islam, / }));
-      await settle(500);
+      await openTraditionSheet();
       const open = windowHeight() * 0.7;
       expect(sheetHeight()).toBeCloseTo(open, 5);
       const top = windowHeight() - open;
@@ -430,9 +434,7 @@ describe('settings', () => {
 
   it('opened again while it slides out after a choice, the sheet comes back with the new one', async () => {
     await start({ traditionId: 'islam' });
-    fireEvent.press(tab('Settings'));
-    fireEvent.press(screen.getByRole('button', { name: /^Islam, / }));
-    await settle(500);
+    await openTraditionSheet();
     const card = screen.getAllByRole('radio', { name: /^Christianity/ }).pop()!;
     await act(async () => fireEvent.press(card));
     await settle(50);
@@ -452,9 +454,7 @@ describe('settings', () => {
       chantName: 'Alhamdulillah',
       currentCount: 12,
     });
-    fireEvent.press(tab('Settings'));
-    fireEvent.press(screen.getByRole('button', { name: /^Islam, / }));
-    await settle(500);
+    await openTraditionSheet();
     const sheetCard = screen.getAllByRole('radio', { name: /^Christianity/ }).pop()!;
     await act(async () => fireEvent.press(sheetCard));
     await settle(500);
