@@ -19,6 +19,10 @@ export type CheckedTwins = [
     typeof import('./platform/ui/announcement')
   >,
   Stands<
+    typeof import('./platform/host/background_counting.web'),
+    typeof import('./platform/host/background_counting')
+  >,
+  Stands<
     typeof import('./platform/host/channel_host.web'),
     typeof import('./platform/host/channel_host')
   >,

@@ -210,6 +210,18 @@ const table = {
     hi: 'Notification permission नहीं मिली, इसलिए इसे चालू नहीं किया जा सका।',
     ar: 'تم رفض إذن الإشعارات، لذا تعذّر تفعيل هذا.',
   },
+  screenOffCountingUnavailable: {
+    en: 'This browser cannot count with the screen off.',
+    bn: 'এই ব্রাউজার স্ক্রিন অফ অবস্থায় গণনা করতে পারে না।',
+    hi: 'यह ब्राउज़र स्क्रीन ऑफ रहने पर गिनती नहीं कर सकता।',
+    ar: 'لا يستطيع هذا المتصفح العدّ والشاشة مطفأة.',
+  },
+  screenOffCountingAbsent: {
+    en: 'Counting with the screen off is not available in this version of the app.',
+    bn: 'অ্যাপের এই সংস্করণে স্ক্রিন অফ অবস্থায় গণনা নেই।',
+    hi: 'ऐप के इस संस्करण में स्क्रीन ऑफ रहने पर गिनती उपलब्ध नहीं है।',
+    ar: 'العدّ والشاشة مطفأة غير متاح في هذا الإصدار من التطبيق.',
+  },
   storeUnreadableTitle: {
     en: 'Your data could not be opened',
     bn: 'আপনার তথ্য খোলা যায়নি',

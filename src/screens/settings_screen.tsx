@@ -9,6 +9,7 @@ import { parseWholeNumber } from '../core/whole_number';
 import { Tradition } from '../models/tradition';
 import { runReported } from '../platform/runtime/report_error';
 import { canKeepScreenOn } from '../platform/ui/screen_wake';
+import { canCountInBackground } from '../platform/host/background_counting';
 import type { AppState } from '../state/app_state';
 import { sameFields, useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
@@ -60,6 +61,7 @@ export function SettingsScreen() {
   const showSnackbar = useShellSnackbar();
   // Where the platform has no wake lock, the row says so and its switch stays off.
   const canKeepScreen = canKeepScreenOn();
+  const canCountScreenOff = canCountInBackground();
   const tradition = Tradition.byId(settings.traditionId);
   const [targetDialog, openTargetDialog] = useDialog<string>();
   const sheet = useRef<TraditionSheetHandle>(null);
@@ -89,8 +91,10 @@ export function SettingsScreen() {
   };
 
   const switchScreenOff = async (enabled: boolean, openedWith: MiravaStrings) => {
-    const accepted = await actions.setScreenOffCounting(enabled);
-    if (!accepted && mounted.current) showSnackbar(openedWith.t('notificationPermissionDenied'));
+    const outcome = await actions.setScreenOffCounting(enabled);
+    if (!mounted.current) return;
+    if (outcome === 'refused') showSnackbar(openedWith.t('notificationPermissionDenied'));
+    if (outcome === 'absent') showSnackbar(openedWith.t('screenOffCountingAbsent'));
   };
 
   const trailingText = (text: string) => (
@@ -141,9 +145,12 @@ export function SettingsScreen() {
         <SwitchRow
           icon="nightlight_outlined"
           title={strings.t('screenOffCounting')}
-          subtitle={strings.t('screenOffCountingDesc')}
-          value={settings.screenOffCountingEnabled}
+          subtitle={strings.t(
+            canCountScreenOff ? 'screenOffCountingDesc' : 'screenOffCountingUnavailable',
+          )}
+          value={canCountScreenOff && settings.screenOffCountingEnabled}
           onChange={(next) => switchScreenOff(next, strings)}
+          disabled={!canCountScreenOff}
         />
         <SwitchRow
           icon="stay_current_portrait_outlined"

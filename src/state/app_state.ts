@@ -20,7 +20,7 @@ import { runReported } from '../platform/runtime/report_error';
 import { pause } from '../platform/storage/time_limit';
 import { createWindowLease, type WindowLease } from '../platform/storage/window_lease';
 import { deviceFeedback, type CountFeedback } from '../services/count_feedback';
-import { VolumeCountingService } from '../services/volume_counting_service';
+import { VolumeCountingService, type ServiceStart } from '../services/volume_counting_service';
 import * as stats from './practice_statistics';
 import { StoreWriter } from './store_writer';
 
@@ -495,18 +495,21 @@ export class AppState {
   }
 
   /**
-   * Switches counting with the screen off: the host's service first, then the setting. False
-   * when the host refused to start (nothing changes then).
+   * Switches counting with the screen off: the host's service first, then the setting. Switched
+   * on, it says how the service's start went (nothing changes unless it was 'started'); switched
+   * off, 'stopped'.
    */
-  async setScreenOffCounting(enabled: boolean): Promise<boolean> {
+  async setScreenOffCounting(enabled: boolean): Promise<ServiceStart | 'stopped'> {
+    let outcome: ServiceStart | 'stopped' = 'stopped';
     if (enabled) {
-      if ((await VolumeCountingService.start()) !== true) return false;
+      outcome = await VolumeCountingService.start();
+      if (outcome !== 'started') return outcome;
     } else {
       await VolumeCountingService.stop();
     }
     // The record as it is now, after the wait, so that counts made meanwhile survive.
     await this.update({ screenOffCountingEnabled: enabled });
-    return true;
+    return outcome;
   }
 
   /**

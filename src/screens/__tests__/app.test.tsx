@@ -220,18 +220,26 @@ describe('settings', () => {
     expect((await stored()).themeMode).toBe(expected);
   });
 
-  it('shows the refused start in a snack bar and leaves the switch off', async () => {
-    testHost().answer('mirava/volume_service', 'start', success(false));
-    await start();
-    fireEvent.press(tab('Settings'));
-    await act(async () => fireEvent.press(switchNamed('Count with screen off')));
-    await settle(100);
-    expect(
-      screen.getByText('Notification permission was denied, so this could not be turned on.'),
-    ).toBeTruthy();
-    expect(switchNamed('Count with screen off').props.value).toBe(false);
-    expect((await stored()).screenOffCountingEnabled).toBe(false);
-  });
+  it.each([
+    ['refused', true, 'Notification permission was denied, so this could not be turned on.'],
+    [
+      'not there (no host side)',
+      false,
+      'Counting with the screen off is not available in this version of the app.',
+    ],
+  ])(
+    'says in a snack bar that the start was %s and leaves the switch off',
+    async (_, host, said) => {
+      if (host) testHost().answer('mirava/volume_service', 'start', success(false));
+      await start();
+      fireEvent.press(tab('Settings'));
+      await act(async () => fireEvent.press(switchNamed('Count with screen off')));
+      await settle(100);
+      expect(screen.getByText(said)).toBeTruthy();
+      expect(switchNamed('Count with screen off').props.value).toBe(false);
+      expect((await stored()).screenOffCountingEnabled).toBe(false);
+    },
+  );
 
   it('turns screen-off counting on when the host starts, with no snack bar', async () => {
     testHost().answer('mirava/volume_service', 'start', success());

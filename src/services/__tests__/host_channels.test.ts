@@ -87,12 +87,12 @@ describe('the buttons channel', () => {
 });
 
 describe('VolumeCountingService', () => {
-  it.each<[string, MethodResult | null, boolean]>([
-    ['no value', success(), true],
-    ['true', success(true), true],
-    ['false', success(false), false],
-    // No host side (the web, Expo Go): nothing can count in the background, a refusal.
-    ['not-implemented', null, false],
+  it.each<[string, MethodResult | null, string]>([
+    ['no value', success(), 'started'],
+    ['true', success(true), 'started'],
+    ['false', success(false), 'refused'],
+    // No host side (the web, Expo Go): nothing can count in the background.
+    ['not-implemented', null, 'absent'],
   ])('start answered with %s gives %s', async (_, answer, expected) => {
     if (answer !== null) host.answer(service, 'start', answer);
     await expect(VolumeCountingService.start()).resolves.toBe(expected);
@@ -116,16 +116,16 @@ describe('setScreenOffCounting', () => {
   it('stores the flag on when the host starts its service', async () => {
     const state = await loadedState();
     host.answer(service, 'start', success());
-    await expect(state.setScreenOffCounting(true)).resolves.toBe(true);
+    await expect(state.setScreenOffCounting(true)).resolves.toBe('started');
     expect(state.settings.screenOffCountingEnabled).toBe(true);
     expect((await new LocalSettingsRepository().load()).screenOffCountingEnabled).toBe(true);
   });
 
-  it.each<[string, MethodResult | null]>([
-    ['refuses', success(false)],
-    ['fails', { kind: 'error', code: 'E' }],
-    ['is absent', null],
-  ])('changes, announces and stores nothing when the host %s', async (how, answer) => {
+  it.each<[string, MethodResult | null, string | null]>([
+    ['refuses', success(false), 'refused'],
+    ['fails', { kind: 'error', code: 'E' }, null],
+    ['is absent', null, 'absent'],
+  ])('changes, announces and stores nothing when the host %s', async (how, answer, said) => {
     const state = await loadedState();
     if (answer !== null) host.answer(service, 'start', answer);
     let notified = 0;
@@ -133,7 +133,7 @@ describe('setScreenOffCounting', () => {
     const before = state.settings;
     const outcome = state.setScreenOffCounting(true);
     if (how === 'fails') await expect(outcome).rejects.toThrow();
-    else await expect(outcome).resolves.toBe(false);
+    else await expect(outcome).resolves.toBe(said);
     expect(state.settings).toBe(before);
     expect(notified).toBe(0);
     expect((await new LocalSettingsRepository().load()).screenOffCountingEnabled).toBe(false);
@@ -143,7 +143,7 @@ describe('setScreenOffCounting', () => {
     host.answer(service, 'start', success());
     host.answer(service, 'stop', success(false));
     const state = await loadedState(true);
-    await expect(state.setScreenOffCounting(false)).resolves.toBe(true);
+    await expect(state.setScreenOffCounting(false)).resolves.toBe('stopped');
     expect(host.callsOn(service)).toEqual(['start', 'stop']);
     expect((await new LocalSettingsRepository().load()).screenOffCountingEnabled).toBe(false);
   });
