@@ -77,23 +77,37 @@ test('counts, undoes across a round, exports, and a fresh profile imports the sa
   await fresh.close();
 });
 
-test('a file that is not a backup is refused, naming the problem, and changes nothing', async ({
-  watched: page,
-}, testInfo) => {
-  await onboard(page, 'Islam');
-  await tap(page, 2);
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  const path = testInfo.outputPath('notes.json');
-  writeFileSync(path, '{"format": "notes", "items": []}');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /^Import backup,/ }).click();
-  await (await chooser).setFiles(path);
-  await expect(
-    page.getByText('This file is not a Mirava backup. Nothing was changed.'),
-  ).toBeVisible();
-  await page.getByRole('tab', { name: 'Counter' }).click();
-  await expect(orb(page)).toHaveAccessibleName('2 / 33');
-});
+for (const [what, name, text, said] of [
+  [
+    'another kind of file',
+    'notes.json',
+    '{"format": "notes", "items": []}',
+    'This file is not a Mirava backup. Nothing was changed.',
+  ],
+  [
+    'the spreadsheet of rounds',
+    'mirava-rounds-2026-12-17.csv',
+    'date,rounds\r\n2026-12-17,1\r\n',
+    'This is a spreadsheet of your rounds, which cannot be imported. Choose a backup file (mirava-backup-….json). Nothing was changed.',
+  ],
+  ['an empty file', 'backup.json', '', 'This file is empty. Nothing was changed.'],
+] as const) {
+  test(`${what}, picked as a backup, is refused, naming the problem, and changes nothing`, async ({
+    watched: page,
+  }, testInfo) => {
+    await onboard(page, 'Islam');
+    await tap(page, 2);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const path = testInfo.outputPath(name);
+    writeFileSync(path, text);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Import backup,/ }).click();
+    await (await chooser).setFiles(path);
+    await expect(page.getByText(said)).toBeVisible();
+    await page.getByRole('tab', { name: 'Counter' }).click();
+    await expect(orb(page)).toHaveAccessibleName('2 / 33');
+  });
+}
 
 for (const [what, day, rounds] of [
   ['a day in 2099', '2099-01-01', 3],

@@ -378,6 +378,18 @@ const table = {
     hi: 'बैकअप आयात हो गया',
     ar: 'تم استيراد النسخة الاحتياطية',
   },
+  backupEmpty: {
+    en: 'This file is empty. Nothing was changed.',
+    bn: 'এই ফাইলটি খালি। কিছুই পরিবর্তন করা হয়নি।',
+    hi: 'यह फ़ाइल खाली है। कुछ भी बदला नहीं गया।',
+    ar: 'هذا الملف فارغ. لم يتغيّر شيء.',
+  },
+  backupSpreadsheet: {
+    en: 'This is a spreadsheet of your rounds, which cannot be imported. Choose a backup file (mirava-backup-….json). Nothing was changed.',
+    bn: 'এটি আপনার রাউন্ডের স্প্রেডশিট, যা আমদানি করা যায় না। একটি ব্যাকআপ ফাইল (mirava-backup-….json) বেছে নিন। কিছুই পরিবর্তন করা হয়নি।',
+    hi: 'यह आपके चक्रों की स्प्रेडशीट है, जिसे आयात नहीं किया जा सकता। कोई बैकअप फ़ाइल (mirava-backup-….json) चुनें। कुछ भी बदला नहीं गया।',
+    ar: 'هذا جدول بيانات بجولاتك، ولا يمكن استيراده. اختر ملف نسخة احتياطية (mirava-backup-….json). لم يتغيّر شيء.',
+  },
   backupDamaged: {
     en: 'This file is damaged and cannot be read. Nothing was changed.',
     bn: 'এই ফাইলটি ক্ষতিগ্রস্ত, পড়া যাচ্ছে না। কিছুই পরিবর্তন করা হয়নি।',

@@ -20,6 +20,8 @@ export interface Backup {
 
 /** Why a file cannot be imported; `field` names the value at fault. */
 export type BackupProblem =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'spreadsheet' }
   | { readonly kind: 'damaged' }
   | { readonly kind: 'notBackup' }
   | { readonly kind: 'newerVersion' }
@@ -103,12 +105,17 @@ const mostRoundsInADay = 100_000;
 
 /**
  * Reads a backup file. Anything that is not exactly a backup this build understands is refused
- * with the reason, and nothing of it is taken: damaged JSON, another kind of file, a newer
+ * with the reason, and nothing of it is taken: an empty file, the app's own spreadsheet of rounds,
+ * damaged JSON, another kind of file, a newer
  * version, or one value out of range (a day that is no date, before 1900 or after tomorrow at
  * `now`; rounds that are not a positive whole number, or more than anyone completes in a day; a
  * setting of the wrong kind). Settings the file does not name are left as they are.
  */
 export function decodeBackup(text: string, now: Date = new Date()): BackupRead {
+  if (text.trim() === '') return fail({ kind: 'empty' });
+  // The spreadsheet this app exports (its first row, after a byte-order mark a spreadsheet
+  // program may have added), picked where a backup was meant.
+  if (/^\uFEFF?date,rounds\r?\n/.test(text)) return fail({ kind: 'spreadsheet' });
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -15,6 +15,8 @@ import { SectionHeader, SettingsRow } from './settings_rows';
 import { useShellSnackbar } from './shell_snackbar';
 
 const problemTexts: Record<BackupProblem['kind'], StringKey> = {
+  empty: 'backupEmpty',
+  spreadsheet: 'backupSpreadsheet',
   damaged: 'backupDamaged',
   notBackup: 'backupNotBackup',
   newerVersion: 'backupNewer',

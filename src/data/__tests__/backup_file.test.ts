@@ -105,8 +105,19 @@ describe('a backup file', () => {
 
   it.each<[string, string, BackupProblem]>([
     ['damaged JSON', '{"format": "mirava-backup", "vers', { kind: 'damaged' }],
-    ['an empty file', '', { kind: 'damaged' }],
     ['another JSON file', '{"name": "package"}', { kind: 'notBackup' }],
+    ['an empty file', '', { kind: 'empty' }],
+    ['a file of blank lines', ' \r\n\n', { kind: 'empty' }],
+    [
+      'the spreadsheet of rounds',
+      encodeRoundsCsv(new Map([['2026-12-17', 6]])),
+      { kind: 'spreadsheet' },
+    ],
+    [
+      'the spreadsheet with a byte-order mark',
+      '\uFEFFdate,rounds\n2026-12-17,6\n',
+      { kind: 'spreadsheet' },
+    ],
     ['a JSON array', '[1, 2]', { kind: 'notBackup' }],
     ['a bare log', '{"2026-12-17": 6}', { kind: 'notBackup' }],
     ['a newer version', edited((b) => (b.version = 2)), { kind: 'newerVersion' }],

@@ -5,6 +5,12 @@ import { problemMessage } from '../your_data_section';
 describe('the message for a file that cannot be imported', () => {
   it.each<[BackupProblem, string, string]>([
     [{ kind: 'damaged' }, 'en', 'This file is damaged and cannot be read. Nothing was changed.'],
+    [{ kind: 'empty' }, 'hi', 'यह फ़ाइल खाली है। कुछ भी बदला नहीं गया।'],
+    [
+      { kind: 'spreadsheet' },
+      'en',
+      'This is a spreadsheet of your rounds, which cannot be imported. Choose a backup file (mirava-backup-….json). Nothing was changed.',
+    ],
     [{ kind: 'notBackup' }, 'en', 'This file is not a Mirava backup. Nothing was changed.'],
     [
       { kind: 'newerVersion' },
