@@ -29,3 +29,15 @@ export function parseWholeNumber(text: string): number | null {
   const value = sign === '-' && magnitude !== 0 ? -magnitude : magnitude;
   return Number.isSafeInteger(value) ? value : null;
 }
+
+/**
+ * Whether a text is a whole number in the form `parseWholeNumber` reads, above 0 and too large
+ * for a JavaScript number to hold exactly (which `parseWholeNumber` gives as no number).
+ */
+export function isWholeNumberTooLarge(text: string): boolean {
+  const match = wholeNumber.exec(asciiDigits(text).trim());
+  if (match === null || match[1] === '-') return false;
+  const [, , hex, decimal] = match;
+  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal!);
+  return magnitude > BigInt(Number.MAX_SAFE_INTEGER);
+}

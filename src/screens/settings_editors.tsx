@@ -1,5 +1,5 @@
 import type { MiravaStrings } from '../core/strings';
-import { parseWholeNumber } from '../core/whole_number';
+import { isWholeNumberTooLarge, parseWholeNumber } from '../core/whole_number';
 import { TextEntryDialog } from '../widgets/text_entry_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
@@ -14,7 +14,8 @@ export interface TargetDialogProps {
 
 /**
  * "Target count": a numeric field holding the target, focused; save closes with its text when it
- * is a whole number above 0, and says what is wrong otherwise.
+ * is a whole number above 0 (and no larger than a number holds exactly), and says what is wrong
+ * otherwise.
  */
 export function TargetDialog({ strings, initialTarget, close }: TargetDialogProps) {
   return (
@@ -23,7 +24,13 @@ export function TargetDialog({ strings, initialTarget, close }: TargetDialogProp
       title="targetCount"
       initialText={String(initialTarget)}
       keyboardType="numeric"
-      validate={(text) => ((parseWholeNumber(text) ?? 0) > 0 ? null : 'targetInvalid')}
+      validate={(text) =>
+        (parseWholeNumber(text) ?? 0) > 0
+          ? null
+          : isWholeNumberTooLarge(text)
+            ? 'targetTooLarge'
+            : 'targetInvalid'
+      }
       close={close}
     />
   );

@@ -1,5 +1,5 @@
 import { isBlank } from '../blank_text';
-import { parseWholeNumber } from '../whole_number';
+import { isWholeNumberTooLarge, parseWholeNumber } from '../whole_number';
 
 describe('reading a whole number', () => {
   it.each<[string, number | null]>([
@@ -42,6 +42,27 @@ describe('reading a whole number', () => {
     ['\u0662\u066b\u0665', null],
   ])('%j gives %p', (text, expected) => {
     expect(parseWholeNumber(text)).toBe(expected);
+  });
+});
+
+describe('a whole number too large to hold', () => {
+  it.each<[string, boolean]>([
+    ['9007199254740991', false],
+    ['9007199254740992', true],
+    ['99999999999999999999', true],
+    [' +9007199254740993 ', true],
+    ['0x20000000000000', true],
+    ['0x1FFFFFFFFFFFFF', false],
+    [
+      '\u0669\u0669\u0669\u0669\u0669\u0669\u0669\u0669\u0669\u0669\u0669\u0669\u0669\u0669\u0669\u0669\u0669',
+      true,
+    ],
+    ['-99999999999999999999', false],
+    ['1e30', false],
+    ['12.5', false],
+    ['', false],
+  ])('%j: %p', (text, expected) => {
+    expect(isWholeNumberTooLarge(text)).toBe(expected);
   });
 });
 

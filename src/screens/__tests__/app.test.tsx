@@ -298,24 +298,31 @@ describe('settings', () => {
     expect(settings.currentCount).toBe(80);
   });
 
-  it.each(['12.5', '0', '-3', '', 'abc'])(
-    'the target dialog stays open on %j and says what is wrong',
-    async (text) => {
-      await start({ currentCount: 80 });
-      fireEvent.changeText(await openTargetDialog(), text);
-      await act(async () => fireEvent.press(screen.getByText('Save')));
-      await settle(300);
-      expect(screen.getByText('Enter a whole number above 0.')).toBeTruthy();
-      expect(screen.getByText('Save')).toBeTruthy();
-      expect((await stored()).targetCount).toBe(108);
-      // A new entry takes the message away, and a good one is saved.
-      fireEvent.changeText(screen.getByDisplayValue(text), '33');
-      expect(screen.queryByText('Enter a whole number above 0.')).toBeNull();
-      await act(async () => fireEvent.press(screen.getByText('Save')));
-      await settle(300);
-      expect((await stored()).targetCount).toBe(33);
-    },
-  );
+  const aboveZero = 'Enter a whole number above 0.';
+  const tooLarge = 'Enter a whole number no larger than 9007199254740991.';
+  it.each([
+    ['12.5', aboveZero],
+    ['0', aboveZero],
+    ['-3', aboveZero],
+    ['', aboveZero],
+    ['abc', aboveZero],
+    ['9007199254740993', tooLarge],
+    ['99999999999999999999', tooLarge],
+  ])('the target dialog stays open on %j and says what is wrong: %s', async (text, said) => {
+    await start({ currentCount: 80 });
+    fireEvent.changeText(await openTargetDialog(), text);
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    await settle(300);
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.getByText('Save')).toBeTruthy();
+    expect((await stored()).targetCount).toBe(108);
+    // A new entry takes the message away, and a good one is saved.
+    fireEvent.changeText(screen.getByDisplayValue(text), '33');
+    expect(screen.queryByText(said)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    await settle(300);
+    expect((await stored()).targetCount).toBe(33);
+  });
 
   it('ignores every touch on the rows that are coming soon', async () => {
     await start();
