@@ -55,6 +55,30 @@ test('the bar says which tab is selected; section headers stand under the page t
   await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
 });
 
+test("today's cell in the month is as wide as every other, in its weekday's column", async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByRole('tab', { name: 'Monthly' }).click();
+  const boxes = await page.locator('[data-testid^="day-"]').evaluateAll((cells) =>
+    cells.map((cell) => {
+      const { x, width, height } = cell.getBoundingClientRect();
+      return { day: Number(cell.getAttribute('data-testid')!.slice(4)), x, width, height };
+    }),
+  );
+  expect(boxes).toHaveLength(31);
+  const { width, height } = boxes[0]!;
+  for (const box of boxes) {
+    expect(box.width, `day ${box.day}`).toBeCloseTo(width, 1);
+    expect(box.height, `day ${box.day}`).toBeCloseTo(height, 1);
+  }
+  // The 17th (today) and the Thursdays before and after it, one above the other.
+  const x = (day: number) => boxes.find((box) => box.day === day)!.x;
+  expect(x(17)).toBeCloseTo(x(10), 1);
+  expect(x(24)).toBeCloseTo(x(10), 1);
+});
+
 test('in Arabic the month and the tradition cards run right to left', async ({ watched: page }) => {
   await onboard(page, 'Islam');
   await page.getByRole('tab', { name: 'Settings' }).click();

@@ -96,9 +96,12 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
             styles.cell,
             styles.day,
             { backgroundColor: css(heatFill(count, max, emptyColor)) },
-            day === todayDay && styles.today,
           ]}
         >
+          {day === todayDay && (
+            // Drawn over the cell, not as its border: a border would widen its column.
+            <View testID="today-outline" pointerEvents="none" style={styles.today} />
+          )}
           <Text
             style={[
               body,
@@ -152,6 +155,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: cellGap },
   cell: { flex: 1, aspectRatio: 1 },
   day: { borderRadius: cellRadius, alignItems: 'center', justifyContent: 'center' },
-  today: { borderWidth: todayOutline, borderColor: css(brandClay) },
+  today: {
+    ...StyleSheet.absoluteFillObject,
+    borderRadius: cellRadius,
+    borderWidth: todayOutline,
+    borderColor: css(brandClay),
+  },
   number: { fontSize: 10, lineHeight: 14 },
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -117,8 +117,11 @@ describe('the views', () => {
 
     fireEvent.press(monthly!);
     expect(screen.queryByTestId('bar-3')).toBeNull();
-    expect(styleOf(screen.getByTestId('day-17')).borderWidth).toBe(1.6);
-    expect(styleOf(screen.getByTestId('day-16')).borderWidth).toBeUndefined();
+    // Today's outline is drawn over its cell, which keeps the width of the others.
+    const outline = within(screen.getByTestId('day-17')).getByTestId('today-outline');
+    expect(styleOf(outline).borderWidth).toBe(1.6);
+    expect(screen.getAllByTestId('today-outline')).toHaveLength(1);
+    expect(styleOf(screen.getByTestId('day-17')).borderWidth).toBeUndefined();
     expect(screen.getAllByRole('tab')[1]).toBeSelected();
     expect(screen.getAllByRole('tab')[0]).not.toBeSelected();
 
