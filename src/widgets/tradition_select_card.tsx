@@ -58,6 +58,11 @@ export const TraditionSelectCard = memo(function TraditionSelectCard({
               outputRange: [css(theme.mirava.divider), css(brandClay)],
             }),
             borderWidth: border.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+            // The padding gives up what the border takes, so that the content stays still.
+            padding: border.interpolate({
+              inputRange: [0, 1],
+              outputRange: [cardInset - 1, cardInset - 2],
+            }),
           },
         ]}
       >
@@ -89,12 +94,14 @@ export const TraditionSelectCard = memo(function TraditionSelectCard({
   );
 });
 
+/** From the card's edge to its content: the border and the padding within it. */
+const cardInset = 15;
+
 const styles = StyleSheet.create({
   box: {
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 14,
     gap: 14,
   },
   disc: {
