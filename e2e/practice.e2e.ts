@@ -29,6 +29,10 @@ test('counts, undoes across a round, exports, and a fresh profile imports the sa
     const file = await download;
     const path = testInfo.outputPath(file.suggestedFilename());
     await file.saveAs(path);
+    // The download shows nothing in the page of its own: the app says where the file went.
+    await expect(
+      page.getByText(`Saved to your downloads: ${file.suggestedFilename()}`),
+    ).toBeVisible();
     return { name: file.suggestedFilename(), path, text: readFileSync(path, 'utf8') };
   };
   const backup = await saved('Export backup');

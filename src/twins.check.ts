@@ -88,6 +88,10 @@ export type CheckedTwinTypes = [
     import('./platform/media/file_exchange').OutgoingFile
   >,
   Same<
+    import('./platform/media/file_exchange.web').FileHandedOver,
+    import('./platform/media/file_exchange').FileHandedOver
+  >,
+  Same<
     import('./widgets/orb_press_view.web').OrbPressViewProps,
     import('./widgets/orb_press_view').OrbPressViewProps
   >,

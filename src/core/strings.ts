@@ -378,6 +378,12 @@ const table = {
     hi: 'बैकअप आयात हो गया',
     ar: 'تم استيراد النسخة الاحتياطية',
   },
+  savedToDownloads: {
+    en: 'Saved to your downloads: {name}',
+    bn: 'আপনার ডাউনলোডে সংরক্ষিত হয়েছে: {name}',
+    hi: 'आपके डाउनलोड में सहेजा गया: {name}',
+    ar: 'حُفظ في التنزيلات: {name}',
+  },
   backupEmpty: {
     en: 'This file is empty. Nothing was changed.',
     bn: 'এই ফাইলটি খালি। কিছুই পরিবর্তন করা হয়নি।',

@@ -5,7 +5,7 @@ import {
   spreadsheetFileName,
   type BackupProblem,
 } from '../data/backup_file';
-import { pickTextFile, saveFile } from '../platform/media/file_exchange';
+import { pickTextFile, saveFile, type OutgoingFile } from '../platform/media/file_exchange';
 import { reportError, runReported } from '../platform/runtime/report_error';
 import { useAppActions } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
@@ -50,23 +50,24 @@ export function YourDataSection() {
     );
   };
 
+  /** Hands the file over; a download, which shows nothing of its own here, is said. */
+  const handOver = async (file: OutgoingFile, openedWith: MiravaStrings) => {
+    if ((await saveFile(file)) === 'downloaded') {
+      showSnackbar(openedWith.t('savedToDownloads').replace('{name}', file.name));
+    }
+  };
+
   const exportBackup = () =>
-    withFile(async () => {
+    withFile(async (openedWith) => {
       const now = actions.now();
-      await saveFile({
-        name: backupFileName(now),
-        mimeType: 'application/json',
-        text: actions.backupText(now),
-      });
+      const text = actions.backupText(now);
+      await handOver({ name: backupFileName(now), mimeType: 'application/json', text }, openedWith);
     });
 
   const exportSpreadsheet = () =>
-    withFile(async () => {
-      await saveFile({
-        name: spreadsheetFileName(actions.now()),
-        mimeType: 'text/csv',
-        text: actions.roundsCsv(),
-      });
+    withFile(async (openedWith) => {
+      const name = spreadsheetFileName(actions.now());
+      await handOver({ name, mimeType: 'text/csv', text: actions.roundsCsv() }, openedWith);
     });
 
   const importBackup = () =>

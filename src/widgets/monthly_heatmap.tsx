@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, aspectRatio: 1 },
   day: { borderRadius: cellRadius, alignItems: 'center', justifyContent: 'center' },
   today: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     borderRadius: cellRadius,
     borderWidth: todayOutline,
     borderColor: css(brandClay),

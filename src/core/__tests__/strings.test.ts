@@ -8,8 +8,8 @@ import {
 } from '../strings';
 
 describe('the strings table', () => {
-  it('has 78 keys, each with its own non-empty text in all four languages', () => {
-    expect(stringKeys).toHaveLength(78);
+  it('has 79 keys, each with its own non-empty text in all four languages', () => {
+    expect(stringKeys).toHaveLength(79);
     for (const key of stringKeys) {
       const english = new MiravaStrings('en').t(key);
       expect(english).not.toBe('');

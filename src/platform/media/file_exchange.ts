@@ -10,15 +10,22 @@ export interface OutgoingFile {
 }
 
 /**
+ * Where a file handed to the user went: offered in the share sheet (the user chose there what
+ * became of it), or handed to the browser as a download.
+ */
+export type FileHandedOver = 'shared' | 'downloaded';
+
+/**
  * Hands a file to the user: written to the app's cache and offered in the system's share sheet,
  * from which it can be saved to the phone's files, a drive or a message. Nothing is sent by the
  * app itself.
  */
-export async function saveFile({ name, mimeType, text }: OutgoingFile): Promise<void> {
+export async function saveFile({ name, mimeType, text }: OutgoingFile): Promise<FileHandedOver> {
   const file = new File(Paths.cache, name);
   file.create({ overwrite: true });
   file.write(text);
   await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
+  return 'shared';
 }
 
 /** The text of a file the user picks (of the given types), or null when they pick none. */

@@ -5,6 +5,9 @@ export interface OutgoingFile {
   readonly text: string;
 }
 
+/** Where a file handed to the user went: handed to the browser as a download. */
+export type FileHandedOver = 'shared' | 'downloaded';
+
 /** How long a download's data stays reachable after the browser was handed it. */
 const downloadLinkLife = 60_000;
 
@@ -12,7 +15,7 @@ const downloadLinkLife = 60_000;
  * Hands a file to the user as a download: the text goes into a Blob in the page, and a link to
  * it is clicked. Nothing leaves the device.
  */
-export async function saveFile({ name, mimeType, text }: OutgoingFile): Promise<void> {
+export async function saveFile({ name, mimeType, text }: OutgoingFile): Promise<FileHandedOver> {
   const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
   const link = document.createElement('a');
   link.href = url;
@@ -23,6 +26,7 @@ export async function saveFile({ name, mimeType, text }: OutgoingFile): Promise<
   link.remove();
   // The browser may read the data a little after the click.
   setTimeout(() => URL.revokeObjectURL(url), downloadLinkLife);
+  return 'downloaded';
 }
 
 /**

@@ -564,6 +564,8 @@ describe('your data, on a phone', () => {
       ['mirava-backup-2026-12-17.json', 'application/json'],
       ['mirava-rounds-2026-12-17.csv', 'text/csv'],
     ]);
+    // The share sheet showed where each went: no word of a download.
+    expect(screen.queryByText(/Saved to your downloads/)).toBeNull();
     const backup = JSON.parse(shared[0]!.text);
     expect(backup.settings).toMatchObject({ traditionId: 'islam' });
     expect(backup.dailyLog).toEqual({ '2026-12-14': 5, '2026-12-16': 2 });

@@ -37,7 +37,7 @@ describe('the tradition card', () => {
       const box = styleOf(screen.getByTestId('tradition-islam'));
       expect(box.borderWidth).toBe(width);
       // The content stands as far from the edge either way: it does not move when selected.
-      expect(box.borderWidth + box.padding).toBe(15);
+      expect(Number(box.borderWidth) + Number(box.padding)).toBe(15);
       if (colour !== undefined) expect(box.borderColor).toBe(colour);
       else expect(box.borderColor).not.toBe('rgba(201, 123, 99, 1)');
       expect(checked()).toBe(selected);
