@@ -22,6 +22,16 @@ test('on a laptop window every screen keeps a phone-wide column, the orb its siz
   await page.getByRole('tab', { name: 'Settings' }).click();
   const row = (await page.getByText('Sound on completion').boundingBox())!;
   expect(row.x).toBeGreaterThan((1280 - 600) / 2 - 1);
+  const title = (await page.getByText('Settings', { exact: true }).first().boundingBox())!;
+  expect(title.x).toBeGreaterThan((1280 - 600) / 2 - 1);
+
+  // The tradition sheet keeps the column too, centred, and a tap beside it closes it.
+  await page.getByRole('button', { name: /^Islam, / }).click();
+  const sheet = (await page.getByTestId('tradition-sheet').boundingBox())!;
+  expect(sheet.width).toBeCloseTo(600, 0);
+  expect(sheet.x).toBeCloseTo((1280 - 600) / 2, 0);
+  await page.mouse.click(100, 780);
+  await expect(page.getByTestId('tradition-sheet')).toHaveCount(0);
 });
 
 test('settings opened at once after onboarding open at their top', async ({ watched: page }) => {

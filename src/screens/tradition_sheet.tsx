@@ -22,7 +22,7 @@ import {
 import { Portal } from 'react-native-paper';
 import { black, css, cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
-import { useMiravaTheme } from '../core/theme';
+import { contentColumn, useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
 import { runReported } from '../platform/runtime/report_error';
 import { useTextDirection } from '../widgets/direction_root';
@@ -195,39 +195,40 @@ function SheetView({ opened, onPick, closing: onClosing, closed }: SheetViewProp
           tabIndex={-1}
         />
       </Animated.View>
-      <Animated.View
-        testID="tradition-sheet"
-        {...mover.pan.panHandlers}
-        style={[styles.sheet, { height, backgroundColor: css(theme.mirava.surface) }]}
-      >
-        <View style={styles.handle} {...mover.handlePan.panHandlers}>
-          <View
-            style={[styles.indicator, { backgroundColor: cssAlpha(theme.mirava.onSurface, 0.4) }]}
-          />
-        </View>
-        <DialogFrame label={title} onEscape={close} modal={modal} style={styles.frame}>
-          <Text style={[theme.mirava.textStyles.titleLarge, styles.title, textDirection]}>
-            {title}
-          </Text>
-          <ScrollView
-            contentContainerStyle={styles.list}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-          >
-            {cards}
-          </ScrollView>
-        </DialogFrame>
-      </Animated.View>
+      {/* On a wide window the sheet keeps the screens' column, centred. */}
+      <View style={styles.place} pointerEvents="box-none">
+        <Animated.View
+          testID="tradition-sheet"
+          {...mover.pan.panHandlers}
+          style={[styles.sheet, { height, backgroundColor: css(theme.mirava.surface) }]}
+        >
+          <View style={styles.handle} {...mover.handlePan.panHandlers}>
+            <View
+              style={[styles.indicator, { backgroundColor: cssAlpha(theme.mirava.onSurface, 0.4) }]}
+            />
+          </View>
+          <DialogFrame label={title} onEscape={close} modal={modal} style={styles.frame}>
+            <Text style={[theme.mirava.textStyles.titleLarge, styles.title, textDirection]}>
+              {title}
+            </Text>
+            <ScrollView
+              contentContainerStyle={styles.list}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+            >
+              {cards}
+            </ScrollView>
+          </DialogFrame>
+        </Animated.View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...contentColumn,
     // Its bottom edge is the screen's: only its top corners are rounded.
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { css } from '../core/colors';
-import { useMiravaTheme } from '../core/theme';
+import { contentColumn, useMiravaTheme } from '../core/theme';
 import { useTextDirection } from './direction_root';
 
 export interface ScreenAppBarProps {
@@ -15,7 +15,8 @@ export function ScreenAppBar({ title }: ScreenAppBarProps) {
   const textDirection = useTextDirection();
   return (
     <Appbar.Header
-      style={{ backgroundColor: css(theme.mirava.appBar.background) }}
+      // Its title keeps the screens' column on a wide window.
+      style={[styles.bar, { backgroundColor: css(theme.mirava.appBar.background) }]}
       elevated={false}
       statusBarHeight={0}
     >
@@ -31,5 +32,6 @@ export function ScreenAppBar({ title }: ScreenAppBarProps) {
 }
 
 const styles = StyleSheet.create({
+  bar: contentColumn,
   titleRtl: { marginLeft: 0, marginRight: 12 },
 });
