@@ -187,6 +187,35 @@ test('a completed round is read out politely; single counts are not', async ({ w
   await expect(page.locator('[aria-live]')).toHaveCount(1);
 });
 
+for (const [asked, moves] of [
+  ['no preference', true],
+  ['less motion', false],
+] as const) {
+  test(`with ${asked} the orb ${moves ? 'shrinks' : 'does not move'} as it counts`, async ({
+    watched: page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: moves ? 'no-preference' : 'reduce' });
+    await onboard(page, 'Islam');
+    const orbButton = orb(page);
+    await expect(orbButton).toHaveAccessibleName('0 / 33');
+    // The width of the orb's picture (its first child) in each of the frames after a tap.
+    const widths = await orbButton.evaluate(async (button: HTMLElement) => {
+      const picture = button.firstElementChild!;
+      button.click();
+      const seen: number[] = [];
+      for (let i = 0; i < 20; i++) {
+        await new Promise(requestAnimationFrame);
+        seen.push(picture.getBoundingClientRect().width);
+      }
+      return seen;
+    });
+    await expect(orbButton).toHaveAccessibleName('1 / 33');
+    const spread = Math.max(...widths) - Math.min(...widths);
+    if (moves) expect(spread).toBeGreaterThan(5);
+    else expect(spread).toBe(0);
+  });
+}
+
 test('every touch target is at least 48 by 48', async ({ watched: page }) => {
   await onboard(page, 'Sikhism');
   const size = async (name: string | RegExp) =>

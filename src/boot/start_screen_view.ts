@@ -558,9 +558,12 @@ export function buildStartScreen(
   // One press's pulse at a time: a new press starts its own. Pulses left to overlap cannot be
   // run by the compositor, and every frame of theirs then costs the page's own thread.
   let pulse: Animation | null = null;
+  // Where less motion is asked for, a press plays none, as on the app's orb.
+  const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
   view.showCount = (count) => {
     draw(count);
     paintRingForFrame();
+    if (still) return;
     pulse?.cancel();
     pulse = picture.animate(
       [

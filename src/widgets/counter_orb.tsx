@@ -30,6 +30,7 @@ import {
 } from './counter_orb_geometry';
 import { orbParts } from '../platform/start/first_screen_contract';
 import { OrbPressView } from './orb_press_view';
+import { useReducedMotion } from './reduced_motion';
 
 export const pulseMs = 700;
 
@@ -149,7 +150,8 @@ const GlowPicture = memo(function GlowPicture({ q }: { q: number }) {
 
 /**
  * The large round control of the counter: the count and the target inside a ring that fills
- * clockwise from the top. It shrinks briefly when tapped and glows when a round completes.
+ * clockwise from the top. It shrinks briefly when tapped and glows when a round completes (neither
+ * where less motion is asked for).
  * Animation frames never re-render it: the press scale is an animated transform, and only the
  * glow's own drawing follows the pulse.
  */
@@ -158,6 +160,9 @@ export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbP
   const dark = theme.mirava.brightness === 'dark';
   const [press] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
+  // Less motion asked for: no press and no pulse (the count, the ring and the round's sound and
+  // vibration say it all).
+  const still = useReducedMotion();
   const fit = orbFit(space ?? orbSize);
   // The figures are drawn at a size of their own (not scaled again by the platform), which
   // follows the user's text size until the digits would no longer fit across the disc.
@@ -169,6 +174,7 @@ export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbP
       playCompletionPulse() {
         pulse.stopAnimation();
         pulse.setValue(0);
+        if (still) return;
         Animated.timing(pulse, {
           toValue: 1,
           duration: pulseMs,
@@ -177,7 +183,7 @@ export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbP
         }).start();
       },
     }),
-    [pulse],
+    [pulse, still],
   );
 
   useEffect(
@@ -190,6 +196,12 @@ export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbP
   );
 
   const handleTap = () => {
+    if (still) {
+      press.stopAnimation();
+      press.setValue(0);
+      onPress();
+      return;
+    }
     press.stopAnimation((value) => {
       Animated.timing(press, {
         toValue: 1,

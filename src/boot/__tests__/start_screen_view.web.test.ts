@@ -27,6 +27,16 @@ beforeEach(() => {
   });
 });
 
+// jsdom has no media queries: the one asked for answers as each test sets it.
+let lessMotion = false;
+beforeEach(() => {
+  lessMotion = false;
+  window.matchMedia = jest.fn((query: string) => ({
+    matches: query === '(prefers-reduced-motion: reduce)' && lessMotion,
+    media: query,
+  })) as unknown as typeof window.matchMedia;
+});
+
 // What each paint draws: jsdom has no canvas, so its context records the calls it is given.
 let paints: string[][];
 beforeEach(() => {
@@ -171,6 +181,15 @@ describe('the start-up screen', () => {
     view.showCount(44);
     expect(pulses).toHaveLength(3);
     expect(pulses.map((pulse) => pulse.cancel.mock.calls.length)).toEqual([1, 1, 0]);
+  });
+
+  it('plays no pulse where less motion is asked for, and still shows each count', () => {
+    lessMotion = true;
+    const view = shown();
+    view.showCount(42);
+    view.showCount(43);
+    expect(pulses).toHaveLength(0);
+    expect(view.orb.getAttribute('aria-label')).toBe('43 / 108');
   });
 
   it.each([

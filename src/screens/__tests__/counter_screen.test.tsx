@@ -70,6 +70,30 @@ describe('counting', () => {
     expect(orbScale('6 / 108')).toBe(1);
   });
 
+  it('counts a tap and a round without the press or the pulse where less motion is asked for', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+    try {
+      const state = await renderCounter({ targetCount: 33, currentCount: 31 });
+      const atRest = glowRadius();
+      fireEvent.press(orb('31 / 33'));
+      expect(state.settings.currentCount).toBe(32);
+      for (const ms of [40, 120, 300]) {
+        await advance(ms);
+        expect(orbScale('32 / 33')).toBe(1);
+      }
+      await act(async () => fireEvent.press(orb('32 / 33')));
+      expect(orb('0 / 33')).toBeTruthy();
+      for (const ms of [100, 250, 400]) {
+        await advance(ms);
+        expect(glowRadius()).toBeCloseTo(atRest, 5);
+        expect(orbScale('0 / 33')).toBe(1);
+      }
+      expect(state.todayRounds).toBe(1);
+    } finally {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
+    }
+  });
+
   it('counts a volume press without the press animation', async () => {
     const state = await renderCounter({ currentCount: 0 });
     await act(async () => {
