@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { expect, onboard, orb, tap, test } from './fixtures';
 
 const arabic = '\u0627\u0644\u0639\u0631\u0628\u064A\u0629 (Arabic)';
@@ -144,6 +145,50 @@ test.describe('axe finds no serious or critical problem', () => {
     await expect(page.getByRole('dialog')).toBeVisible();
     await expectNoSeriousViolation(page, 'light Arabic rename dialog');
   });
+});
+
+test('Space picks the focused tradition, as Enter does', async ({ watched: page }) => {
+  await page.goto('/');
+  const islam = page.getByRole('radio', { name: /^Islam,/ });
+  await islam.focus();
+  await page.keyboard.press('Space');
+  await expect(islam).toBeChecked();
+  const sikh = page.getByRole('radio', { name: /^Sikhism,/ });
+  await sikh.focus();
+  await page.keyboard.press('Enter');
+  await expect(sikh).toBeChecked();
+  await expect(islam).not.toBeChecked();
+});
+
+test("the import dialog's box is one checkbox that says its state, and axe finds nothing", async ({
+  watched: page,
+}, testInfo) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const path = testInfo.outputPath('backup.json');
+  const backup = {
+    format: 'mirava-backup',
+    version: 1,
+    exportedAt: '2026-12-17T09:00:00.000Z',
+    settings: { traditionId: 'buddhist', targetCount: 21 },
+    dailyLog: { '2026-12-15': 4 },
+  };
+  writeFileSync(path, JSON.stringify(backup));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Import backup,/ }).click();
+  await (await chooser).setFiles(path);
+  const dialog = page.getByRole('dialog', { name: 'Import this backup?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('checkbox')).toHaveCount(1);
+  const box = dialog.getByRole('checkbox', { name: 'Also use the settings from the file' });
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  // The box itself is drawn: an icon's path inside it.
+  await expect(box.locator('svg path')).toHaveCount(1);
+  await expectNoSeriousViolation(page, 'import dialog');
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await box.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
 });
 
 test('the keyboard reaches the orb, counts with Enter and Space, and shows where the focus is', async ({

@@ -17,6 +17,8 @@ const names = [
   'brightness_2_outlined',
   'calendar_month_rounded',
   'calendar_view_week_rounded',
+  'check_box',
+  'check_box_outline_blank',
   'check_circle',
   'chevron_left',
   'chevron_right',

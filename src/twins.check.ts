@@ -63,6 +63,14 @@ export type CheckedTwins = [
     typeof import('./platform/ui/reload_page')
   >,
   Stands<
+    typeof import('./platform/ui/space_press.web'),
+    typeof import('./platform/ui/space_press')
+  >,
+  Same<
+    import('./platform/ui/space_press.web').SpacePress,
+    import('./platform/ui/space_press').SpacePress
+  >,
+  Stands<
     typeof import('./platform/ui/screen_wake.web'),
     typeof import('./platform/ui/screen_wake')
   >,

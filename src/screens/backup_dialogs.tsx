@@ -1,9 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { brandClay, css, cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
+import { touchTarget, useMiravaTheme } from '../core/theme';
 import type { LogMerge } from '../data/backup_file';
 import { useTextDirection } from '../widgets/direction_root';
+import { MaterialIcon } from '../widgets/material_icon';
+import { spacePresses } from '../platform/ui/space_press';
 import { dialogButtonContent, ModalDialog } from '../widgets/modal_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
@@ -44,13 +48,10 @@ export function ImportDialog({ strings, merge, close }: ImportDialogProps) {
             {strings.count('raisedDays', merge.raisedDays)}
           </Text>
         </View>
-        <Checkbox.Item
+        <CheckRow
           label={strings.t('importTakeSettings')}
-          status={takeSettings ? 'checked' : 'unchecked'}
+          checked={takeSettings}
           onPress={() => setTakeSettings((taken) => !taken)}
-          position="leading"
-          labelStyle={textDirection}
-          style={styles.checkbox}
         />
       </Dialog.Content>
       <Dialog.Actions>
@@ -65,7 +66,45 @@ export function ImportDialog({ strings, merge, close }: ImportDialogProps) {
   );
 }
 
+/**
+ * A box to tick with its label, the whole row one checkbox for a tap, the keyboard and screen
+ * readers (its state said as checked or not).
+ */
+function CheckRow({
+  label,
+  checked,
+  onPress,
+}: {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onPress: () => void;
+}) {
+  const theme = useMiravaTheme();
+  const textDirection = useTextDirection();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      // The aria form reaches the web as well; react-native-web drops accessibilityState.
+      aria-checked={checked}
+      accessibilityLabel={label}
+      onPress={onPress}
+      {...spacePresses(onPress)}
+      style={styles.checkRow}
+    >
+      <MaterialIcon
+        name={checked ? 'check_box' : 'check_box_outline_blank'}
+        color={checked ? css(brandClay) : cssAlpha(theme.mirava.onSurface, 0.7)}
+      />
+      <Text variant="bodyLarge" style={[styles.checkLabel, textDirection]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { gap: 12 },
-  checkbox: { paddingHorizontal: 0 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: touchTarget },
+  checkLabel: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { useMiravaTheme } from '../core/theme';
 import type { Tradition } from '../models/tradition';
 import { DiagonalGradient } from './diagonal_gradient';
 import { MaterialIcon } from './material_icon';
+import { spacePresses } from '../platform/ui/space_press';
 
 export const borderAnimationMs = 250;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -42,6 +43,7 @@ export const TraditionSelectCard = memo(function TraditionSelectCard({
   return (
     <Pressable
       onPress={onPress}
+      {...spacePresses(onPress)}
       accessibilityRole="radio"
       // The aria form reaches the web as well; react-native-web drops accessibilityState.
       aria-checked={selected}

@@ -605,6 +605,31 @@ describe('your data, on a phone', () => {
     expect(state.weeklyBars()).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 
+  it("takes the file's settings once its one box is ticked, the box saying so", async () => {
+    const file = encodeBackup(
+      AppSettings.defaults.copyWith({ traditionId: 'buddhist', targetCount: 21 }),
+      new Map([['2026-12-15', 3]]),
+      new Date(2026, 11, 16),
+    );
+    jest.spyOn(DocumentPicker, 'getDocumentAsync').mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///picked/backup.json', name: 'backup.json', lastModified: 0 }],
+    });
+    jest.spyOn(FileSystem.File.prototype, 'text').mockResolvedValue(file);
+    const state = await start({ traditionId: 'islam', targetCount: 33 });
+    fireEvent.press(tab('Settings'));
+    await act(async () => fireEvent.press(row('Import backup')));
+    await settle(300);
+    const name = 'Also use the settings from the file';
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name, checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name }));
+    expect(screen.getByRole('checkbox', { name, checked: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Import')));
+    await settle(300);
+    expect([state.settings.traditionId, state.settings.targetCount]).toEqual(['buddhist', 21]);
+  });
+
   it('names what is wrong with a file that is not a backup, and changes nothing', async () => {
     jest.spyOn(DocumentPicker, 'getDocumentAsync').mockResolvedValue({
       canceled: false,
