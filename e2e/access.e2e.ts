@@ -261,6 +261,45 @@ for (const [asked, moves] of [
   });
 }
 
+test('the snack bar stands above the foot buttons, and stays while its Undo has the focus', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await tap(page, 3);
+  await page.getByRole('button', { name: 'Reset count?' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).click();
+  const undo = page.getByRole('button', { name: 'Undo', exact: true });
+  await expect(undo).toBeVisible();
+  const bar = (await undo.boundingBox())!;
+  for (const name of ['Undo last count', 'Reset count?']) {
+    const foot = (await page.getByRole('button', { name }).boundingBox())!;
+    expect(bar.y + bar.height, name).toBeLessThanOrEqual(foot.y);
+  }
+  // Reached with the keyboard, the Undo stays as long as the focus is on it.
+  await undo.focus();
+  await page.clock.runFor(20_000);
+  await expect(undo).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(orb(page)).toHaveAccessibleName('3 / 33');
+});
+
+test('the snack bar stays while the pointer rests on it, and goes once it leaves', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await tap(page, 1);
+  await page.getByRole('button', { name: 'Reset count?' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).click();
+  const undo = page.getByRole('button', { name: 'Undo', exact: true });
+  await expect(undo).toBeVisible();
+  await page.getByText('Count reset').hover();
+  await page.clock.runFor(20_000);
+  await expect(undo).toBeVisible();
+  await page.mouse.move(5, 5);
+  await page.clock.runFor(8_000);
+  await expect(undo).toHaveCount(0);
+});
+
 test('every touch target is at least 48 by 48', async ({ watched: page }) => {
   await onboard(page, 'Sikhism');
   const size = async (name: string | RegExp) =>

@@ -71,6 +71,10 @@ export type CheckedTwins = [
     import('./platform/ui/space_press').SpacePress
   >,
   Stands<
+    typeof import('./platform/ui/held_within.web'),
+    typeof import('./platform/ui/held_within')
+  >,
+  Stands<
     typeof import('./platform/ui/screen_wake.web'),
     typeof import('./platform/ui/screen_wake')
   >,

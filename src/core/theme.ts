@@ -144,6 +144,9 @@ export function lerpTheme(from: MiravaThemeData, to: MiravaThemeData, t: number)
 /** The least width and height of anything the user presses, so that each is easy to hit. */
 export const touchTarget = 48;
 
+/** How far the buttons at the foot of a screen (the counter's undo and reset) stand from it. */
+export const footInset = 16;
+
 /**
  * The widest a screen's content grows: a phone's column, centred on a tablet or a laptop, so
  * that cards and cells keep their proportions and the figures stay above the fold.

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isBlank } from '../core/blank_text';
 import { cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
-import { contentColumn, touchTarget, useMiravaTheme } from '../core/theme';
+import { contentColumn, footInset, touchTarget, useMiravaTheme } from '../core/theme';
 import { announceChange } from '../platform/ui/announcement';
 import { handOverFirstScreen } from '../platform/start/first_screen';
 import { runReported } from '../platform/runtime/report_error';
@@ -246,6 +246,6 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   chantText: { fontWeight: '600', textDecorationLine: 'underline', textAlign: 'center' },
-  fab: { position: 'absolute', end: 16, bottom: 16 },
-  undo: { position: 'absolute', start: 16, bottom: 16 },
+  fab: { position: 'absolute', end: footInset, bottom: footInset },
+  undo: { position: 'absolute', start: footInset, bottom: footInset },
 });

@@ -1,7 +1,17 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { footInset, touchTarget } from '../core/theme';
 import { runReported } from '../platform/runtime/report_error';
+import { useHeldWithin } from '../platform/ui/held_within';
 import type { PracticeChange } from '../state/app_state';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
@@ -43,23 +53,39 @@ export function ShellSnackbarHost({ children }: ShellSnackbarHostProps) {
   );
   const undo = shown?.undo;
   const visible = shown !== null && (undo === undefined || undo === lastChange);
+  // It goes by itself a while after it shows, never while the pointer rests on it or the focus
+  // is in it (its Undo reached with the keyboard): the while starts again once they leave.
+  const bar = useRef<View>(null);
+  const held = useHeldWithin(bar);
+  useEffect(() => {
+    if (!visible || held) return;
+    const timer = setTimeout(() => setShown(null), snackbarMs);
+    return () => clearTimeout(timer);
+  }, [visible, held, shown?.id]);
   return (
     <SnackbarContext.Provider value={show}>
       <SnackbarShownContext.Provider value={visible}>
         <View style={styles.body}>
           {children}
-          <Snackbar
-            key={shown?.id}
-            visible={visible}
-            onDismiss={() => setShown(null)}
-            action={
-              undo === undefined
-                ? undefined
-                : { label: strings.t('undo'), onPress: () => runReported(actions.undoChange(undo)) }
-            }
-          >
-            {shown?.text ?? ''}
-          </Snackbar>
+          {/* Above the buttons at the foot of the screen, never over them. */}
+          <View ref={bar} style={styles.bar} pointerEvents="box-none">
+            <Snackbar
+              key={shown?.id}
+              visible={visible}
+              duration={Number.POSITIVE_INFINITY}
+              onDismiss={() => setShown(null)}
+              action={
+                undo === undefined
+                  ? undefined
+                  : {
+                      label: strings.t('undo'),
+                      onPress: () => runReported(actions.undoChange(undo)),
+                    }
+              }
+            >
+              {shown?.text ?? ''}
+            </Snackbar>
+          </View>
         </View>
       </SnackbarShownContext.Provider>
     </SnackbarContext.Provider>
@@ -75,6 +101,10 @@ export function useShellSnackbarShown(): boolean {
   return useContext(SnackbarShownContext);
 }
 
+/** How long a message shows. */
+export const snackbarMs = 7000;
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: footInset + touchTarget },
 });
