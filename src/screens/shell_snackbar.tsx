@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { footInset, touchTarget } from '../core/theme';
+import { contentColumn, footInset, touchTarget } from '../core/theme';
 import { runReported } from '../platform/runtime/report_error';
 import { useHeldWithin } from '../platform/ui/held_within';
 import type { PracticeChange } from '../state/app_state';
@@ -67,24 +67,27 @@ export function ShellSnackbarHost({ children }: ShellSnackbarHostProps) {
       <SnackbarShownContext.Provider value={visible}>
         <View style={styles.body}>
           {children}
-          {/* Above the buttons at the foot of the screen, never over them. */}
+          {/* Above the buttons at the foot of the screen, never over them, in the screens'
+              column. */}
           <View ref={bar} style={styles.bar} pointerEvents="box-none">
-            <Snackbar
-              key={shown?.id}
-              visible={visible}
-              duration={Number.POSITIVE_INFINITY}
-              onDismiss={() => setShown(null)}
-              action={
-                undo === undefined
-                  ? undefined
-                  : {
-                      label: strings.t('undo'),
-                      onPress: () => runReported(actions.undoChange(undo)),
-                    }
-              }
-            >
-              {shown?.text ?? ''}
-            </Snackbar>
+            <View style={contentColumn} pointerEvents="box-none">
+              <Snackbar
+                key={shown?.id}
+                visible={visible}
+                duration={Number.POSITIVE_INFINITY}
+                onDismiss={() => setShown(null)}
+                action={
+                  undo === undefined
+                    ? undefined
+                    : {
+                        label: strings.t('undo'),
+                        onPress: () => runReported(actions.undoChange(undo)),
+                      }
+                }
+              >
+                {shown?.text ?? ''}
+              </Snackbar>
+            </View>
           </View>
         </View>
       </SnackbarShownContext.Provider>
