@@ -300,6 +300,28 @@ test('the snack bar stays while the pointer rests on it, and goes once it leaves
   await expect(undo).toHaveCount(0);
 });
 
+test('undo and reset are one Tab stop each, and name themselves on hover and focus', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await tap(page, 2);
+  const undo = page.getByRole('button', { name: 'Undo last count' });
+  const reset = page.getByRole('button', { name: 'Reset count?' });
+  await undo.focus();
+  await page.keyboard.press('Tab');
+  await expect(reset).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(undo).toBeFocused();
+  // Focused, undo names itself; hovered, reset does, whole and inside the window.
+  await expect(page.getByText('Undo last count', { exact: true })).toBeVisible();
+  await reset.hover();
+  const hint = page.getByText('Reset count?', { exact: true });
+  await expect(hint).toBeVisible();
+  const box = (await hint.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+});
+
 test('every touch target is at least 48 by 48', async ({ watched: page }) => {
   await onboard(page, 'Sikhism');
   const size = async (name: string | RegExp) =>

@@ -74,6 +74,7 @@ export type CheckedTwins = [
     typeof import('./platform/ui/held_within.web'),
     typeof import('./platform/ui/held_within')
   >,
+  Stands<typeof import('./widgets/hint.web'), typeof import('./widgets/hint')>,
   Stands<
     typeof import('./platform/ui/screen_wake.web'),
     typeof import('./platform/ui/screen_wake')

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { FAB, IconButton, Tooltip } from 'react-native-paper';
+import { FAB, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isBlank } from '../core/blank_text';
 import { cssAlpha } from '../core/colors';
@@ -15,6 +15,7 @@ import { useStrings } from '../state/use_strings';
 import { useShellSnackbar } from './shell_snackbar';
 import { BeadPatternBackground } from '../widgets/bead_pattern_background';
 import { useRtl } from '../widgets/direction_root';
+import { Hint } from '../widgets/hint';
 import { MaterialIcon } from '../widgets/material_icon';
 import { CounterOrb, type CounterOrbHandle } from '../widgets/counter_orb';
 import { StatChip } from '../widgets/stat_chip';
@@ -192,7 +193,7 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
           </Text>
         </Pressable>
         <View style={styles.undo} nativeID="undo-count">
-          <Tooltip title={strings.t('undoLastCount')}>
+          <Hint title={strings.t('undoLastCount')} align="start">
             <FAB
               // The arrow points back along the reading direction.
               icon={({ size, color }) => (
@@ -203,10 +204,10 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
               onPress={() => runReported(actions.undoCount())}
               accessibilityLabel={strings.t('undoLastCount')}
             />
-          </Tooltip>
+          </Hint>
         </View>
         <View style={styles.fab}>
-          <Tooltip title={strings.t('reset')}>
+          <Hint title={strings.t('reset')} align="end">
             <FAB
               icon="refresh"
               // The small size's 40 points, grown to the least comfortable target.
@@ -214,7 +215,7 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
               onPress={() => runReported(confirmReset())}
               accessibilityLabel={strings.t('reset')}
             />
-          </Tooltip>
+          </Hint>
         </View>
       </SafeAreaView>
       {resetDialog}
