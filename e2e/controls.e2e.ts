@@ -35,16 +35,19 @@ test('a click on a switch itself changes it once: one write', async ({ watched: 
   expect(await writes()).toBe(before + 1);
 });
 
-test('"Count with screen off" in a browser says it cannot be turned on', async ({
+test('"Count with screen off" in a browser says it cannot count so, and asks for nothing', async ({
   watched: page,
 }) => {
   await onboard(page, 'Islam');
   await page.getByRole('tab', { name: 'Settings' }).click();
-  const screenOff = page.getByRole('switch', { name: 'Count with screen off' });
-  await screenOff.click();
-  await expect(
-    page.getByText('Notification permission was denied, so this could not be turned on.'),
-  ).toBeVisible();
+  const screenOff = page.getByRole('switch', {
+    name: 'Count with screen off, This browser cannot count with the screen off.',
+  });
+  await expect(screenOff).toBeDisabled();
+  await expect(screenOff).not.toBeChecked();
+  await screenOff.click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(page.getByText(/Notification permission/)).toHaveCount(0);
   await expect(screenOff).not.toBeChecked();
 });
 

@@ -222,22 +222,6 @@ test('holds a screen wake lock on the counter tab only, and lets go when switche
   expect(await held()).toBe(0);
 });
 
-test('says a browser cannot count with the screen off, and asks for nothing', async ({
-  watched: page,
-}) => {
-  await onboard(page, 'Islam');
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  const row = page.getByRole('switch', {
-    name: 'Count with screen off, This browser cannot count with the screen off.',
-  });
-  await expect(row).toBeDisabled();
-  await expect(row).not.toBeChecked();
-  await row.click({ force: true });
-  await page.waitForTimeout(300);
-  await expect(page.getByText(/Notification permission/)).toHaveCount(0);
-  await expect(row).not.toBeChecked();
-});
-
 test('says so where the browser cannot keep the screen on', async ({ watched: page }) => {
   await page.addInitScript(() => {
     delete (Navigator.prototype as { wakeLock?: unknown }).wakeLock;
