@@ -261,15 +261,21 @@ for (const [asked, moves] of [
   });
 }
 
-test('the snack bar stands above the foot buttons, and stays while its Undo has the focus', async ({
-  watched: page,
-}) => {
+/** Counts `taps` after onboarding, then resets: the snack bar's Undo, shown. */
+async function resetAfter(page: Page, taps: number) {
   await onboard(page, 'Islam');
-  await tap(page, 3);
+  await tap(page, taps);
   await page.getByRole('button', { name: 'Reset count?' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).click();
   const undo = page.getByRole('button', { name: 'Undo', exact: true });
   await expect(undo).toBeVisible();
+  return undo;
+}
+
+test('the snack bar stands above the foot buttons, and stays while its Undo has the focus', async ({
+  watched: page,
+}) => {
+  const undo = await resetAfter(page, 3);
   const bar = (await undo.boundingBox())!;
   for (const name of ['Undo last count', 'Reset count?']) {
     const foot = (await page.getByRole('button', { name }).boundingBox())!;
@@ -286,12 +292,7 @@ test('the snack bar stands above the foot buttons, and stays while its Undo has 
 test('the snack bar stays while the pointer rests on it, and goes once it leaves', async ({
   watched: page,
 }) => {
-  await onboard(page, 'Islam');
-  await tap(page, 1);
-  await page.getByRole('button', { name: 'Reset count?' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).click();
-  const undo = page.getByRole('button', { name: 'Undo', exact: true });
-  await expect(undo).toBeVisible();
+  const undo = await resetAfter(page, 1);
   await page.getByText('Count reset').hover();
   await page.clock.runFor(20_000);
   await expect(undo).toBeVisible();

@@ -39,6 +39,8 @@ export interface SettingsRowProps {
   readonly subtitle?: string;
   /** What stands at the end of the row: a switch, a drop-down, a value. */
   readonly trailing?: ReactNode;
+  /** The value the trailing part shows as text, which the row's name says after its title. */
+  readonly value?: string;
   /** What a tap on the row does; without it the row takes no press. */
   readonly onPress?: () => void;
   /** False when a control inside the row (a switch) speaks for it. */
@@ -51,6 +53,7 @@ export function SettingsRow({
   title,
   subtitle,
   trailing,
+  value,
   onPress,
   accessible = true,
 }: SettingsRowProps) {
@@ -82,7 +85,9 @@ export function SettingsRow({
       focusable={accessible}
       accessibilityRole={accessible ? 'button' : undefined}
       accessibilityLabel={
-        accessible ? (subtitle === undefined ? title : `${title}, ${subtitle}`) : undefined
+        accessible
+          ? [title, value, subtitle].filter((part) => part !== undefined).join(', ')
+          : undefined
       }
     >
       {content}

@@ -126,6 +126,7 @@ export function SettingsScreen() {
           icon="flag_outlined"
           title={strings.t('targetCount')}
           trailing={trailingText(String(settings.targetCount))}
+          value={String(settings.targetCount)}
           onPress={() => runReported(editTarget(strings))}
         />
         <Divider />

@@ -271,7 +271,7 @@ describe('settings', () => {
 
   const openTargetDialog = async () => {
     fireEvent.press(tab('Settings'));
-    fireEvent.press(screen.getByRole('button', { name: 'Target count' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Target count, 108' }));
     await settle(300);
     const field = screen.getByDisplayValue('108');
     expect(field.props.autoFocus).toBe(true);
@@ -296,6 +296,8 @@ describe('settings', () => {
     const settings = await stored();
     expect(settings.targetCount).toBe(target);
     expect(settings.currentCount).toBe(80);
+    // The row's name says the value it shows.
+    expect(screen.getByRole('button', { name: `Target count, ${target}` })).toBeTruthy();
   });
 
   const aboveZero = 'Enter a whole number above 0.';
@@ -572,6 +574,18 @@ describe('your data, on a phone', () => {
     expect(shared[1]!.text).toBe('date,rounds\r\n2026-12-14,5\r\n2026-12-16,2\r\n');
   });
 
+  /** Opens the import with the picker giving a file `name` that holds `text`. */
+  async function importPicked(name: string, text: string) {
+    jest.spyOn(DocumentPicker, 'getDocumentAsync').mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: `file:///picked/${name}`, name, lastModified: 0 }],
+    });
+    jest.spyOn(FileSystem.File.prototype, 'text').mockResolvedValue(text);
+    fireEvent.press(tab('Settings'));
+    await act(async () => fireEvent.press(row('Import backup')));
+    await settle(300);
+  }
+
   it('imports a picked backup after saying what it adds, and Undo takes it back', async () => {
     const file = encodeBackup(
       AppSettings.defaults.copyWith({ traditionId: 'buddhist', targetCount: 21 }),
@@ -581,15 +595,8 @@ describe('your data, on a phone', () => {
       ]),
       new Date(2026, 11, 16),
     );
-    jest.spyOn(DocumentPicker, 'getDocumentAsync').mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'file:///picked/backup.json', name: 'backup.json', lastModified: 0 }],
-    });
-    jest.spyOn(FileSystem.File.prototype, 'text').mockResolvedValue(file);
     const state = await start({ traditionId: 'islam', targetCount: 33 });
-    fireEvent.press(tab('Settings'));
-    await act(async () => fireEvent.press(row('Import backup')));
-    await settle(300);
+    await importPicked('backup.json', file);
     expect(screen.getByText('Import this backup?')).toBeTruthy();
     expect(screen.getByText('2 new days')).toBeTruthy();
     expect(screen.getByText('0 days with more rounds')).toBeTruthy();
@@ -611,15 +618,8 @@ describe('your data, on a phone', () => {
       new Map([['2026-12-15', 3]]),
       new Date(2026, 11, 16),
     );
-    jest.spyOn(DocumentPicker, 'getDocumentAsync').mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'file:///picked/backup.json', name: 'backup.json', lastModified: 0 }],
-    });
-    jest.spyOn(FileSystem.File.prototype, 'text').mockResolvedValue(file);
     const state = await start({ traditionId: 'islam', targetCount: 33 });
-    fireEvent.press(tab('Settings'));
-    await act(async () => fireEvent.press(row('Import backup')));
-    await settle(300);
+    await importPicked('backup.json', file);
     const name = 'Also use the settings from the file';
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
     expect(screen.getByRole('checkbox', { name, checked: false })).toBeTruthy();
@@ -631,15 +631,8 @@ describe('your data, on a phone', () => {
   });
 
   it('names what is wrong with a file that is not a backup, and changes nothing', async () => {
-    jest.spyOn(DocumentPicker, 'getDocumentAsync').mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'file:///picked/notes.json', name: 'notes.json', lastModified: 0 }],
-    });
-    jest.spyOn(FileSystem.File.prototype, 'text').mockResolvedValue('{"version": 3');
     const state = await start();
-    fireEvent.press(tab('Settings'));
-    await act(async () => fireEvent.press(row('Import backup')));
-    await settle(300);
+    await importPicked('notes.json', '{"version": 3');
     expect(
       screen.getByText('This file is damaged and cannot be read. Nothing was changed.'),
     ).toBeTruthy();
