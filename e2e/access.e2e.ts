@@ -323,6 +323,30 @@ test('undo and reset are one Tab stop each, and name themselves on hover and foc
   expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
 });
 
+test('each screen has one first-level heading, in one main region, and named tab lists', async ({
+  watched: page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Choose your tradition']);
+  await page.getByRole('radio', { name: /^Islam,/ }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(orb(page)).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('tablist', { name: 'Sections' })).toBeVisible();
+  for (const [tab, title] of [
+    ['Counter', 'Counter'],
+    ['History', 'History'],
+    ['Settings', 'Settings'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('heading', { level: 1 }), tab).toHaveText([title]);
+    await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toHaveCount(1);
+  }
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByRole('tablist', { name: 'Period' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name: /2026/ })).toBeVisible();
+});
+
 test('every touch target is at least 48 by 48', async ({ watched: page }) => {
   await onboard(page, 'Sikhism');
   const size = async (name: string | RegExp) =>

@@ -384,6 +384,18 @@ const table = {
     hi: 'आपके डाउनलोड में सहेजा गया: {name}',
     ar: 'حُفظ في التنزيلات: {name}',
   },
+  sections: {
+    en: 'Sections',
+    bn: 'বিভাগ',
+    hi: 'अनुभाग',
+    ar: 'الأقسام',
+  },
+  historyPeriod: {
+    en: 'Period',
+    bn: 'সময়কাল',
+    hi: 'अवधि',
+    ar: 'الفترة',
+  },
   backupEmpty: {
     en: 'This file is empty. Nothing was changed.',
     bn: 'এই ফাইলটি খালি। কিছুই পরিবর্তন করা হয়নি।',

@@ -154,6 +154,10 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
   return (
     <BeadPatternBackground>
       <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
+        {/* The screen's title, as the other tabs have theirs: for screen readers only. */}
+        <Text accessibilityRole="header" aria-level={1} style={styles.unseen}>
+          {strings.t('counter')}
+        </Text>
         <View style={styles.topRow}>
           <View style={styles.chips}>
             <StatChip
@@ -226,6 +230,7 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
 
 const styles = StyleSheet.create({
   safe: { ...contentColumn, flex: 1 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',

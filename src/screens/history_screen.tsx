@@ -88,6 +88,7 @@ export function HistoryScreen() {
         <View
           style={[styles.toggle, { backgroundColor: cssAlpha(brandGold, 0.08) }]}
           role="tablist"
+          accessibilityLabel={strings.t('historyPeriod')}
         >
           <ToggleButton
             label={strings.t('weekly')}
@@ -114,6 +115,8 @@ export function HistoryScreen() {
               <Text
                 style={[theme.mirava.textStyles.titleSmall, styles.periodHeading]}
                 accessibilityRole="header"
+                // Under the screen's title, the page's one first-level heading.
+                aria-level={2}
               >
                 {period.heading}
               </Text>

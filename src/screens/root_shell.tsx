@@ -79,20 +79,23 @@ export function RootShell() {
   return (
     <View style={styles.fill}>
       <ShellSnackbarHost>
-        {pages.map((page, i) => (
-          <View
-            key={tabs[i]!.key}
-            nativeID={`tab-${tabs[i]!.key}`}
-            style={[styles.fill, i !== index && hiddenPage]}
-            accessibilityElementsHidden={i !== index}
-            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-          >
-            {built[i] === true ? page : null}
-          </View>
-        ))}
+        <View role="main" style={styles.fill}>
+          {pages.map((page, i) => (
+            <View
+              key={tabs[i]!.key}
+              nativeID={`tab-${tabs[i]!.key}`}
+              style={[styles.fill, i !== index && hiddenPage]}
+              accessibilityElementsHidden={i !== index}
+              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            >
+              {built[i] === true ? page : null}
+            </View>
+          ))}
+        </View>
       </ShellSnackbarHost>
       <BottomTabBar
         tabs={barTabs}
+        label={strings.t('sections')}
         selected={index}
         onSelect={select}
         background={css(bar.background)}

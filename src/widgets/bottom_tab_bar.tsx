@@ -13,6 +13,8 @@ export interface BottomTab {
 
 export interface BottomTabBarProps {
   readonly tabs: readonly BottomTab[];
+  /** The tab list's name. */
+  readonly label: string;
   readonly selected: number;
   readonly onSelect: (index: number) => void;
   readonly background: string;
@@ -28,6 +30,7 @@ export interface BottomTabBarProps {
  */
 export const BottomTabBar = memo(function BottomTabBar({
   tabs,
+  label,
   selected,
   onSelect,
   background,
@@ -39,6 +42,7 @@ export const BottomTabBar = memo(function BottomTabBar({
     <View style={[styles.bar, { backgroundColor: background }]}>
       <View
         accessibilityRole="tablist"
+        accessibilityLabel={label}
         style={[
           styles.items,
           {

@@ -22,6 +22,7 @@ function renderBar(selected: number, onSelect: (index: number) => void) {
       <PaperProvider theme={MiravaTheme.light()}>
         <BottomTabBar
           tabs={tabs}
+          label="Sections"
           selected={selected}
           onSelect={onSelect}
           background="#ffffff"
@@ -36,6 +37,7 @@ function renderBar(selected: number, onSelect: (index: number) => void) {
 describe('the bottom tab bar', () => {
   it.each([0, 1, 2])('with tab %i selected, says so and colours only its label', (selected) => {
     renderBar(selected, () => undefined);
+    expect(screen.getByLabelText('Sections').props.accessibilityRole).toBe('tablist');
     tabs.forEach((tab, index) => {
       const item = screen.getByRole('tab', { name: tab.label });
       expect(item.props.accessibilityState).toEqual({ selected: index === selected });
