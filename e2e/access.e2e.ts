@@ -347,6 +347,35 @@ test('each screen has one first-level heading, in one main region, and named tab
   await expect(page.getByRole('heading', { level: 2, name: /2026/ })).toBeVisible();
 });
 
+test('Tab in the settings stops at each control once, each switch without its row', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^Islam, / }).focus();
+  const stops: string[] = [];
+  for (let i = 0; i < 9; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement!;
+        return `${focused.getAttribute('role')}: ${focused.getAttribute('aria-label')}`;
+      }),
+    );
+  }
+  expect(stops).toEqual([
+    'button: Target count, 33',
+    'switch: Sound on completion',
+    'switch: Vibration on completion',
+    'switch: Keep screen on while counting',
+    'switch: Dark mode',
+    'button: Language: English',
+    expect.stringMatching(/^button: Export backup, /),
+    expect.stringMatching(/^button: Export for spreadsheets, /),
+    expect.stringMatching(/^button: Import backup, /),
+  ]);
+});
+
 test('every touch target is at least 48 by 48', async ({ watched: page }) => {
   await onboard(page, 'Sikhism');
   const size = async (name: string | RegExp) =>

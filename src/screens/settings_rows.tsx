@@ -83,6 +83,8 @@ export function SettingsRow({
       ]}
       accessible={accessible}
       focusable={accessible}
+      // A row spoken for by its control is no stop of the keyboard's either: that control is.
+      tabIndex={accessible ? undefined : -1}
       accessibilityRole={accessible ? 'button' : undefined}
       accessibilityLabel={
         accessible
