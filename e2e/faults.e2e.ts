@@ -389,6 +389,10 @@ test.describe('two windows of the app', () => {
     await b.getByRole('button', { name: 'Use here' }).click();
     await expect(orb(b)).toHaveAccessibleName(`8 / ${target}`);
     await expect(a.getByText('Mirava is open in another window')).toBeVisible();
+    // Said as it takes the screen's place, with the keyboard's focus moved into it.
+    await expect(a.getByRole('alert')).toContainText('Mirava is open in another window');
+    await expect(a.getByRole('alert')).toContainText('Counting happens in one window at a time');
+    expect(await a.evaluate(() => document.activeElement !== document.body)).toBe(true);
     await tapOrb(b, 2);
     await b.getByText('SubhanAllah').click();
     await b.getByRole('textbox').fill('Dhikr');

@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MiravaStrings, type StringKey } from '../core/strings';
 import { useMiravaTheme } from '../core/theme';
 import { reportError } from '../platform/runtime/report_error';
+import { announceChange } from '../platform/ui/announcement';
+import { useDialogFocus } from '../platform/ui/dialog_focus';
 import { PrimaryButton } from '../widgets/primary_button';
 
 export interface StoreStatusScreenProps {
@@ -35,6 +37,14 @@ export function StoreStatusScreen({ status, languageCode, onAction }: StoreStatu
   const [title, body, action] = texts[status];
   const text = theme.mirava.textStyles;
 
+  // It takes the screen's place at once, often while the user looks elsewhere: it is said (an
+  // alert on the web and Android, an announcement on iOS), and the keyboard's focus moves into
+  // it instead of falling to the page.
+  const column = useRef<View>(null);
+  useDialogFocus(column);
+  const said = `${strings.t(title)}. ${strings.t(body)}`;
+  useEffect(() => announceChange(said), [said]);
+
   const act = () => {
     setBusy(true);
     onAction()
@@ -44,13 +54,19 @@ export function StoreStatusScreen({ status, languageCode, onAction }: StoreStatu
 
   return (
     <SafeAreaView style={styles.fill}>
-      <View style={styles.column}>
-        <Text style={[text.headlineSmall, styles.title]} accessibilityRole="header">
-          {strings.t(title)}
-        </Text>
-        <Text style={[text.bodyMedium, { color: theme.mirava.tones.secondary }]}>
-          {strings.t(body)}
-        </Text>
+      <View ref={column} style={styles.column} tabIndex={-1}>
+        <View accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.said}>
+          <Text
+            style={[text.headlineSmall, styles.title]}
+            accessibilityRole="header"
+            aria-level={1}
+          >
+            {strings.t(title)}
+          </Text>
+          <Text style={[text.bodyMedium, { color: theme.mirava.tones.secondary }]}>
+            {strings.t(body)}
+          </Text>
+        </View>
         <PrimaryButton onPress={act} busy={busy}>
           {strings.t(action)}
         </PrimaryButton>
@@ -70,5 +86,6 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
   },
+  said: { gap: 16 },
   title: { fontWeight: '700' },
 });
