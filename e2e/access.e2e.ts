@@ -160,6 +160,19 @@ test('Space picks the focused tradition, as Enter does', async ({ watched: page 
   await expect(islam).not.toBeChecked();
 });
 
+test('after Continue the focus goes on to the orb, where Enter counts', async ({
+  watched: page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('radio', { name: /^Islam,/ }).focus();
+  await page.keyboard.press('Space');
+  await page.getByRole('button', { name: 'Continue' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(orb(page)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(orb(page)).toHaveAccessibleName('1 / 33');
+});
+
 test("the import dialog's box is one checkbox that says its state, and axe finds nothing", async ({
   watched: page,
 }, testInfo) => {

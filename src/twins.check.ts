@@ -76,6 +76,10 @@ export type CheckedTwins = [
   >,
   Stands<typeof import('./widgets/hint.web'), typeof import('./widgets/hint')>,
   Stands<
+    typeof import('./platform/ui/focus_when_shown.web'),
+    typeof import('./platform/ui/focus_when_shown')
+  >,
+  Stands<
     typeof import('./platform/ui/screen_wake.web'),
     typeof import('./platform/ui/screen_wake')
   >,

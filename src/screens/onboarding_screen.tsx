@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { contentColumn, useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
 import { runReported } from '../platform/runtime/report_error';
+import { orbParts } from '../platform/start/first_screen_contract';
+import { focusWhenShown } from '../platform/ui/focus_when_shown';
 import { useAppActions } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
 import { PrimaryButton } from '../widgets/primary_button';
@@ -25,7 +27,11 @@ export function OnboardingScreen() {
   const text = theme.mirava.textStyles;
 
   // Completing onboarding makes the root show the shell in place of this screen.
-  const onContinue = () => runReported(actions.completeOnboarding(Tradition.byId(selected)));
+  const onContinue = () => {
+    // The counter takes this screen's place: the focus goes on to its orb, not to the page.
+    focusWhenShown(orbParts.orb);
+    runReported(actions.completeOnboarding(Tradition.byId(selected)));
+  };
 
   return (
     <SafeAreaView style={styles.fill}>
