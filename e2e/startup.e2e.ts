@@ -40,14 +40,19 @@ test.describe("a new user's first visit", () => {
     // Each response from the network, the page's and its service worker's alike.
     const fetched: { path: string; bytes: number; encoding: string | undefined }[] = [];
     context.on('requestfinished', async (request) => {
-      const response = await request.response();
-      if (response === null || response.fromServiceWorker()) return;
-      const sizes = await request.sizes();
-      fetched.push({
-        path: new URL(request.url()).pathname,
-        bytes: sizes.responseBodySize,
-        encoding: (await response.allHeaders())['content-encoding'],
-      });
+      try {
+        const response = await request.response();
+        if (response === null || response.fromServiceWorker()) return;
+        const sizes = await request.sizes();
+        fetched.push({
+          path: new URL(request.url()).pathname,
+          bytes: sizes.responseBodySize,
+          encoding: (await response.allHeaders())['content-encoding'],
+        });
+      } catch {
+        // A request of a worker that the browser has stopped since ("Worker closed") can no
+        // longer tell its response: it is not counted.
+      }
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
