@@ -389,6 +389,19 @@ test('Tab in the settings stops at each control once, each switch without its ro
   ]);
 });
 
+test("the page's language follows a language chosen in the settings, for screen readers", async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  const html = page.locator('html');
+  await expect(html).toHaveAttribute('lang', 'en');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Language: English' }).click();
+  await page.getByRole('menuitem', { name: arabic }).click();
+  await expect(html).toHaveAttribute('lang', 'ar');
+  await expect(html).toHaveAttribute('dir', 'rtl');
+});
+
 test('every touch target is at least 48 by 48', async ({ watched: page }) => {
   await onboard(page, 'Sikhism');
   const size = async (name: string | RegExp) =>
