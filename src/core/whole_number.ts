@@ -14,6 +14,21 @@ export function asciiDigits(text: string): string {
   });
 }
 
+/** A text in the whole-number form: its sign and its size, however large. */
+function readWholeNumber(
+  text: string,
+): { readonly negative: boolean; readonly size: bigint } | null {
+  const match = wholeNumber.exec(asciiDigits(text).trim());
+  if (match === null) return null;
+  const [, sign, hex, decimal] = match;
+  return {
+    negative: sign === '-',
+    size: hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal!),
+  };
+}
+
+const largestExact = BigInt(Number.MAX_SAFE_INTEGER);
+
 /**
  * Reads a text as a whole number: white space around it is ignored, an optional sign may lead,
  * then decimal digits (in ASCII or as Arabic, Bengali, Hindi and full-width keyboards type them)
@@ -21,13 +36,11 @@ export function asciiDigits(text: string): string {
  * exactly, is no number (null).
  */
 export function parseWholeNumber(text: string): number | null {
-  const match = wholeNumber.exec(asciiDigits(text).trim());
-  if (match === null) return null;
-  const [, sign, hex, decimal] = match;
-  const magnitude = hex !== undefined ? parseInt(hex, 16) : Number(decimal);
+  const read = readWholeNumber(text);
+  if (read === null || read.size > largestExact) return null;
+  const size = Number(read.size);
   // "-0" is the number 0, not JavaScript's negative zero.
-  const value = sign === '-' && magnitude !== 0 ? -magnitude : magnitude;
-  return Number.isSafeInteger(value) ? value : null;
+  return read.negative && size !== 0 ? -size : size;
 }
 
 /**
@@ -35,9 +48,6 @@ export function parseWholeNumber(text: string): number | null {
  * for a JavaScript number to hold exactly (which `parseWholeNumber` gives as no number).
  */
 export function isWholeNumberTooLarge(text: string): boolean {
-  const match = wholeNumber.exec(asciiDigits(text).trim());
-  if (match === null || match[1] === '-') return false;
-  const [, , hex, decimal] = match;
-  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal!);
-  return magnitude > BigInt(Number.MAX_SAFE_INTEGER);
+  const read = readWholeNumber(text);
+  return read !== null && !read.negative && read.size > largestExact;
 }
