@@ -39,7 +39,8 @@ export interface SettingsRowProps {
   readonly subtitle?: string;
   /** What stands at the end of the row: a switch, a drop-down, a value. */
   readonly trailing?: ReactNode;
-  /** The value the trailing part shows as text, which the row's name says after its title. */
+  /** A value shown as text at the end of the row (in place of `trailing`), which the row's name
+   * says after its title. */
   readonly value?: string;
   /** What a tap on the row does; without it the row takes no press. */
   readonly onPress?: () => void;
@@ -70,7 +71,11 @@ export function SettingsRow({
           <Text style={[text.bodyMedium, { color: theme.mirava.tones.secondary }]}>{subtitle}</Text>
         )}
       </View>
-      {trailing}
+      {value === undefined ? (
+        trailing
+      ) : (
+        <Text style={[text.bodyMedium, { color: theme.mirava.tones.secondary }]}>{value}</Text>
+      )}
     </>
   );
   if (onPress === undefined) return <View style={styles.row}>{content}</View>;

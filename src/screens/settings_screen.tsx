@@ -97,12 +97,6 @@ export function SettingsScreen() {
     if (outcome === 'absent') showSnackbar(openedWith.t('screenOffCountingAbsent'));
   };
 
-  const trailingText = (text: string) => (
-    <Text style={[theme.mirava.textStyles.bodyMedium, { color: theme.mirava.tones.secondary }]}>
-      {text}
-    </Text>
-  );
-
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
       <ScreenAppBar title={strings.t('settings')} />
@@ -125,7 +119,6 @@ export function SettingsScreen() {
         <SettingsRow
           icon="flag_outlined"
           title={strings.t('targetCount')}
-          trailing={trailingText(String(settings.targetCount))}
           value={String(settings.targetCount)}
           onPress={() => runReported(editTarget(strings))}
         />
@@ -187,12 +180,12 @@ export function SettingsScreen() {
           <SettingsRow
             icon="workspace_premium_outlined"
             title={strings.t('premium')}
-            trailing={trailingText(strings.t('comingSoon'))}
+            value={strings.t('comingSoon')}
           />
           <SettingsRow
             icon="cloud_outlined"
             title={strings.t('cloudSync')}
-            trailing={trailingText(strings.t('comingSoon'))}
+            value={strings.t('comingSoon')}
           />
         </View>
         <Text
