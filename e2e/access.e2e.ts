@@ -236,6 +236,112 @@ test('a dialog takes the focus, closes with Escape and gives the focus back', as
   await expect(reset).toBeFocused();
 });
 
+/**
+ * Tabs twice round the open dialog, forwards then backwards, and expects every stop inside it and
+ * the same stops each time round.
+ */
+async function expectTabGoesRoundInside(page: Page, name: string) {
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toBeVisible();
+  const stops = await dialog.evaluate(
+    (frame) =>
+      [...frame.querySelectorAll<HTMLElement>('[tabindex="0"], input, textarea')].filter(
+        (e) => e.tabIndex >= 0 && e.getClientRects().length > 0,
+      ).length,
+  );
+  expect(stops, `${name} has controls`).toBeGreaterThan(0);
+  for (const key of ['Tab', 'Shift+Tab']) {
+    const seen: string[] = [];
+    for (let i = 0; i < stops * 2 + 1; i++) {
+      await page.keyboard.press(key);
+      const where = await dialog.evaluate((frame) => {
+        const focused = document.activeElement;
+        if (focused === null || !frame.contains(focused)) return null;
+        return [...frame.querySelectorAll('*')].indexOf(focused).toString();
+      });
+      expect(where, `${key} ${i + 1} in ${name}`).not.toBeNull();
+      seen.push(where!);
+    }
+    // Round once, then the same stops in the same order.
+    expect(new Set(seen).size, `${key} in ${name}`).toBe(stops);
+    expect(seen.slice(stops, stops * 2), `${key} in ${name}`).toEqual(seen.slice(0, stops));
+  }
+}
+
+test('Tab goes round inside each dialog and the sheet, and the focus comes back after', async ({
+  watched: page,
+}, testInfo) => {
+  await onboard(page, 'Islam');
+  const walks: [opener: ReturnType<Page['getByRole']>, dialog: string][] = [
+    [page.getByRole('button', { name: 'Reset count?' }), 'Reset count?'],
+    [page.getByRole('button', { name: 'SubhanAllah' }), 'Rename chant'],
+  ];
+  for (const [opener, dialog] of walks) {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expectTabGoesRoundInside(page, dialog);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(opener, `after ${dialog}`).toBeFocused();
+  }
+  // A chant renamed with its Save button: the focus is back on the chant's name.
+  await page.getByRole('button', { name: 'SubhanAllah' }).focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.type(' x');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'SubhanAllah x' })).toBeFocused();
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const target = page.getByRole('button', { name: 'Target count, 33' });
+  await target.focus();
+  await page.keyboard.press('Enter');
+  await expectTabGoesRoundInside(page, 'Target count');
+  await page.keyboard.press('Escape');
+  await expect(target).toBeFocused();
+  const tradition = page.getByRole('button', { name: /^Islam, / });
+  await tradition.focus();
+  await page.keyboard.press('Enter');
+  await expectTabGoesRoundInside(page, 'Change tradition');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(tradition).toBeFocused();
+
+  const path = testInfo.outputPath('backup.json');
+  writeFileSync(
+    path,
+    JSON.stringify({
+      format: 'mirava-backup',
+      version: 1,
+      exportedAt: '2026-12-17T09:00:00.000Z',
+      settings: {},
+      dailyLog: { '2026-12-15': 4 },
+    }),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  const importButton = page.getByRole('button', { name: /^Import backup,/ });
+  await importButton.focus();
+  await page.keyboard.press('Enter');
+  await (await chooser).setFiles(path);
+  await expectTabGoesRoundInside(page, 'Import this backup?');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(importButton).toBeFocused();
+});
+
+test('the dimmed screen around a dialog is named in the language of the interface', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Language: English' }).click();
+  await page.getByRole('menuitem', { name: arabic }).click();
+  await page.getByRole('tab', { name: 'العداد' }).click();
+  await page.getByRole('button', { name: 'إعادة تعيين العدد؟' }).click();
+  await expect(page.getByRole('dialog', { name: 'إعادة تعيين العدد؟' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close modal' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'إغلاق', exact: true })).toHaveCount(1);
+});
+
 test('a completed round is read out politely; single counts are not', async ({ watched: page }) => {
   await onboard(page, 'Islam');
   const live = page.locator('[aria-live="polite"]');

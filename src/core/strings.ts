@@ -174,6 +174,12 @@ const table = {
     hi: 'रद्द करें',
     ar: 'إلغاء',
   },
+  closeDialog: {
+    en: 'Close',
+    bn: 'বন্ধ করুন',
+    hi: 'बंद करें',
+    ar: 'إغلاق',
+  },
   renameChant: {
     en: 'Rename chant',
     bn: 'জপ পুনঃনামকরণ',

@@ -34,7 +34,7 @@ export function ImportDialog({ strings, merge, close }: ImportDialogProps) {
   const [takeSettings, setTakeSettings] = useState(false);
   const title = strings.t('importTitle');
   return (
-    <ModalDialog label={title} onDismiss={() => close()}>
+    <ModalDialog label={title} closeLabel={strings.t('closeDialog')} onDismiss={() => close()}>
       <Dialog.Title style={textDirection}>{title}</Dialog.Title>
       <Dialog.Content style={styles.content}>
         <Text variant="bodyMedium" style={textDirection}>

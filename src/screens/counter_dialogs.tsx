@@ -16,7 +16,11 @@ export interface ResetDialogProps {
 export function ResetDialog({ strings, close }: ResetDialogProps) {
   const textDirection = useTextDirection();
   return (
-    <ModalDialog label={strings.t('reset')} onDismiss={() => close()}>
+    <ModalDialog
+      label={strings.t('reset')}
+      closeLabel={strings.t('closeDialog')}
+      onDismiss={() => close()}
+    >
       <Dialog.Title style={textDirection}>{strings.t('reset')}</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium" style={textDirection}>

@@ -1,8 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog } from 'react-native-paper';
-import { touchTarget } from '../core/theme';
-import { escapeKeyProps, useDialogFocus } from '../platform/ui/dialog_focus';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { touchTarget, useMiravaTheme } from '../core/theme';
+import { dialogFrameProps, useDialogFocus, useDialogKeys } from '../platform/ui/dialog_focus';
 import { hiddenPage } from './hidden_page';
 
 /** The least width and height of a dialog's buttons, so that each is easy to hit. */
@@ -41,13 +42,13 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const frame = useRef<View>(null);
   useDialogFocus(frame, shown);
-  // Escape closes the dialog on the web; phones have the back gesture and the screen reader's own
-  // escape gesture (handled by Paper's modal).
-  const keyProps = escapeKeyProps(onEscape);
+  // Escape closes the dialog and Tab stays inside it on the web; phones have the back gesture and
+  // the screen reader's own escape gesture (handled by Paper's modal).
+  useDialogKeys(frame, shown, onEscape);
   return (
     <View
       ref={frame}
-      {...(shown ? keyProps : null)}
+      {...(shown ? dialogFrameProps : null)}
       role={shown ? 'dialog' : undefined}
       aria-modal={shown && modal}
       aria-label={shown ? label : undefined}
@@ -61,6 +62,8 @@ export function DialogFrame({
 export interface ModalDialogProps {
   /** The dialog's name for assistive technology: its title. */
   readonly label: string;
+  /** The name of the dimmed screen around it, which closes it when tapped ("Close"). */
+  readonly closeLabel: string;
   /** Called on a tap outside, the back gesture or Escape. */
   readonly onDismiss: () => void;
   /** The dialog's title, content and actions. */
@@ -68,15 +71,39 @@ export interface ModalDialogProps {
 }
 
 /**
- * A Paper dialog, shown while mounted, that screen readers and keyboards treat as a modal dialog
- * named `label` (its title).
+ * A dialog in Paper's look, shown while mounted, that screen readers and keyboards treat as a
+ * modal dialog named `label` (its title). It is Paper's modal with the surface Paper's own dialog
+ * draws, because that dialog names the dimmed screen around it in English whatever the language.
  */
-export function ModalDialog({ label, onDismiss, children }: ModalDialogProps) {
+export function ModalDialog({ label, closeLabel, onDismiss, children }: ModalDialogProps) {
+  const theme = useMiravaTheme();
+  const { left, right } = useSafeAreaInsets();
+  const surface: ViewStyle = {
+    borderRadius: 7 * theme.roundness,
+    backgroundColor: theme.colors.elevation.level3,
+    marginHorizontal: Math.max(left, right, 26),
+  };
   return (
-    <Dialog visible onDismiss={onDismiss}>
-      <DialogFrame label={label} onEscape={onDismiss}>
+    <Modal
+      visible
+      onDismiss={onDismiss}
+      overlayAccessibilityLabel={closeLabel}
+      contentContainerStyle={[surface, styles.surface]}
+    >
+      <DialogFrame label={label} onEscape={onDismiss} style={styles.frame}>
         {children}
       </DialogFrame>
-    </Dialog>
+    </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  // Paper's dialog elevation; Android clips a shadow, so the dialog keeps clear of the edges there.
+  surface: {
+    elevation: 24,
+    justifyContent: 'flex-start',
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+  },
+  // The space above the title that Paper's dialog gives its first child.
+  frame: { marginTop: 24 },
+});

@@ -42,7 +42,11 @@ export function TextEntryDialog({
   };
   const textDirection = useTextDirection();
   return (
-    <ModalDialog label={strings.t(title)} onDismiss={() => close()}>
+    <ModalDialog
+      label={strings.t(title)}
+      closeLabel={strings.t('closeDialog')}
+      onDismiss={() => close()}
+    >
       <Dialog.Title style={textDirection}>{strings.t(title)}</Dialog.Title>
       <Dialog.Content>
         <TextInput
@@ -57,8 +61,6 @@ export function TextEntryDialog({
           keyboardType={keyboardType}
           autoCapitalize={keyboardType === 'default' ? 'sentences' : 'none'}
           accessibilityLabel={strings.t(title)}
-          // A text field keeps its keys to itself on the web, so Escape is handled here too.
-          onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && close()}
           // The keyboard's own action key (Enter) leaves the dialog open and the focus in the
           // field: the phone reads `submitBehavior`, react-native-web only `blurOnSubmit`.
           submitBehavior="submit"

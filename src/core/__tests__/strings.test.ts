@@ -8,8 +8,8 @@ import {
 } from '../strings';
 
 describe('the strings table', () => {
-  it('has 81 keys, each with its own non-empty text in all four languages', () => {
-    expect(stringKeys).toHaveLength(81);
+  it('has 82 keys, each with its own non-empty text in all four languages', () => {
+    expect(stringKeys).toHaveLength(82);
     for (const key of stringKeys) {
       const english = new MiravaStrings('en').t(key);
       expect(english).not.toBe('');

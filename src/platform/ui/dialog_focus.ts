@@ -8,7 +8,15 @@ import type { View, ViewProps } from 'react-native';
  */
 export function useDialogFocus(_frame: RefObject<View | null>, _shown = true): void {}
 
-/** The props that let a key close the dialog: none on phones. */
-export function escapeKeyProps(_onEscape: () => void): ViewProps {
-  return {};
-}
+/** Nothing to add to the frame on phones. */
+export const dialogFrameProps: ViewProps = {};
+
+/**
+ * Keys on a dialog: phones close it with the back gesture or the screen reader's escape gesture,
+ * which the modal handles, and have no Tab.
+ */
+export function useDialogKeys(
+  _frame: RefObject<View | null>,
+  _shown: boolean,
+  _onEscape: () => void,
+): void {}

@@ -1,10 +1,5 @@
-import { useEffect, useMemo, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
-
-interface KeyEventLike {
-  readonly key: string;
-  preventDefault(): void;
-}
 
 /**
  * Keyboard focus moves into the dialog (unless a field inside already took it) and goes back to
@@ -57,15 +52,81 @@ function useStillFrame(frame: RefObject<View | null>): void {
   }, [frame]);
 }
 
-/** Escape closes the dialog; the frame itself can hold the focus. */
-export function escapeKeyProps(onEscape: () => void): ViewProps {
-  // `tabIndex` and `onKeyDown` are react-native-web props that React Native's types do not list.
-  return {
-    tabIndex: -1,
-    onKeyDown: (event: KeyEventLike) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      onEscape();
-    },
-  } as ViewProps;
+/** The frame itself can hold the focus, as the dialog opens with no field to take it. */
+// `tabIndex` is a react-native-web prop that React Native's types do not list.
+export const dialogFrameProps = { tabIndex: -1 } as ViewProps;
+
+/**
+ * Escape closes the dialog, and Tab goes round inside it: past its last control to its first, and
+ * back from its first (or the frame) to its last, as a modal dialog's focus does; the page behind
+ * is never reached. The keys are heard on the frame's element itself, because a text field of
+ * react-native-web keeps its key events from the app's own handlers.
+ */
+export function useDialogKeys(
+  frame: RefObject<View | null>,
+  shown: boolean,
+  onEscape: () => void,
+): void {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    const element = frame.current as unknown as HTMLElement | null;
+    if (!shown || element === null) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        escape.current();
+      } else if (event.key === 'Tab') {
+        keepTabWithin(element, event);
+      }
+    };
+    element.addEventListener('keydown', onKeyDown);
+    return () => element.removeEventListener('keydown', onKeyDown);
+  }, [frame, shown]);
+}
+
+function keepTabWithin(frame: HTMLElement, event: KeyboardEvent): void {
+  const stops = tabStopsWithin(frame);
+  const active = document.activeElement;
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    return;
+  }
+  const wrapTo = event.shiftKey
+    ? active === first || !stops.includes(active as HTMLElement)
+      ? last
+      : null
+    : active === last || !frame.contains(active)
+      ? first
+      : null;
+  if (wrapTo === null) return;
+  event.preventDefault();
+  wrapTo.focus();
+}
+
+const focusable = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]';
+
+/** The elements inside `root` that Tab stops at, in page order. */
+export function tabStopsWithin(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
+    (element) =>
+      element.tabIndex >= 0 && !element.matches(':disabled') && !hiddenWithin(element, root),
+  );
+}
+
+function hiddenWithin(element: HTMLElement, root: HTMLElement): boolean {
+  for (
+    let box: HTMLElement | null = element;
+    box !== null && box !== root;
+    box = box.parentElement
+  ) {
+    if (box.inert || box.getAttribute('aria-hidden') === 'true') return true;
+    const { display, visibility } = getComputedStyle(box);
+    if (display === 'none' || visibility === 'hidden') return true;
+  }
+  return false;
 }

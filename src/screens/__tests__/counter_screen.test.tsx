@@ -209,7 +209,7 @@ describe('the reset dialog', () => {
 
   it.each([
     ['cancel', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close'))],
     ['the back action', () => pressBack()],
   ])('closed by %s keeps the count', async (_, dismiss) => {
     const state = await renderCounter({ currentCount: 12 });

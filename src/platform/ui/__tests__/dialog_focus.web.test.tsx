@@ -1,9 +1,9 @@
 import { act, useRef, type ReactNode } from 'react';
-import { TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { renderInDom } from '../../../../test/support/dom_render';
-import { escapeKeyProps, useDialogFocus } from '../dialog_focus.web';
+import { dialogFrameProps, useDialogFocus, useDialogKeys } from '../dialog_focus.web';
 
-/** A dialog's frame as the app's dialogs build it: the focus hook and the Escape key's props. */
+/** A dialog's frame as the app's dialogs build it: the focus and key hooks and the frame's props. */
 function Frame({
   shown = true,
   onEscape = () => undefined,
@@ -15,8 +15,9 @@ function Frame({
 }) {
   const frame = useRef<View>(null);
   useDialogFocus(frame, shown);
+  useDialogKeys(frame, shown, onEscape);
   return (
-    <View ref={frame} testID="frame" {...(shown ? escapeKeyProps(onEscape) : null)}>
+    <View ref={frame} testID="frame" {...(shown ? dialogFrameProps : null)}>
       {children}
     </View>
   );
@@ -33,8 +34,18 @@ function focusedOpener(): HTMLButtonElement {
 const frameIn = (container: HTMLElement) =>
   container.querySelector<HTMLElement>('[data-testid="frame"]')!;
 
-function key(target: HTMLElement, name: string): KeyboardEvent {
-  const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true });
+/** Focus moved as the keyboard or a click moves it: a pressable marks itself focused. */
+function focusOn(element: HTMLElement): void {
+  act(() => element.focus());
+}
+
+function key(target: HTMLElement, name: string, shiftKey = false): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', {
+    key: name,
+    shiftKey,
+    bubbles: true,
+    cancelable: true,
+  });
   act(() => {
     target.dispatchEvent(event);
   });
@@ -77,20 +88,24 @@ describe('a dialog’s keyboard focus on the web', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('closes on Escape pressed on it or inside it, and on no other key', () => {
+  it('closes on Escape pressed on it or inside it, a text field too, and on no other key', () => {
     const onEscape = jest.fn();
     const { container, unmount } = renderInDom(
       <Frame onEscape={onEscape}>
         <View testID="inside" />
+        {/* A text field stops its key events from reaching the app's own handlers. */}
+        <TextInput testID="field" />
       </Frame>,
     );
     const inside = container.querySelector<HTMLElement>('[data-testid="inside"]')!;
+    const field = container.querySelector<HTMLElement>('[data-testid="field"]')!;
     expect(key(inside, 'Enter').defaultPrevented).toBe(false);
     expect(key(frameIn(container), 'a').defaultPrevented).toBe(false);
     expect(onEscape).not.toHaveBeenCalled();
     expect(key(inside, 'Escape').defaultPrevented).toBe(true);
     expect(key(frameIn(container), 'Escape').defaultPrevented).toBe(true);
-    expect(onEscape).toHaveBeenCalledTimes(2);
+    expect(key(field, 'Escape').defaultPrevented).toBe(true);
+    expect(onEscape).toHaveBeenCalledTimes(3);
     unmount();
   });
 
@@ -116,5 +131,55 @@ describe('a dialog’s keyboard focus on the web', () => {
     clipping.scrollTop = 40;
     clipping.dispatchEvent(new Event('scroll'));
     expect(clipping.scrollTop).toBe(40);
+  });
+
+  describe('Tab goes round inside it', () => {
+    /** A dialog of two buttons, after one that is off and before one that is not drawn. */
+    function dialogOfButtons() {
+      focusedOpener();
+      const rendered = renderInDom(
+        <Frame>
+          <Pressable testID="off" role="button" disabled />
+          <Pressable testID="first" role="button" />
+          <Pressable testID="last" role="button" />
+          <View style={{ display: 'none' }}>
+            <Pressable testID="undrawn" role="button" />
+          </View>
+        </Frame>,
+      );
+      const byId = (id: string) =>
+        rendered.container.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+      return { ...rendered, byId };
+    }
+
+    it.each([
+      ['Tab on the last control goes to the first', 'last', false, 'first'],
+      ['Shift+Tab on the first control goes to the last', 'first', true, 'last'],
+      ['Shift+Tab on the frame itself goes to the last', 'frame', true, 'last'],
+    ])('%s', (_, from, shift, to) => {
+      const { container, byId, unmount } = dialogOfButtons();
+      const start = from === 'frame' ? frameIn(container) : byId(from);
+      focusOn(start);
+      expect(key(start, 'Tab', shift).defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(byId(to));
+      unmount();
+    });
+
+    it('leaves Tab between its controls to the browser', () => {
+      const { byId, unmount } = dialogOfButtons();
+      focusOn(byId('first'));
+      expect(key(byId('first'), 'Tab').defaultPrevented).toBe(false);
+      focusOn(byId('last'));
+      expect(key(byId('last'), 'Tab', true).defaultPrevented).toBe(false);
+      unmount();
+    });
+
+    it('keeps the focus where it is when nothing inside takes it', () => {
+      focusedOpener();
+      const { container, unmount } = renderInDom(<Frame />);
+      expect(key(frameIn(container), 'Tab').defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(frameIn(container));
+      unmount();
+    });
   });
 });
