@@ -408,6 +408,40 @@ test('the snack bar stands above the foot buttons, and stays while its Undo has 
   await expect(orb(page)).toHaveAccessibleName('3 / 33');
 });
 
+test('Undo pressed in the snack bar gives the focus back to where it came from', async ({
+  watched: page,
+}) => {
+  const undo = await resetAfter(page, 3);
+  const reset = page.getByRole('button', { name: 'Reset count?' });
+  await expect(reset).toBeFocused();
+  // The bar comes next after the screen's own controls.
+  await page.keyboard.press('Tab');
+  await expect(undo).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(orb(page)).toHaveAccessibleName('3 / 33');
+  await expect(undo).toHaveCount(0);
+  await expect(reset).toBeFocused();
+});
+
+test('the focus stays on the period buttons as next turns off at the current period', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'History' }).click();
+  for (const [tab, before, after] of [
+    ['Weekly', 'Previous week', 'Next week'],
+    ['Monthly', 'Previous month', 'Next month'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByRole('button', { name: before }).click();
+    const next = page.getByRole('button', { name: after });
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await expect(next).toBeDisabled();
+    await expect(page.getByRole('button', { name: before }), tab).toBeFocused();
+  }
+});
+
 test('the snack bar stays while the pointer rests on it, and goes once it leaves', async ({
   watched: page,
 }) => {

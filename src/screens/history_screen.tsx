@@ -16,6 +16,7 @@ import type { IconName } from '../core/icon_paths';
 import type { StringKey } from '../core/strings';
 import { contentColumn, touchTarget, useMiravaTheme } from '../core/theme';
 import type { DailyLog } from '../data/prayer_log_repository';
+import { focusWhenShown } from '../platform/ui/focus_when_shown';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import { bestDay, monthRounds, roundsOn, streak, weekRounds } from '../state/practice_statistics';
 import { useStrings } from '../state/use_strings';
@@ -68,6 +69,9 @@ function useHistoryFigures(): HistoryFigures & { readonly log: DailyLog } {
 }
 
 /** The user's practice over time: a week as bars or a month as a heatmap, and four figures. */
+
+/** The element id of the button to the period before. */
+const previousPeriodId = 'history-previous-period';
 export function HistoryScreen() {
   const { now, log, values } = useHistoryFigures();
   const strings = useStrings();
@@ -109,6 +113,7 @@ export function HistoryScreen() {
               size={20}
               style={styles.periodButton}
               onPress={() => move(-1)}
+              nativeID={previousPeriodId}
               accessibilityLabel={strings.t(weekly ? 'previousWeek' : 'previousMonth')}
             />
             <View style={styles.periodTexts}>
@@ -137,7 +142,12 @@ export function HistoryScreen() {
               size={20}
               style={styles.periodButton}
               disabled={current}
-              onPress={() => move(1)}
+              onPress={() => {
+                move(1);
+                // Turned off at the current period, the button would leave the keyboard's
+                // focus to the page: it goes to the button back instead.
+                focusWhenShown(previousPeriodId);
+              }}
               accessibilityLabel={strings.t(weekly ? 'nextWeek' : 'nextMonth')}
             />
           </View>

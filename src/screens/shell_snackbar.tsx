@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { contentColumn, footInset, touchTarget } from '../core/theme';
 import { runReported } from '../platform/runtime/report_error';
+import { useFocusReturn } from '../platform/ui/focus_return';
 import { useHeldWithin } from '../platform/ui/held_within';
 import type { PracticeChange } from '../state/app_state';
 import { useAppActions, useAppValue } from '../state/app_state_context';
@@ -57,6 +58,8 @@ export function ShellSnackbarHost({ children }: ShellSnackbarHostProps) {
   // is in it (its Undo reached with the keyboard): the while starts again once they leave.
   const bar = useRef<View>(null);
   const held = useHeldWithin(bar);
+  // Its Undo pressed with the keyboard, the focus goes back to where it came from.
+  useFocusReturn(bar, visible);
   useEffect(() => {
     if (!visible || held) return;
     const timer = setTimeout(() => setShown(null), snackbarMs);
