@@ -160,6 +160,65 @@ test('Space picks the focused tradition, as Enter does', async ({ watched: page 
   await expect(islam).not.toBeChecked();
 });
 
+test('arrows choose in the tradition list, where Tab stops only at the chosen one', async ({
+  watched: page,
+}) => {
+  await page.goto('/');
+  const radio = (name: string) => page.getByRole('radio', { name: new RegExp(`^${name},`) });
+  await expect(radio('Sanatan / Hindu')).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(radio('Sanatan / Hindu')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(radio('Islam')).toBeFocused();
+  await expect(radio('Islam')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio('Sanatan / Hindu')).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByRole('radio').last()).toBeFocused();
+  await expect(page.getByRole('radio').last()).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Home');
+  await expect(radio('Sanatan / Hindu')).toBeFocused();
+  // One Tab leaves the group for Continue.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(radio('Sanatan / Hindu')).toBeFocused();
+});
+
+test('arrows move between tabs and show each, turned round in Arabic', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await tab('Counter').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tab('History')).toBeFocused();
+  await expect(tab('History')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('History');
+  await tab('Weekly').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tab('Monthly')).toBeFocused();
+  await expect(tab('Monthly')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(tab('Weekly')).toHaveAttribute('aria-selected', 'true');
+  await tab('History').focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(tab('Settings')).toBeFocused();
+  // The menu: its items in one menu, the arrows going round them.
+  await page.getByRole('button', { name: 'Language: English' }).click();
+  const menu = page.getByRole('menu', { name: 'Language' });
+  await expect(menu.getByRole('menuitem')).toHaveCount(4);
+  await expect(menu.getByRole('menuitem').first()).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(menu.getByRole('menuitem', { name: arabic })).toBeFocused();
+  await page.keyboard.press('Enter');
+  // Right to left, the tab to the right is the one before.
+  await page.getByRole('tab', { name: 'الإعدادات' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: 'السجل' })).toBeFocused();
+});
+
 test('after Continue the focus goes on to the orb, where Enter counts', async ({
   watched: page,
 }) => {

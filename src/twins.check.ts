@@ -80,6 +80,11 @@ export type CheckedTwins = [
     typeof import('./platform/ui/focus_when_shown')
   >,
   Stands<
+    typeof import('./platform/ui/focus_return.web'),
+    typeof import('./platform/ui/focus_return')
+  >,
+  Stands<typeof import('./platform/ui/arrow_keys.web'), typeof import('./platform/ui/arrow_keys')>,
+  Stands<
     typeof import('./platform/ui/screen_wake.web'),
     typeof import('./platform/ui/screen_wake')
   >,

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import type { IconName } from '../core/icon_paths';
 import type { StringKey } from '../core/strings';
 import { contentColumn, touchTarget, useMiravaTheme } from '../core/theme';
 import type { DailyLog } from '../data/prayer_log_repository';
+import { useArrowKeys } from '../platform/ui/arrow_keys';
 import { focusWhenShown } from '../platform/ui/focus_when_shown';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import { bestDay, monthRounds, roundsOn, streak, weekRounds } from '../state/practice_statistics';
@@ -68,10 +69,10 @@ function useHistoryFigures(): HistoryFigures & { readonly log: DailyLog } {
   }, [log, today, actions]);
 }
 
-/** The user's practice over time: a week as bars or a month as a heatmap, and four figures. */
-
 /** The element id of the button to the period before. */
 const previousPeriodId = 'history-previous-period';
+
+/** The user's practice over time: a week as bars or a month as a heatmap, and four figures. */
 export function HistoryScreen() {
   const { now, log, values } = useHistoryFigures();
   const strings = useStrings();
@@ -80,6 +81,13 @@ export function HistoryScreen() {
   const { view, show, period, current, move, picked, pickWeekday, pickMonthDay, nameMonthDay } =
     useHistoryPeriod(now, log, strings);
   const weekly = view === 'weekly';
+  // The arrow keys move between the two periods and show each; Tab stops at the shown one.
+  const periodTabs = useRef<View>(null);
+  useArrowKeys(periodTabs, {
+    role: 'tab',
+    orientation: 'horizontal',
+    onMove: (index) => show(index === 0 ? 'weekly' : 'monthly'),
+  });
   // Back in time lies at the start edge: the left, or the right in a right-to-left language.
   const [backIcon, forwardIcon] = rtl
     ? (['chevron_right', 'chevron_left'] as const)
@@ -90,6 +98,7 @@ export function HistoryScreen() {
       <ScreenAppBar title={strings.t('history')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View
+          ref={periodTabs}
           style={[styles.toggle, { backgroundColor: cssAlpha(brandGold, 0.08) }]}
           role="tablist"
           accessibilityLabel={strings.t('historyPeriod')}

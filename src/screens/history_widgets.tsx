@@ -46,6 +46,8 @@ export function ToggleButton({ label, selected, onPress }: ToggleButtonProps) {
       onPress={onPress}
       style={styles.pill}
       accessibilityRole="tab"
+      // In its tab list only the shown tab is a Tab stop; the arrow keys move between them.
+      tabIndex={selected ? 0 : -1}
       // The aria form reaches the web as well; react-native-web drops accessibilityState.
       aria-selected={selected}
     >

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { contentColumn, useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
 import { runReported } from '../platform/runtime/report_error';
 import { orbParts } from '../platform/start/first_screen_contract';
+import { useArrowKeys } from '../platform/ui/arrow_keys';
 import { focusWhenShown } from '../platform/ui/focus_when_shown';
 import { useAppActions } from '../state/app_state_context';
 import { useStrings } from '../state/use_strings';
@@ -25,6 +26,13 @@ export function OnboardingScreen() {
   // Not the stored tradition (whose default is custom): the list starts at its first entry.
   const [selected, setSelected] = useState<TraditionId>('hindu');
   const text = theme.mirava.textStyles;
+  // The arrow keys move through the list and choose as they go; Tab stops at the chosen one.
+  const group = useRef<View>(null);
+  useArrowKeys(group, {
+    role: 'radio',
+    orientation: 'both',
+    onMove: (index) => setSelected(Tradition.all[index]!.id),
+  });
 
   // Completing onboarding makes the root show the shell in place of this screen.
   const onContinue = () => {
@@ -48,19 +56,23 @@ export function OnboardingScreen() {
         <Text style={[text.bodyMedium, { color: theme.mirava.tones.secondary }]}>
           {strings.t('chooseTraditionSubtitle')}
         </Text>
-        <ScrollView
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          accessibilityRole="radiogroup"
-        >
-          {Tradition.all.map((tradition) => (
-            <TraditionSelectCard
-              key={tradition.id}
-              tradition={tradition}
-              selected={tradition.id === selected}
-              onPress={() => setSelected(tradition.id)}
-            />
-          ))}
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          <View
+            ref={group}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={strings.t('chooseTradition')}
+            style={styles.cards}
+          >
+            {Tradition.all.map((tradition) => (
+              <TraditionSelectCard
+                key={tradition.id}
+                tradition={tradition}
+                selected={tradition.id === selected}
+                tabStop={tradition.id === selected}
+                onPress={() => setSelected(tradition.id)}
+              />
+            ))}
+          </View>
         </ScrollView>
         <PrimaryButton onPress={onContinue}>{strings.t('continue')}</PrimaryButton>
       </View>
@@ -74,5 +86,6 @@ const styles = StyleSheet.create({
   logo: { width: 64, height: 64, borderRadius: 20 },
   title: { fontWeight: '700', marginTop: 8 },
   list: { flex: 1, alignSelf: 'stretch' },
-  listContent: { gap: 12, paddingVertical: 12 },
+  listContent: { paddingVertical: 12 },
+  cards: { gap: 12 },
 });

@@ -4,6 +4,7 @@ import { Menu, Switch } from 'react-native-paper';
 import { css, cssAlpha } from '../core/colors';
 import { touchTarget, useMiravaTheme } from '../core/theme';
 import { reportError } from '../platform/runtime/report_error';
+import { useArrowKeys } from '../platform/ui/arrow_keys';
 import { MaterialIcon } from '../widgets/material_icon';
 
 export interface SectionHeaderProps {
@@ -211,17 +212,35 @@ export function LanguageDropdown({
   if (!used) return anchor;
   return (
     <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
-      {options.map((option) => (
-        <Menu.Item
-          key={option.code}
-          title={option.label}
-          onPress={() => {
-            setOpen(false);
-            onSelect(option.code);
-          }}
-        />
-      ))}
+      <LanguageMenuItems
+        options={options}
+        label={accessibilityLabel}
+        onSelect={(picked) => {
+          setOpen(false);
+          onSelect(picked);
+        }}
+      />
     </Menu>
+  );
+}
+
+interface LanguageMenuItemsProps {
+  readonly options: readonly LanguageOption[];
+  /** The menu's name: the drop-down's. */
+  readonly label: string;
+  readonly onSelect: (code: string) => void;
+}
+
+/** The open menu's items, one menu for screen readers, which the arrow keys move through. */
+function LanguageMenuItems({ options, label, onSelect }: LanguageMenuItemsProps) {
+  const menu = useRef<View>(null);
+  useArrowKeys(menu, { role: 'menuitem', orientation: 'vertical' });
+  return (
+    <View ref={menu} role="menu" aria-label={label}>
+      {options.map((option) => (
+        <Menu.Item key={option.code} title={option.label} onPress={() => onSelect(option.code)} />
+      ))}
+    </View>
   );
 }
 

@@ -25,6 +25,7 @@ import type { MiravaStrings } from '../core/strings';
 import { contentColumn, useMiravaTheme } from '../core/theme';
 import { Tradition, type TraditionId } from '../models/tradition';
 import { runReported } from '../platform/runtime/report_error';
+import { useArrowKeys } from '../platform/ui/arrow_keys';
 import { useTextDirection } from '../widgets/direction_root';
 import { DialogFrame } from '../widgets/modal_dialog';
 import { useReducedMotion } from '../widgets/reduced_motion';
@@ -170,6 +171,10 @@ function SheetView({ opened, onPick, closing: onClosing, closed }: SheetViewProp
   );
   const { height } = mover;
   const title = opened.strings.t('changeTradition');
+  // The arrow keys move between the cards; a card is applied only when pressed, since that also
+  // closes the sheet.
+  const group = useRef<View>(null);
+  useArrowKeys(group, { role: 'radio', orientation: 'vertical' });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View
@@ -216,7 +221,14 @@ function SheetView({ opened, onPick, closing: onClosing, closed }: SheetViewProp
               onScroll={onScroll}
               scrollEventThrottle={16}
             >
-              {cards}
+              <View
+                ref={group}
+                accessibilityRole="radiogroup"
+                aria-label={title}
+                style={styles.cards}
+              >
+                {cards}
+              </View>
             </ScrollView>
           </DialogFrame>
         </Animated.View>
@@ -241,5 +253,6 @@ const styles = StyleSheet.create({
   indicator: { alignSelf: 'center', width: 30, height: 4, borderRadius: 4 },
   frame: { flex: 1, paddingHorizontal: 16 },
   title: { fontWeight: '700', paddingVertical: 12 },
-  list: { gap: 12, paddingBottom: 24 },
+  list: { paddingBottom: 24 },
+  cards: { gap: 12 },
 });

@@ -1,8 +1,9 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { IconName } from '../core/icon_paths';
+import { useArrowKeys } from '../platform/ui/arrow_keys';
 import { MaterialIcon } from './material_icon';
 
 export interface BottomTab {
@@ -38,9 +39,13 @@ export const BottomTabBar = memo(function BottomTabBar({
   unselectedColor,
 }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  // The arrow keys move from tab to tab and show each; Tab stops at the shown one.
+  const list = useRef<View>(null);
+  useArrowKeys(list, { role: 'tab', orientation: 'horizontal', onMove: onSelect });
   return (
     <View style={[styles.bar, { backgroundColor: background }]}>
       <View
+        ref={list}
         accessibilityRole="tablist"
         accessibilityLabel={label}
         style={[
@@ -86,6 +91,7 @@ const BottomTabItem = memo(function BottomTabItem({
     <Pressable
       onPress={press}
       accessibilityRole="tab"
+      tabIndex={selected ? 0 : -1}
       accessibilityLabel={tab.label}
       accessibilityState={{ selected }}
       // react-native-web does not pass the selected state on from accessibilityState.

@@ -17,6 +17,11 @@ export interface TraditionSelectCardProps {
   readonly selected: boolean;
   /** What a tap on the card does. */
   readonly onPress: () => void;
+  /**
+   * Whether Tab stops at the card: in a group where the arrow keys move between the cards, only
+   * the chosen one is a Tab stop. By default, every card is.
+   */
+  readonly tabStop?: boolean;
 }
 
 /** One tradition of the catalogue as a selectable card; its owner decides what a tap means. */
@@ -24,6 +29,7 @@ export const TraditionSelectCard = memo(function TraditionSelectCard({
   tradition,
   selected,
   onPress,
+  tabStop = true,
 }: TraditionSelectCardProps) {
   const theme = useMiravaTheme();
   const [border] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -45,6 +51,7 @@ export const TraditionSelectCard = memo(function TraditionSelectCard({
       onPress={onPress}
       {...spacePresses(onPress)}
       accessibilityRole="radio"
+      tabIndex={tabStop ? 0 : -1}
       // The aria form reaches the web as well; react-native-web drops accessibilityState.
       aria-checked={selected}
       accessibilityLabel={`${tradition.title}, ${tradition.subtitle}`}
