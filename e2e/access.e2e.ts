@@ -23,7 +23,11 @@ async function fromFixedColours(page: Page, target: string, colours: string[]) {
 
 /** Runs axe on what is shown: every serious or critical finding fails, but fixed-colour contrast. */
 async function expectNoSeriousViolation(page: Page, where: string) {
-  const result = await new AxeBuilder({ page }).analyze();
+  // With the check that a control's name holds the text it shows, which axe leaves out by
+  // default.
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const serious: string[] = [];
   for (const violation of result.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
@@ -81,7 +85,7 @@ async function auditEverything(page: Page, look: string, names: Record<string, s
   await expect(page.getByRole('dialog', { name: names.target })).toBeVisible();
   await expectNoSeriousViolation(page, `${look} target dialog`);
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: /^Islam, / }).click();
+  await page.getByRole('button', { name: /^Islam / }).click();
   await expect(page.getByRole('dialog', { name: names.sheet })).toBeVisible();
   await expectNoSeriousViolation(page, `${look} tradition sheet`);
   await page.keyboard.press('Escape');
@@ -106,8 +110,8 @@ test.describe('axe finds no serious or critical problem', () => {
     await page.goto('/');
     await expect(page.getByText('Choose your tradition')).toBeVisible();
     await expectNoSeriousViolation(page, 'onboarding');
-    await page.getByRole('radio', { name: /^Islam,/ }).click();
-    await expect(page.getByRole('radio', { name: /^Islam,/ })).toBeChecked();
+    await page.getByRole('radio', { name: /^Islam / }).click();
+    await expect(page.getByRole('radio', { name: /^Islam / })).toBeChecked();
     await page.getByRole('button', { name: 'Continue' }).click();
     await tap(page, 33);
     await auditEverything(page, 'light', english);
@@ -149,11 +153,11 @@ test.describe('axe finds no serious or critical problem', () => {
 
 test('Space picks the focused tradition, as Enter does', async ({ watched: page }) => {
   await page.goto('/');
-  const islam = page.getByRole('radio', { name: /^Islam,/ });
+  const islam = page.getByRole('radio', { name: /^Islam / });
   await islam.focus();
   await page.keyboard.press('Space');
   await expect(islam).toBeChecked();
-  const sikh = page.getByRole('radio', { name: /^Sikhism,/ });
+  const sikh = page.getByRole('radio', { name: /^Sikhism / });
   await sikh.focus();
   await page.keyboard.press('Enter');
   await expect(sikh).toBeChecked();
@@ -164,7 +168,7 @@ test('arrows choose in the tradition list, where Tab stops only at the chosen on
   watched: page,
 }) => {
   await page.goto('/');
-  const radio = (name: string) => page.getByRole('radio', { name: new RegExp(`^${name},`) });
+  const radio = (name: string) => page.getByRole('radio', { name: new RegExp(`^${name} `) });
   await expect(radio('Sanatan / Hindu')).toBeVisible();
   await page.keyboard.press('Tab');
   await expect(radio('Sanatan / Hindu')).toBeFocused();
@@ -223,7 +227,7 @@ test('after Continue the focus goes on to the orb, where Enter counts', async ({
   watched: page,
 }) => {
   await page.goto('/');
-  await page.getByRole('radio', { name: /^Islam,/ }).focus();
+  await page.getByRole('radio', { name: /^Islam / }).focus();
   await page.keyboard.press('Space');
   await page.getByRole('button', { name: 'Continue' }).focus();
   await page.keyboard.press('Enter');
@@ -247,7 +251,7 @@ test("the import dialog's box is one checkbox that says its state, and axe finds
   };
   writeFileSync(path, JSON.stringify(backup));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /^Import backup,/ }).click();
+  await page.getByRole('button', { name: /^Import backup / }).click();
   await (await chooser).setFiles(path);
   const dialog = page.getByRole('dialog', { name: 'Import this backup?' });
   await expect(dialog).toBeVisible();
@@ -351,13 +355,13 @@ test('Tab goes round inside each dialog and the sheet, and the focus comes back 
   await expect(page.getByRole('button', { name: 'SubhanAllah x' })).toBeFocused();
 
   await page.getByRole('tab', { name: 'Settings' }).click();
-  const target = page.getByRole('button', { name: 'Target count, 33' });
+  const target = page.getByRole('button', { name: 'Target count 33' });
   await target.focus();
   await page.keyboard.press('Enter');
   await expectTabGoesRoundInside(page, 'Target count');
   await page.keyboard.press('Escape');
   await expect(target).toBeFocused();
-  const tradition = page.getByRole('button', { name: /^Islam, / });
+  const tradition = page.getByRole('button', { name: /^Islam / });
   await tradition.focus();
   await page.keyboard.press('Enter');
   await expectTabGoesRoundInside(page, 'Change tradition');
@@ -377,7 +381,7 @@ test('Tab goes round inside each dialog and the sheet, and the focus comes back 
     }),
   );
   const chooser = page.waitForEvent('filechooser');
-  const importButton = page.getByRole('button', { name: /^Import backup,/ });
+  const importButton = page.getByRole('button', { name: /^Import backup / });
   await importButton.focus();
   await page.keyboard.press('Enter');
   await (await chooser).setFiles(path);
@@ -540,7 +544,7 @@ test('each screen has one first-level heading, in one main region, and named tab
 }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Choose your tradition']);
-  await page.getByRole('radio', { name: /^Islam,/ }).click();
+  await page.getByRole('radio', { name: /^Islam / }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(orb(page)).toBeVisible();
   await expect(page.getByRole('main')).toHaveCount(1);
@@ -564,27 +568,30 @@ test('Tab in the settings stops at each control once, each switch without its ro
 }) => {
   await onboard(page, 'Islam');
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: /^Islam, / }).focus();
+  await page.getByRole('button', { name: /^Islam / }).focus();
   const stops: string[] = [];
   for (let i = 0; i < 9; i++) {
     await page.keyboard.press('Tab');
     stops.push(
       await page.evaluate(() => {
         const focused = document.activeElement!;
-        return `${focused.getAttribute('role')}: ${focused.getAttribute('aria-label')}`;
+        const name =
+          focused.getAttribute('aria-label') ??
+          (focused as HTMLElement).innerText.replace(/\s*\n\s*/g, ' ');
+        return `${focused.getAttribute('role')}: ${name}`;
       }),
     );
   }
   expect(stops).toEqual([
-    'button: Target count, 33',
+    'button: Target count 33',
     'switch: Sound on completion',
     'switch: Vibration on completion',
     'switch: Keep screen on while counting',
     'switch: Dark mode',
     'button: Language: English',
-    expect.stringMatching(/^button: Export backup, /),
-    expect.stringMatching(/^button: Export for spreadsheets, /),
-    expect.stringMatching(/^button: Import backup, /),
+    expect.stringMatching(/^button: Export backup Every setting/),
+    expect.stringMatching(/^button: Export for spreadsheets Your rounds/),
+    expect.stringMatching(/^button: Import backup Adds/),
   ]);
 });
 

@@ -143,7 +143,7 @@ const faultsOf = (page: Page) =>
 async function returningUser(profile: Profile): Promise<void> {
   await profile.start(injectFaults, noFaults);
   const page = await profile.open();
-  await page.getByRole('radio', { name: /^Islam,/ }).click();
+  await page.getByRole('radio', { name: /^Islam / }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await tapOrb(page, 2 * target + 5);
   await page.getByRole('tab', { name: 'Settings' }).click();
@@ -439,7 +439,7 @@ test.describe('the spare copy', () => {
   test('lives in localStorage where files cannot be written, and brings the data back', async () => {
     await profile.start(injectFaults, { ...noFaults, noWritableFiles: true });
     let page = await profile.open();
-    await page.getByRole('radio', { name: /^Islam,/ }).click();
+    await page.getByRole('radio', { name: /^Islam / }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await tapOrb(page, target + 4);
     await expect
@@ -458,7 +458,7 @@ test.describe('the spare copy', () => {
     await profile.start(injectFaults, { ...noFaults, directoryHangs: true });
     let page = await profile.open();
     await expect(page.getByText('Choose your tradition')).toBeVisible({ timeout: 8000 });
-    await page.getByRole('radio', { name: /^Islam,/ }).click();
+    await page.getByRole('radio', { name: /^Islam / }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await tapOrb(page, 3);
     await expect.poll(async () => (await readDatabase(page)).mirava_current_count).toBe('i:3');
@@ -471,7 +471,7 @@ test.describe('the spare copy', () => {
   test('whose directory never comes keeps its copy in localStorage, a second behind', async () => {
     await profile.start(injectFaults, { ...noFaults, directoryHangs: true });
     let page = await profile.open();
-    await page.getByRole('radio', { name: /^Islam,/ }).click();
+    await page.getByRole('radio', { name: /^Islam / }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await tapOrb(page, target + 4);
     await expect(orb(page)).toHaveAccessibleName(`4 / ${target}`);
@@ -520,7 +520,7 @@ test('the app asks the browser to keep its storage once onboarding is done', asy
   await page.goto('/');
   await expect(page.getByText('Choose your tradition')).toBeVisible();
   expect((await faultsOf(page)).persistCalls).toBe(0);
-  await page.getByRole('radio', { name: /^Islam,/ }).click();
+  await page.getByRole('radio', { name: /^Islam / }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(orb(page)).toBeVisible();
   expect((await faultsOf(page)).persistCalls).toBe(1);

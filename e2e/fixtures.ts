@@ -45,7 +45,7 @@ export const orb = (page: Page) =>
 /** A new user's first steps: onboarding with the given tradition. */
 export async function onboard(page: Page, tradition: string, url = '/') {
   await page.goto(url);
-  await page.getByRole('radio', { name: new RegExp(`^${tradition},`) }).click();
+  await page.getByRole('radio', { name: new RegExp(`^${tradition} `) }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(orb(page)).toBeVisible();
 }

@@ -16,7 +16,7 @@ test('first start: loading, then onboarding, then the counter of the chosen trad
   expect(
     await page.evaluate(() => (window as unknown as { seen: { spinner: boolean } }).seen.spinner),
   ).toBe(true);
-  await page.getByRole('radio', { name: /^Islam,/ }).click();
+  await page.getByRole('radio', { name: /^Islam / }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(orb(page)).toHaveAccessibleName('0 / 33');
   await expect(page.getByText('/ 33', { exact: true })).toBeVisible();
@@ -139,8 +139,8 @@ test('settings: Arabic, dark mode, the target dialog and the tradition sheet', a
   }
 
   // The tradition sheet resets the count and restores the tradition's target and chant.
-  await page.getByRole('button', { name: /^Islam, / }).click();
-  await page.getByRole('radio', { name: /^Islam,/ }).click();
+  await page.getByRole('button', { name: /^Islam / }).click();
+  await page.getByRole('radio', { name: /^Islam / }).click();
   await expect(page.getByText('Change tradition')).toBeHidden();
   await page.getByRole('tab', { name: 'Counter' }).click();
   await expect(orb(page)).toHaveAccessibleName('0 / 33');

@@ -26,7 +26,7 @@ test('on a laptop window every screen keeps a phone-wide column, the orb its siz
   expect(title.x).toBeGreaterThan((1280 - 600) / 2 - 1);
 
   // The tradition sheet keeps the column too, centred, and a tap beside it closes it.
-  await page.getByRole('button', { name: /^Islam, / }).click();
+  await page.getByRole('button', { name: /^Islam / }).click();
   const sheet = (await page.getByTestId('tradition-sheet').boundingBox())!;
   expect(sheet.width).toBeCloseTo(600, 0);
   expect(sheet.x).toBeCloseTo((1280 - 600) / 2, 0);
@@ -36,7 +36,7 @@ test('on a laptop window every screen keeps a phone-wide column, the orb its siz
 
 test('settings opened at once after onboarding open at their top', async ({ watched: page }) => {
   await page.goto('/');
-  await page.getByRole('radio', { name: /^Islam,/ }).click();
+  await page.getByRole('radio', { name: /^Islam / }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.waitForTimeout(800);
@@ -109,7 +109,7 @@ test('in Arabic the month and the tradition cards run right to left', async ({ w
   expect(mondayX).toBeGreaterThan(firstRow[0]!);
 
   await page.getByRole('tab', { name: 'الإعدادات' }).click();
-  await page.getByRole('button', { name: /^Islam, / }).click();
+  await page.getByRole('button', { name: /^Islam / }).click();
   const sheet = page.getByRole('dialog', { name: 'تغيير التقليد' });
   await expect(sheet).toBeVisible();
   // The selected card: its icon at the right edge, then the texts, the check mark at the left.

@@ -25,7 +25,7 @@ test('counts, undoes across a round, exports, and a fresh profile imports the sa
   await page.getByRole('tab', { name: 'Settings' }).click();
   const saved = async (row: string) => {
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: new RegExp(`^${row},`) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${row} `) }).click();
     const file = await download;
     const path = testInfo.outputPath(file.suggestedFilename());
     await file.saveAs(path);
@@ -64,7 +64,7 @@ test('counts, undoes across a round, exports, and a fresh profile imports the sa
   await onboard(other, 'Islam');
   await other.getByRole('tab', { name: 'Settings' }).click();
   const chooser = other.waitForEvent('filechooser');
-  await other.getByRole('button', { name: /^Import backup,/ }).click();
+  await other.getByRole('button', { name: /^Import backup / }).click();
   await (await chooser).setFiles(backup.path);
   await expect(other.getByText('Import this backup?')).toBeVisible();
   await expect(other.getByText('1 new day', { exact: true })).toBeVisible();
@@ -105,7 +105,7 @@ for (const [what, name, text, said] of [
     const path = testInfo.outputPath(name);
     writeFileSync(path, text);
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /^Import backup,/ }).click();
+    await page.getByRole('button', { name: /^Import backup / }).click();
     await (await chooser).setFiles(path);
     await expect(page.getByText(said)).toBeVisible();
     await page.getByRole('tab', { name: 'Counter' }).click();
@@ -136,7 +136,7 @@ for (const [what, day, rounds] of [
     };
     writeFileSync(path, JSON.stringify(file));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /^Import backup,/ }).click();
+    await page.getByRole('button', { name: /^Import backup / }).click();
     await (await chooser).setFiles(path);
     await expect(
       page.getByText(

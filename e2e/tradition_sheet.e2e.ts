@@ -21,7 +21,7 @@ for (const [width, height] of [
         ),
       );
     expect(await scrolled()).toBe(0);
-    await page.getByRole('button', { name: /^Islam, / }).click();
+    await page.getByRole('button', { name: /^Islam / }).click();
     const sheet = page.getByRole('dialog', { name: 'Change tradition' });
     await expect(sheet).toBeVisible();
     // Let the sheet's spring come to rest.
@@ -48,7 +48,7 @@ test('a card below the screen reached with the keyboard leaves the sheet where i
 }) => {
   await onboard(page, 'Islam');
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: /^Islam, / }).click();
+  await page.getByRole('button', { name: /^Islam / }).click();
   const sheet = page.getByRole('dialog', { name: 'Change tradition' });
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(1200);
@@ -80,14 +80,14 @@ test('nothing of the tradition sheet is on the page until it opens, nor once it 
 }) => {
   await onboard(page, 'Islam');
   await page.getByRole('tab', { name: 'Settings' }).click();
-  const row = page.getByRole('button', { name: /^Islam, / });
+  const row = page.getByRole('button', { name: /^Islam / });
   await page.waitForTimeout(2500);
   await expect(page.getByTestId('tradition-christian')).toHaveCount(0);
   await row.focus();
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Change tradition' });
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByRole('radio', { checked: true })).toHaveAccessibleName(/^Islam, /);
+  await expect(sheet.getByRole('radio', { checked: true })).toHaveAccessibleName(/^Islam /);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('tradition-christian')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -104,7 +104,7 @@ test('the tradition sheet drags up to the whole screen, and down to close with n
   await onboard(page, 'Islam');
   await tap(page, 4);
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: /^Islam, / }).click();
+  await page.getByRole('button', { name: /^Islam / }).click();
   const sheet = page.getByRole('dialog', { name: 'Change tradition' });
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(600);
@@ -125,7 +125,7 @@ test('the tradition sheet drags up to the whole screen, and down to close with n
   // Down by its handle, past half its height: closed, and the tradition kept.
   await drag(20, 700);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /^Islam, / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Islam / })).toBeVisible();
   await page.getByRole('tab', { name: 'Counter' }).click();
   await expect(orb(page)).toHaveAccessibleName('4 / 33');
 });
@@ -151,7 +151,7 @@ test('with less motion asked for, the tradition sheet stands at its place from i
         requestAnimationFrame(frame);
       }),
   );
-  await page.getByRole('button', { name: /^Islam, / }).click();
+  await page.getByRole('button', { name: /^Islam / }).click();
   const seen = await tops;
   expect(seen.length).toBeGreaterThan(5);
   expect(new Set(seen).size).toBe(1);

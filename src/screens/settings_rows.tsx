@@ -40,8 +40,8 @@ export interface SettingsRowProps {
   readonly subtitle?: string;
   /** What stands at the end of the row: a switch, a drop-down, a value. */
   readonly trailing?: ReactNode;
-  /** A value shown as text at the end of the row (in place of `trailing`), which the row's name
-   * says after its title. */
+  /** A value shown as text at the end of the row (in place of `trailing`), part of the row's
+   * name. */
   readonly value?: string;
   /** What a tap on the row does; without it the row takes no press. */
   readonly onPress?: () => void;
@@ -91,12 +91,9 @@ export function SettingsRow({
       focusable={accessible}
       // A row spoken for by its control is no stop of the keyboard's either: that control is.
       tabIndex={accessible ? undefined : -1}
+      // Named by the texts it shows, in their order, so that what is read out (or said to a
+      // voice control) is what is seen.
       accessibilityRole={accessible ? 'button' : undefined}
-      accessibilityLabel={
-        accessible
-          ? [title, value, subtitle].filter((part) => part !== undefined).join(', ')
-          : undefined
-      }
     >
       {content}
     </Pressable>

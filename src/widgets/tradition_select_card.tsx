@@ -50,11 +50,11 @@ export const TraditionSelectCard = memo(function TraditionSelectCard({
     <Pressable
       onPress={onPress}
       {...spacePresses(onPress)}
+      // Named by the title and line it shows, as they are seen.
       accessibilityRole="radio"
       tabIndex={tabStop ? 0 : -1}
       // The aria form reaches the web as well; react-native-web drops accessibilityState.
       aria-checked={selected}
-      accessibilityLabel={`${tradition.title}, ${tradition.subtitle}`}
     >
       <Animated.View
         testID={`tradition-${tradition.id}`}

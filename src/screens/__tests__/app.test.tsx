@@ -39,7 +39,7 @@ const switchNamed = (name: string) => screen.getByRole('switch', { name });
 /** Opens the tradition sheet from the settings (Islam chosen), and lets it slide in. */
 async function openTraditionSheet() {
   fireEvent.press(tab('Settings'));
-  fireEvent.press(screen.getByRole('button', { name: /^Islam, / }));
+  fireEvent.press(screen.getByRole('button', { name: 'Islam' }));
   await settle(500);
 }
 
@@ -271,7 +271,7 @@ describe('settings', () => {
 
   const openTargetDialog = async () => {
     fireEvent.press(tab('Settings'));
-    fireEvent.press(screen.getByRole('button', { name: 'Target count, 108' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Target count' }));
     await settle(300);
     const field = screen.getByDisplayValue('108');
     expect(field.props.autoFocus).toBe(true);
@@ -296,8 +296,10 @@ describe('settings', () => {
     const settings = await stored();
     expect(settings.targetCount).toBe(target);
     expect(settings.currentCount).toBe(80);
-    // The row's name says the value it shows.
-    expect(screen.getByRole('button', { name: `Target count, ${target}` })).toBeTruthy();
+    // The row shows the new value, and so says it.
+    expect(
+      within(screen.getByRole('button', { name: 'Target count' })).getByText(String(target)),
+    ).toBeTruthy();
   });
 
   const aboveZero = 'Enter a whole number above 0.';
@@ -343,11 +345,11 @@ describe('settings', () => {
     await settle(idle);
     expect(screen.queryByText('Change tradition')).toBeNull();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: /^Islam, / }));
+    fireEvent.press(screen.getByRole('button', { name: 'Islam' }));
     expect(screen.getByText('Change tradition')).toBeTruthy();
     expect(screen.getAllByRole('radio')).toHaveLength(6);
     expect(screen.getAllByRole('radio', { checked: true })).toEqual([
-      screen.getByRole('radio', { name: /^Islam, / }),
+      screen.getByRole('radio', { name: 'Islam' }),
     ]);
   });
 
@@ -358,7 +360,7 @@ describe('settings', () => {
     jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(reduced);
     await start({ traditionId: 'islam' });
     fireEvent.press(tab('Settings'));
-    fireEvent.press(screen.getByRole('button', { name: /^Islam, / }));
+    fireEvent.press(screen.getByRole('button', { name: 'Islam' }));
     // Its first frames: the answer of the system setting taken, no animation frame run.
     await act(async () => undefined);
     const height = () =>
@@ -442,7 +444,7 @@ describe('settings', () => {
       await settle(500);
       if (share === null) {
         expect(screen.queryByTestId('tradition-sheet')).toBeNull();
-        expect(screen.getByRole('button', { name: /^Islam, / })).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Islam' })).toBeTruthy();
       } else {
         expect(sheetHeight()).toBeCloseTo(windowHeight() * share, 5);
       }
@@ -456,11 +458,11 @@ describe('settings', () => {
     await act(async () => fireEvent.press(card));
     await settle(50);
     // Stored, and sliding out: the row is pressed again at once.
-    fireEvent.press(screen.getByRole('button', { name: /^Christianity, / }));
+    fireEvent.press(screen.getByRole('button', { name: 'Christianity' }));
     await settle(1000);
     expect(screen.getByText('Change tradition')).toBeTruthy();
     expect(screen.getAllByRole('radio', { checked: true })).toEqual([
-      screen.getByRole('radio', { name: /^Christianity, / }),
+      screen.getByRole('radio', { name: 'Christianity' }),
     ]);
   });
 
@@ -478,7 +480,7 @@ describe('settings', () => {
     expect([state.settings.traditionId, state.settings.targetCount]).toEqual(['christian', 59]);
     expect([state.settings.chantName, state.settings.currentCount]).toEqual(['Hail Mary', 0]);
     expect(
-      within(screen.getByRole('button', { name: /^Christianity, / })).getByText('Christianity'),
+      within(screen.getByRole('button', { name: 'Christianity' })).getByText('Christianity'),
     ).toBeTruthy();
 
     // The snack bar takes it all back.
@@ -537,7 +539,7 @@ describe('settings', () => {
 });
 
 describe('your data, on a phone', () => {
-  const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
+  const row = (title: string) => screen.getByRole('button', { name: title });
 
   it('shares the backup and the spreadsheet as files of the day', async () => {
     const shared: { name: string; text: string; type?: string }[] = [];
