@@ -681,3 +681,62 @@ test.describe('at 200 % zoom', () => {
     await check('settings');
   });
 });
+
+/** Whether the page is as wide as the window, with nothing to pan across to. */
+async function expectNoWiderThanWindow(page: Page, where: string) {
+  const widths = await page.evaluate(() => ({
+    page: document.documentElement.scrollWidth,
+    window: window.innerWidth,
+  }));
+  expect(widths.page, where).toBeLessThanOrEqual(widths.window);
+}
+
+test.describe('at 400 % zoom on a laptop', () => {
+  // A 1280 by 1024 window zoomed to 400 %.
+  test.use({ viewport: { width: 320, height: 256 }, deviceScaleFactor: 4 });
+
+  test('a tradition can be chosen, and the count stays clear of the chips', async ({
+    watched: page,
+  }) => {
+    await page.goto('/');
+    const last = page.getByRole('radio').last();
+    await expect(page.getByRole('radio')).toHaveCount(6);
+    expect((await page.getByRole('radio').first().boundingBox())!.height).toBeGreaterThan(40);
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    await expect(last).toHaveAttribute('aria-checked', 'true');
+    await expectNoWiderThanWindow(page, 'onboarding');
+    const next = page.getByRole('button', { name: 'Continue' });
+    await next.scrollIntoViewIfNeeded();
+    await next.click();
+    await expect(orb(page)).toBeVisible();
+    await tap(page, 2);
+    // The count shows below the chips, not behind them.
+    const week = (await page.getByText('This Week:').boundingBox())!;
+    const count = page.locator('#root').getByText('2', { exact: true });
+    await expect(count).toBeInViewport();
+    expect((await count.boundingBox())!.y).toBeGreaterThanOrEqual(week.y + week.height);
+    await expectNoWiderThanWindow(page, 'counter');
+    // What lies below is reached by scrolling, and works.
+    const chant = page.getByRole('button', { name: 'My Chant' });
+    await chant.scrollIntoViewIfNeeded();
+    await expect(chant).toBeInViewport();
+    const undo = page.getByRole('button', { name: 'Undo last count' });
+    await undo.scrollIntoViewIfNeeded();
+    await undo.click();
+    await expect(orb(page)).toHaveAccessibleName('1 / 108');
+  });
+});
+
+test.describe('on a 390-wide phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  test('no screen is wider than the phone', async ({ watched: page }) => {
+    await onboard(page, 'Islam');
+    await expectNoWiderThanWindow(page, 'counter');
+    for (const tab of ['History', 'Settings']) {
+      await page.getByRole('tab', { name: tab }).tap();
+      await expectNoWiderThanWindow(page, tab);
+    }
+  });
+});

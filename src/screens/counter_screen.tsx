@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { FAB, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isBlank } from '../core/blank_text';
@@ -57,6 +64,20 @@ function CountingOrb({ orbRef, onPress, space }: CountingOrbProps) {
   );
 }
 
+/** The least room the orb is given: below it, the screen scrolls rather than hide the count. */
+const leastOrbSpace = 140;
+
+/** Whether a scroll view's content is taller than its frame, from their two measures. */
+function useOverflow() {
+  const [frame, setFrame] = useState(0);
+  const [content, setContent] = useState(0);
+  return {
+    scrolls: frame > 0 && content > frame + 0.5,
+    measureFrame: (event: LayoutChangeEvent) => setFrame(event.nativeEvent.layout.height),
+    measureContent: (_width: number, height: number) => setContent(height),
+  };
+}
+
 /** Where the user counts: by tapping the orb, or with the volume buttons. */
 export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenProps) {
   const actions = useAppActions();
@@ -73,6 +94,7 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
   const [resetDialog, openResetDialog] = useDialog<boolean>();
   const [renameDialog, openRenameDialog] = useDialog<string>();
   const [orbSpace, setOrbSpace] = useState<number>();
+  const overflow = useOverflow();
   // The volume listener is installed once; it reads the texts of the moment from here.
   const stringsNow = useRef(strings);
   useEffect(() => {
@@ -154,73 +176,93 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
   return (
     <BeadPatternBackground>
       <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
-        {/* The screen's title, as the other tabs have theirs: for screen readers only. */}
-        <Text accessibilityRole="header" aria-level={1} style={styles.unseen}>
-          {strings.t('counter')}
-        </Text>
-        <View style={styles.topRow}>
-          <View style={styles.chips}>
-            <StatChip
-              label={strings.t('today')}
-              value={strings.count('rounds', todayRounds)}
-              announceChanges
-            />
-            <StatChip label={strings.t('thisWeek')} value={strings.count('rounds', weekRounds)} />
-          </View>
-          <IconButton
-            icon="settings_outlined"
-            onPress={onOpenSettings}
-            accessibilityLabel={strings.t('settings')}
-            style={styles.iconButton}
-          />
-        </View>
-        {storeFailing && <UnsavedNotice message={strings.t('notSavedYet')} />}
-        <View style={styles.orbArea} onLayout={measureOrbArea}>
-          <CountingOrb orbRef={orbRef} onPress={() => runReported(handleTap())} space={orbSpace} />
-        </View>
-        <Pressable
-          onPress={() => runReported(renameChant())}
-          style={styles.chant}
-          accessibilityRole="button"
-          accessibilityLabel={chantName}
-          accessibilityHint={strings.t('renameChant')}
+        {/* On a window too short for the orb at its least size (a laptop zoomed far in), the
+            screen scrolls; otherwise it stands still, so that a finger that moves a little as it
+            taps the orb still counts. */}
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.screen}
+          scrollEnabled={overflow.scrolls}
+          onLayout={overflow.measureFrame}
+          onContentSizeChange={overflow.measureContent}
         >
-          <Text
-            style={[
-              titleStyle,
-              styles.chantText,
-              { textDecorationColor: cssAlpha(theme.mirava.text, 0.2) },
-            ]}
-            numberOfLines={1}
-          >
-            {chantName}
+          {/* The screen's title, as the other tabs have theirs: for screen readers only. */}
+          <Text accessibilityRole="header" aria-level={1} style={styles.unseen}>
+            {strings.t('counter')}
           </Text>
-        </Pressable>
-        <View style={styles.undo} nativeID="undo-count">
-          <Hint title={strings.t('undoLastCount')} align="start">
-            <FAB
-              // The arrow points back along the reading direction.
-              icon={({ size, color }) => (
-                <MaterialIcon name="undo" size={size} color={color} flip={rtl} />
-              )}
-              customSize={touchTarget}
-              disabled={!canUndo}
-              onPress={() => runReported(actions.undoCount())}
-              accessibilityLabel={strings.t('undoLastCount')}
+          <View style={styles.topRow}>
+            <View style={styles.chips}>
+              <StatChip
+                label={strings.t('today')}
+                value={strings.count('rounds', todayRounds)}
+                announceChanges
+              />
+              <StatChip label={strings.t('thisWeek')} value={strings.count('rounds', weekRounds)} />
+            </View>
+            <IconButton
+              icon="settings_outlined"
+              onPress={onOpenSettings}
+              accessibilityLabel={strings.t('settings')}
+              style={styles.iconButton}
             />
-          </Hint>
-        </View>
-        <View style={styles.fab}>
-          <Hint title={strings.t('reset')} align="end">
-            <FAB
-              icon="refresh"
-              // The small size's 40 points, grown to the least comfortable target.
-              customSize={touchTarget}
-              onPress={() => runReported(confirmReset())}
-              accessibilityLabel={strings.t('reset')}
-            />
-          </Hint>
-        </View>
+          </View>
+          {storeFailing && <UnsavedNotice message={strings.t('notSavedYet')} />}
+          <View style={styles.orbArea} onLayout={measureOrbArea}>
+            {/* Laid over the area rather than in it, so that the orb's own size never sets the
+                area's: the area is what the screen leaves, and the orb is fitted to it. */}
+            <View style={styles.orbPlace} pointerEvents="box-none">
+              <CountingOrb
+                orbRef={orbRef}
+                onPress={() => runReported(handleTap())}
+                space={orbSpace}
+              />
+            </View>
+          </View>
+          <Pressable
+            onPress={() => runReported(renameChant())}
+            style={styles.chant}
+            accessibilityRole="button"
+            accessibilityLabel={chantName}
+            accessibilityHint={strings.t('renameChant')}
+          >
+            <Text
+              style={[
+                titleStyle,
+                styles.chantText,
+                { textDecorationColor: cssAlpha(theme.mirava.text, 0.2) },
+              ]}
+              numberOfLines={1}
+            >
+              {chantName}
+            </Text>
+          </Pressable>
+          {/* At the content's foot: where the screen stands still, the screen's foot. */}
+          <View style={styles.undo} nativeID="undo-count">
+            <Hint title={strings.t('undoLastCount')} align="start">
+              <FAB
+                // The arrow points back along the reading direction.
+                icon={({ size, color }) => (
+                  <MaterialIcon name="undo" size={size} color={color} flip={rtl} />
+                )}
+                customSize={touchTarget}
+                disabled={!canUndo}
+                onPress={() => runReported(actions.undoCount())}
+                accessibilityLabel={strings.t('undoLastCount')}
+              />
+            </Hint>
+          </View>
+          <View style={styles.fab}>
+            <Hint title={strings.t('reset')} align="end">
+              <FAB
+                icon="refresh"
+                // The small size's 40 points, grown to the least comfortable target.
+                customSize={touchTarget}
+                onPress={() => runReported(confirmReset())}
+                accessibilityLabel={strings.t('reset')}
+              />
+            </Hint>
+          </View>
+        </ScrollView>
       </SafeAreaView>
       {resetDialog}
       {renameDialog}
@@ -242,7 +284,18 @@ const styles = StyleSheet.create({
   // Large text wraps the chips onto a second line rather than pushing the button off the screen.
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, flexShrink: 1 },
   iconButton: { width: touchTarget, height: touchTarget },
-  orbArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  screen: { flexGrow: 1 },
+  orbArea: { flex: 1, minHeight: leastOrbSpace },
+  orbPlace: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chant: {
     alignSelf: 'center',
     minHeight: touchTarget,

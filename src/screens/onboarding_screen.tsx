@@ -43,39 +43,47 @@ export function OnboardingScreen() {
 
   return (
     <SafeAreaView style={styles.fill}>
-      <View style={styles.column}>
-        <Image
-          source={theme.mirava.brightness === 'dark' ? logos.dark : logos.light}
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
-        <Text style={[text.headlineSmall, styles.title]} accessibilityRole="header">
-          {strings.t('chooseTradition')}
-        </Text>
-        <Text style={[text.bodyMedium, { color: theme.mirava.tones.secondary }]}>
-          {strings.t('chooseTraditionSubtitle')}
-        </Text>
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          <View
-            ref={group}
-            accessibilityRole="radiogroup"
-            accessibilityLabel={strings.t('chooseTradition')}
-            style={styles.cards}
+      {/* The list scrolls between the heading and Continue; on a window too short for even a
+          part of it (a laptop zoomed far in), the whole screen scrolls instead. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
+        <View style={styles.column}>
+          <Image
+            source={theme.mirava.brightness === 'dark' ? logos.dark : logos.light}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+            accessible={false}
+          />
+          <Text style={[text.headlineSmall, styles.title]} accessibilityRole="header">
+            {strings.t('chooseTradition')}
+          </Text>
+          <Text style={[text.bodyMedium, { color: theme.mirava.tones.secondary }]}>
+            {strings.t('chooseTraditionSubtitle')}
+          </Text>
+          <ScrollView
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            nestedScrollEnabled
           >
-            {Tradition.all.map((tradition) => (
-              <TraditionSelectCard
-                key={tradition.id}
-                tradition={tradition}
-                selected={tradition.id === selected}
-                tabStop={tradition.id === selected}
-                onPress={() => setSelected(tradition.id)}
-              />
-            ))}
-          </View>
-        </ScrollView>
-        <PrimaryButton onPress={onContinue}>{strings.t('continue')}</PrimaryButton>
-      </View>
+            <View
+              ref={group}
+              accessibilityRole="radiogroup"
+              accessibilityLabel={strings.t('chooseTradition')}
+              style={styles.cards}
+            >
+              {Tradition.all.map((tradition) => (
+                <TraditionSelectCard
+                  key={tradition.id}
+                  tradition={tradition}
+                  selected={tradition.id === selected}
+                  tabStop={tradition.id === selected}
+                  onPress={() => setSelected(tradition.id)}
+                />
+              ))}
+            </View>
+          </ScrollView>
+          <PrimaryButton onPress={onContinue}>{strings.t('continue')}</PrimaryButton>
+        </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -85,7 +93,9 @@ const styles = StyleSheet.create({
   column: { ...contentColumn, flex: 1, alignItems: 'flex-start', padding: 20, gap: 12 },
   logo: { width: 64, height: 64, borderRadius: 20 },
   title: { fontWeight: '700', marginTop: 8 },
-  list: { flex: 1, alignSelf: 'stretch' },
+  page: { flexGrow: 1 },
+  // At least a card and a half shows, so that the list is seen to go on.
+  list: { flex: 1, alignSelf: 'stretch', minHeight: 132 },
   listContent: { paddingVertical: 12 },
   cards: { gap: 12 },
 });
