@@ -740,3 +740,51 @@ test.describe('on a 390-wide phone', () => {
     }
   });
 });
+
+/** The families the browser drew an element's text with, as Chromium reports them. */
+async function fontsDrawing(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  return fonts.map((font) => font.familyName);
+}
+
+test('Bengali and Hindi are drawn in fonts of the app, fetched only for them', async ({
+  watched: page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/fonts/')) fetched.push(request.url());
+  });
+  await onboard(page, 'Islam');
+  for (const tab of ['History', 'Settings']) await page.getByRole('tab', { name: tab }).click();
+  expect(fetched, 'an English user fetches no font').toEqual([]);
+  for (const [label, settings, family] of [
+    ['\u09AC\u09BE\u0982\u09B2\u09BE (Bengali)', 'সেটিংস', 'Noto Sans Bengali'],
+    ['\u0939\u093F\u0928\u094D\u0926\u0940 (Hindi)', 'सेटिंग्स', 'Noto Sans Devanagari'],
+  ] as const) {
+    await page
+      .getByRole('button', { name: /^[^:]+: / })
+      .filter({ hasText: /\(|English/ })
+      .click();
+    await page.getByRole('menuitem', { name: label }).click();
+    // The screen's title, drawn in the script's font.
+    const title = page.getByRole('heading', { level: 1 });
+    await expect(title).toHaveText(settings);
+    await title.evaluate((element) => element.setAttribute('data-probe', ''));
+    await expect.poll(() => fontsDrawing(page, '[data-probe]')).toContain(family);
+    await title.evaluate((element) => element.removeAttribute('data-probe'));
+  }
+  // Kept by the service worker, for the next start without a network.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const cache = await caches.open('script-fonts');
+        return (await cache.keys()).length;
+      }),
+    )
+    .toBeGreaterThanOrEqual(2);
+});

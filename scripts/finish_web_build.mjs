@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Turns the exported web build in dist/ into an installable, offline app:
 // the web app manifest and its icons, a Content-Security-Policy that allows only the app's own
-// origin, the start-up script that loads the app, a service worker (Workbox) that precaches every
+// origin, the start-up script that loads the app, the fonts for Bengali and Devanagari (see
+// script_fonts.mjs), a service worker (Workbox) that precaches every
 // file of the build, and a Brotli and a gzip copy of every text file beside it, for the server to
 // send to browsers that take them.
 // Run by `npm run build:web` after `expo export`.
@@ -13,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 import { hashedName } from './hashed_names.mjs';
+import { writeScriptFonts } from './script_fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -88,6 +90,11 @@ const appScript = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/
 const app = html.match(appScript);
 if (app === null) throw new Error('index.html names no app bundle');
 html = html.replace(appScript, () => `<script data-app="${app[1]}">${boot}</script>`);
+// The fonts for Bengali and Devanagari are known to the page from its start, before the start-up
+// script or the app draws a word: text drawn in a script before the page knew its font keeps
+// the system's empty boxes in Chromium even once the font has come.
+const fontRules = writeScriptFonts(root, dist);
+html = html.replace('</head>', () => `<style>${fontRules}</style></head>`);
 writeFileSync(indexPath, html);
 
 const { count, size, warnings } = await generateSW({
@@ -96,7 +103,16 @@ const { count, size, warnings } = await generateSW({
   // page has just fetched them, rather than fetched again each with a revision of its own.
   dontCacheBustURLsMatching: hashedName,
   globPatterns: ['**/*.{html,js,css,png,ico,wav,ttf,json,webmanifest}'],
-  globIgnores: ['sw.js', 'workbox-*.js'],
+  // The fonts for Bengali and Devanagari are fetched only by someone who shows those languages:
+  // kept then, and not before. A font file's name changes with its content.
+  globIgnores: ['sw.js', 'workbox-*.js', 'fonts/**'],
+  runtimeCaching: [
+    {
+      urlPattern: /\/fonts\/[^/]+\.woff2$/,
+      handler: 'CacheFirst',
+      options: { cacheName: 'script-fonts', expiration: { maxEntries: 8 } },
+    },
+  ],
   swDest: join(dist, 'sw.js'),
   navigateFallback: '/index.html',
   inlineWorkboxRuntime: true,

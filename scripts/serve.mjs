@@ -23,6 +23,7 @@ const types = {
   '.ico': 'image/x-icon',
   '.wav': 'audio/wav',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.css': 'text/css; charset=utf-8',
 };
 

@@ -77,5 +77,9 @@ export const typeScale = {
   labelMedium: { fontSize: 12, lineHeight: 16, fontWeight: '500', letterSpacing: 0.5 },
 } as const satisfies Record<string, TypeStyle>;
 
-/** The toolkit's font stack on the web. */
-export const webFontFamily = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+/**
+ * The toolkit's font stack on the web, with the app's fonts for Bengali and Devanagari (as the
+ * theme gives every text; kept equal by a test).
+ */
+export const webFontFamily =
+  'Roboto, "Helvetica Neue", Helvetica, Arial, "Noto Sans Bengali", "Noto Sans Devanagari", sans-serif';

@@ -1,3 +1,4 @@
+import { withScriptFamilies } from './font_stack';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { brandClay, brandGold, css, cssAlpha, lerpColor, withAlpha, type Argb } from './colors';
@@ -72,11 +73,19 @@ export interface MiravaThemeData extends MD3Theme {
 
 function build(base: MD3Theme, brightness: 'light' | 'dark', look: Look): MiravaThemeData {
   const textColor = css(look.onSurface);
+  // Every text, the app's and Paper's, can draw Bengali and Devanagari on the web.
+  const fonts = Object.fromEntries(
+    Object.entries(base.fonts).map(([variant, font]) => [
+      variant,
+      { ...font, fontFamily: withScriptFamilies(font.fontFamily) },
+    ]),
+  ) as MD3Theme['fonts'];
   const textStyles = Object.fromEntries(
-    textVariants.map((variant) => [variant, { ...base.fonts[variant], color: textColor }]),
+    textVariants.map((variant) => [variant, { ...fonts[variant], color: textColor }]),
   ) as Record<TextVariant, TextStyle>;
   return {
     ...base,
+    fonts,
     dark: brightness === 'dark',
     colors: {
       ...base.colors,
