@@ -771,6 +771,7 @@ test('Bengali and Hindi are drawn in fonts of the app, fetched only for them', a
       .filter({ hasText: /\(|English/ })
       .click();
     await page.getByRole('menuitem', { name: label }).click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
     // The screen's title, drawn in the script's font.
     const title = page.getByRole('heading', { level: 1 });
     await expect(title).toHaveText(settings);

@@ -20,6 +20,9 @@ import {
   darkLook,
   lightControls,
   lightLook,
+  mutedTextAlpha,
+  ringEdgeWidth,
+  chartEdge,
   typeScale,
   webFontFamily,
   type TypeStyle,
@@ -134,6 +137,7 @@ function paintRing(
   canvas: HTMLCanvasElement,
   { arcs, caps }: ReturnType<typeof ringShapes>,
   trackColor: string,
+  edgeColor: string,
   fit: number,
 ): void {
   const context = canvas.getContext('2d');
@@ -151,6 +155,17 @@ function paintRing(
   context.beginPath();
   context.arc(centre, centre, ringDiameter / 2, 0, 2 * Math.PI);
   context.stroke();
+  // The arc's edge first, under it, as the app draws it.
+  context.lineWidth = ringStroke + 2 * ringEdgeWidth;
+  context.strokeStyle = edgeColor;
+  for (const arc of arcs) context.stroke(new Path2D(arc.d));
+  context.fillStyle = edgeColor;
+  for (const cap of caps) {
+    context.beginPath();
+    context.arc(cap.cx, cap.cy, ringStroke / 2 + ringEdgeWidth, 0, 2 * Math.PI);
+    context.fill();
+  }
+  context.lineWidth = ringStroke;
   for (const arc of arcs) {
     context.strokeStyle = css(arc.color);
     context.stroke(new Path2D(arc.d));
@@ -465,6 +480,7 @@ export function buildStartScreen(
   );
   ring.setAttribute('aria-hidden', 'true');
   const trackColor = css(withAlpha(content.dark ? white : look.onSurface, 0.08));
+  const edgeColor = css(chartEdge(content.dark));
   const disc = svg(orbSize, orbSize, { position: 'absolute', left: '0', top: '0' }, picture);
   const discStops = [
     gradientStop(withAlpha(brandGold, content.dark ? 0.16 : 0.1)),
@@ -504,7 +520,7 @@ export function buildStartScreen(
   );
   const targetText = element(
     'div',
-    text(typeScale.titleMedium, cssAlpha(look.onSurface, 0.6), oneLine),
+    text(typeScale.titleMedium, cssAlpha(look.onSurface, mutedTextAlpha), oneLine),
     texts,
   );
   // As the app's texts are: each finds its own direction from what it says.
@@ -526,7 +542,13 @@ export function buildStartScreen(
     shownCount = count;
   };
   const paintShownRing = () =>
-    paintRing(ring, ringShapes(ringProgress(shownCount, content.target)), trackColor, fit);
+    paintRing(
+      ring,
+      ringShapes(ringProgress(shownCount, content.target)),
+      trackColor,
+      edgeColor,
+      fit,
+    );
   // Taps that a busy page hands over together are drawn in one frame: the ring, the costliest
   // part of a count, is painted once for that frame, just before it is drawn.
   let ringDue = false;

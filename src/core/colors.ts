@@ -69,3 +69,36 @@ export function blurSigma(blurRadius: number): number {
 export function cssBlurLength(blurRadius: number): number {
   return 2 * blurSigma(blurRadius);
 }
+
+/** A colour laid over an opaque one: the colour seen (opaque). */
+export function over(color: Argb, under: Argb): Argb {
+  return lerpColor(under | 0xff000000, color | 0xff000000, ((color >>> 24) & 0xff) / 255);
+}
+
+/** The relative luminance of an opaque colour, as WCAG defines it. */
+function luminance(color: Argb): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The contrast ratio of two opaque colours, from 1 to 21, as WCAG defines it. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Of the colours offered, the one that stands out most from an opaque background. */
+export function mostContrasting(background: Argb, choices: readonly Argb[]): Argb {
+  let best = choices[0]!;
+  for (const choice of choices) {
+    if (
+      contrastRatio(over(choice, background), background) >
+      contrastRatio(over(best, background), background)
+    )
+      best = choice;
+  }
+  return best;
+}

@@ -69,6 +69,24 @@ export interface TypeStyle {
   readonly letterSpacing: number;
 }
 
+/**
+ * The edge of what the charts and the orb's ring draw in the brand colours, so that it stands out
+ * from the page at 3:1 and more however faint the fill (brand gold on white is 2.3:1): brand clay
+ * deepened to 3.9:1 on the light page, brand gold (7.5:1) on the dark one.
+ */
+export function chartEdge(dark: boolean): Argb {
+  return dark ? brandGold : 0xffb06a52;
+}
+
+/** How wide that edge is on the ring, each side of its arc. */
+export const ringEdgeWidth = 1;
+
+/**
+ * The strength of the orb's target and the heatmap's plain day numbers: the least that keeps
+ * them at 4.5:1 on the orb's disc (0.6 gave 3.7:1).
+ */
+export const mutedTextAlpha = 0.7;
+
 /** The type styles the counter screen uses, as the toolkit defines them; kept equal by a test. */
 export const typeScale = {
   displayMedium: { fontSize: 45, lineHeight: 52, fontWeight: '400', letterSpacing: 0 },

@@ -2,7 +2,7 @@ import { withScriptFamilies } from './font_stack';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { brandClay, brandGold, css, cssAlpha, lerpColor, withAlpha, type Argb } from './colors';
-import { beadDotColor, darkLook, lightLook, type Look } from './looks';
+import { beadDotColor, chartEdge, darkLook, lightLook, mutedTextAlpha, type Look } from './looks';
 
 export type { Look } from './looks';
 
@@ -48,6 +48,12 @@ export interface MiravaRoles {
     readonly layout: 'fixed';
   };
   readonly divider: Argb;
+  /** Text on the brand gradient (a selected pill): dark ink in both looks, 4.7:1 on clay. */
+  readonly onBrand: Argb;
+  /** The edge of the charts' bars and filled heatmap days: 3:1 and more against the page. */
+  readonly chartEdge: Argb;
+  /** The edge of an empty heatmap day: 3:1 against the card. */
+  readonly emptyEdge: Argb;
   /** The text colour at the fainter strengths that secondary texts use, as CSS colours. */
   readonly tones: TextTones;
   /** The dots of the bead background. */
@@ -59,9 +65,9 @@ export interface MiravaRoles {
 export interface TextTones {
   /** Subtitles, captions and values beside a title: 0.65. */
   readonly secondary: string;
-  /** The orb's target and the heatmap's plain day numbers: 0.6. */
+  /** The orb's target, the heatmap's plain day numbers and the charts' weekday letters: 0.7. */
   readonly muted: string;
-  /** Section headers and the charts' weekday letters: 0.5. */
+  /** Section headers: 0.5. */
   readonly faint: string;
   /** The credit line at the foot of the settings: 0.45. */
   readonly faintest: string;
@@ -114,9 +120,14 @@ function build(base: MD3Theme, brightness: 'light' | 'dark', look: Look): Mirava
         layout: 'fixed',
       },
       divider: withAlpha(look.grey, 0.15),
+      onBrand: lightLook.onSurface,
+      chartEdge: chartEdge(brightness === 'dark'),
+      // 3.1:1 on the light card, 3.5:1 on the dark one.
+      emptyEdge: withAlpha(look.onSurface, brightness === 'dark' ? 0.4 : 0.5),
+      // From the strongest to the faintest.
       tones: {
+        muted: cssAlpha(look.onSurface, mutedTextAlpha),
         secondary: cssAlpha(look.onSurface, 0.65),
-        muted: cssAlpha(look.onSurface, 0.6),
         faint: cssAlpha(look.onSurface, 0.5),
         faintest: cssAlpha(look.onSurface, 0.45),
       },

@@ -8,7 +8,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { brandClay, brandGold, css, cssAlpha, white, type Argb } from '../core/colors';
+import { brandClay, brandGold, css, cssAlpha, type Argb } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
 import { touchTarget, useMiravaTheme } from '../core/theme';
 import { DiagonalGradient } from '../widgets/diagonal_gradient';
@@ -54,7 +54,11 @@ export function ToggleButton({ label, selected, onPress }: ToggleButtonProps) {
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]} testID="toggle-fill">
         <DiagonalGradient from={brandGold} to={brandClay} />
       </Animated.View>
-      <Text style={[bodyMedium, styles.pillLabel, selected && { color: css(white) }]}>{label}</Text>
+      <Text
+        style={[bodyMedium, styles.pillLabel, selected && { color: css(theme.mirava.onBrand) }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }

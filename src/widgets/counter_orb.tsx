@@ -28,6 +28,7 @@ import {
   pressReverseMs,
   type TypeSize,
 } from './counter_orb_geometry';
+import { ringEdgeWidth } from '../core/looks';
 import { orbParts } from '../platform/start/first_screen_contract';
 import { OrbPressView } from './orb_press_view';
 import { useReducedMotion } from './reduced_motion';
@@ -63,9 +64,11 @@ const centre = orbSize / 2;
 const RingPainter = memo(function RingPainter({
   progress,
   trackColor,
+  edgeColor,
 }: {
   progress: number;
   trackColor: Argb;
+  edgeColor: Argb;
 }) {
   const { arcs, caps } = ringShapes(progress);
   return (
@@ -84,6 +87,25 @@ const RingPainter = memo(function RingPainter({
         strokeWidth={ringStroke}
         fill="none"
       />
+      {/* The arc's edge, under it: the arc stands out from the track and the page. */}
+      {arcs.map((arc, i) => (
+        <Path
+          key={`edge${i}`}
+          d={arc.d}
+          stroke={css(edgeColor)}
+          strokeWidth={ringStroke + 2 * ringEdgeWidth}
+          fill="none"
+        />
+      ))}
+      {caps.map((cap, i) => (
+        <Circle
+          key={`capEdge${i}`}
+          cx={cap.cx}
+          cy={cap.cy}
+          r={ringStroke / 2 + ringEdgeWidth}
+          fill={css(edgeColor)}
+        />
+      ))}
       {arcs.map((arc, i) => (
         <Path key={i} d={arc.d} stroke={css(arc.color)} strokeWidth={ringStroke} fill="none" />
       ))}
@@ -240,7 +262,11 @@ export function CounterOrb({ current, target, onPress, space, ref }: CounterOrbP
     >
       <OrbPressView press={press} fit={fit} style={[styles.orb, { margin: (side - orbSize) / 2 }]}>
         <Glow pulse={pulse} />
-        <RingPainter progress={ringProgress(current, target)} trackColor={trackColor} />
+        <RingPainter
+          progress={ringProgress(current, target)}
+          trackColor={trackColor}
+          edgeColor={theme.mirava.chartEdge}
+        />
         <InnerDisc dark={dark} surface={theme.mirava.surface} />
         <View style={styles.texts} pointerEvents="none">
           <Text

@@ -1,6 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { brandClay, brandGold, css, lerpColor, white, withAlpha, type Argb } from '../core/colors';
+import {
+  brandClay,
+  black,
+  brandGold,
+  css,
+  lerpColor,
+  mostContrasting,
+  over,
+  white,
+  withAlpha,
+  type Argb,
+} from '../core/colors';
 import { useMiravaTheme } from '../core/theme';
 import { weekdayInitials } from './weekly_bar_chart';
 
@@ -38,9 +49,12 @@ export function heatFill(count: number, max: number, emptyColor: Argb): Argb {
   return lerpColor(heatFrom, brandClay, t);
 }
 
-/** Day numbers turn white on the strong half of the scale: strictly above M x 0.5. */
-export function numberIsWhite(count: number, max: number): boolean {
-  return count > max * 0.5;
+/**
+ * A day's number: the text colour where it stands out from the day's fill as seen on the card,
+ * else white or black, whichever stands out more (the middle of the scale in the dark look).
+ */
+export function dayNumberColor(fill: Argb, card: Argb, text: Argb): Argb {
+  return mostContrasting(over(fill, card), [text, white, black]);
 }
 
 export interface MonthlyHeatmapProps {
@@ -70,7 +84,6 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
   const cells = cellCount(blanks, dayCounts.size);
   const emptyColor = withAlpha(theme.mirava.onSurface, 0.06);
   const body = theme.mirava.textStyles.bodySmall;
-  const dimNumber = theme.mirava.tones.muted;
 
   const rows = [];
   for (let row = 0; row < rowCount(cells); row++) {
@@ -84,6 +97,7 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
         continue;
       }
       const count = dayCounts.get(day) ?? 0;
+      const fill = heatFill(count, max, emptyColor);
       cellsOfRow.push(
         <Pressable
           key={column}
@@ -92,12 +106,16 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
           accessibilityLabel={dayName?.(day, count)}
           disabled={onPressDay === undefined}
           onPress={() => onPressDay?.(day)}
-          style={[
-            styles.cell,
-            styles.day,
-            { backgroundColor: css(heatFill(count, max, emptyColor)) },
-          ]}
+          style={[styles.cell, styles.day, { backgroundColor: css(fill) }]}
         >
+          {/* Drawn over the cell, as today's outline is: its edge, 3:1 against the card. */}
+          <View
+            pointerEvents="none"
+            style={[
+              styles.edge,
+              { borderColor: css(count === 0 ? theme.mirava.emptyEdge : theme.mirava.chartEdge) },
+            ]}
+          />
           {day === todayDay && (
             // Drawn over the cell, not as its border: a border would widen its column.
             <View testID="today-outline" pointerEvents="none" style={styles.today} />
@@ -106,7 +124,9 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
             style={[
               body,
               styles.number,
-              { color: numberIsWhite(count, max) ? css(white) : dimNumber },
+              {
+                color: css(dayNumberColor(fill, theme.mirava.surface, theme.mirava.text)),
+              },
             ]}
           >
             {day}
@@ -125,7 +145,7 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
     <View>
       <View style={styles.header}>
         {weekdayInitials.map((letter, i) => (
-          <Text key={i} style={[body, styles.initial, { color: theme.mirava.tones.faint }]}>
+          <Text key={i} style={[body, styles.initial, { color: theme.mirava.tones.muted }]}>
             {letter}
           </Text>
         ))}
@@ -161,5 +181,6 @@ const styles = StyleSheet.create({
     borderWidth: todayOutline,
     borderColor: css(brandClay),
   },
-  number: { fontSize: 10, lineHeight: 14 },
+  edge: { ...StyleSheet.absoluteFill, borderRadius: cellRadius, borderWidth: 1 },
+  number: { fontSize: 12, lineHeight: 16 },
 });

@@ -98,7 +98,7 @@ export const WeeklyBarChart = memo(
     const picture = useBlended(target, transitionMs, blend);
     const gradientId = `bar${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
     const barArea = chartHeight - labelBand;
-    const labelColor = theme.mirava.tones.faint;
+    const labelColor = theme.mirava.tones.muted;
 
     return (
       // The chart is drawn in its own coordinates, Monday at the left, in every language.
@@ -136,6 +136,9 @@ export const WeeklyBarChart = memo(
                     height={height}
                     rx={Math.min(barRadius, height / 2)}
                     fill={`url(#${gradientId}${i})`}
+                    // Its edge holds 3:1 against the card however faint its fill.
+                    stroke={height > 0 ? css(theme.mirava.chartEdge) : undefined}
+                    strokeWidth={1}
                   />
                 );
               })}
@@ -163,7 +166,7 @@ export const WeeklyBarChart = memo(
               style={[
                 styles.label,
                 i === todayIndex
-                  ? { fontWeight: '800', color: css(brandClay) }
+                  ? { fontWeight: '800', color: css(theme.mirava.text) }
                   : { fontWeight: '500', color: labelColor },
               ]}
             >

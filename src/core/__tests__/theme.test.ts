@@ -98,11 +98,15 @@ describe('the two themes', () => {
     ['app bar foreground', 'screen', 7, (m) => m.appBar.foreground, (m) => m.screenBackground],
     ['secondary tone', 'screen', 4.5, (m) => argb(m.tones.secondary), (m) => m.screenBackground],
     ['secondary tone', 'surface', 4.5, (m) => argb(m.tones.secondary), (m) => m.surface],
-    ['muted tone', 'surface', 4, (m) => argb(m.tones.muted), (m) => m.surface],
+    ['muted tone', 'surface', 4.5, (m) => argb(m.tones.muted), (m) => m.surface],
     ['faint tone', 'screen', 3, (m) => argb(m.tones.faint), (m) => m.screenBackground],
     ['faint tone', 'surface', 3, (m) => argb(m.tones.faint), (m) => m.surface],
     ['faintest tone', 'screen', 2.5, (m) => argb(m.tones.faintest), (m) => m.screenBackground],
     ['selected tab', 'bar', 3, (m) => m.bottomBar.selectedItem, (m) => m.bottomBar.background],
+    ['text on the brand gradient', 'clay', 4.5, (m) => m.onBrand, () => brandClay],
+    ['text on the brand gradient', 'gold', 4.5, (m) => m.onBrand, () => brandGold],
+    ['edge of the charts and the ring', 'screen', 3, (m) => m.chartEdge, (m) => m.screenBackground],
+    ['edge of the charts and the ring', 'surface', 3, (m) => m.chartEdge, (m) => m.surface],
     ['other tabs', 'bar', 3, (m) => m.bottomBar.unselectedItem, (m) => m.bottomBar.background],
   ])('set %s on the %s at a contrast of at least %s', (_, __, least, text, background) => {
     for (const theme of [light, dark]) {

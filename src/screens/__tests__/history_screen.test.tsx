@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
+import { css } from '../../core/colors';
 import { MiravaTheme } from '../../core/theme';
 import { AppSettings } from '../../models/app_settings';
 import { AppState } from '../../state/app_state';
@@ -130,14 +131,16 @@ describe('the views', () => {
     expect(screen.getByTestId('bar-3')).toBeTruthy();
   });
 
-  it('fills the selected pill gold to clay, its label white at once, the fill fading over 200 ms', async () => {
+  it('fills the selected pill gold to clay, its label dark at once, the fill fading over 200 ms', async () => {
     await renderHistory(log);
     const fills = () =>
       screen.getAllByTestId('toggle-fill').map((fill) => Number(styleOf(fill).opacity));
     const label = (text: string) => styleOf(screen.getByText(text));
     const plain = MiravaTheme.light().mirava.textStyles.bodyMedium.color;
+    // Dark ink on the gold to clay fill, 4.7:1 where it is least (white was 2.6:1).
+    const onBrand = css(MiravaTheme.light().mirava.onBrand);
     expect(fills()).toEqual([1, 0]);
-    expect(label('Weekly')).toMatchObject({ color: '#ffffffff', fontWeight: '600' });
+    expect(label('Weekly')).toMatchObject({ color: onBrand, fontWeight: '600' });
     expect(label('Monthly')).toMatchObject({ color: plain, fontWeight: '600' });
     // Gold at the top-left corner, clay at the bottom-right.
     const [stop0, stop1] = screen
@@ -147,7 +150,7 @@ describe('the views', () => {
     expect([stop0, stop1]).toEqual(['#d9a441ff', '#c97b63ff']);
 
     fireEvent.press(screen.getAllByRole('tab')[1]!);
-    expect(label('Monthly').color).toBe('#ffffffff');
+    expect(label('Monthly').color).toBe(onBrand);
     expect(label('Weekly').color).toBe(plain);
     await act(async () => jest.advanceTimersByTime(100));
     expect(fills()[0]).toBeCloseTo(0.5, 1);

@@ -1,10 +1,19 @@
-import { brandClay, brandGold, lerpColor, withAlpha } from '../../core/colors';
+import {
+  brandClay,
+  brandGold,
+  contrastRatio,
+  lerpColor,
+  over,
+  withAlpha,
+  type Argb,
+} from '../../core/colors';
+import { darkLook, lightLook } from '../../core/looks';
 import {
   cellCount,
   heatFill,
   heatMax,
   leadingBlanks,
-  numberIsWhite,
+  dayNumberColor,
   rowCount,
 } from '../monthly_heatmap';
 import { axisTop, barAlpha, barCentre, barGradientStops, barValue } from '../weekly_bar_chart';
@@ -103,14 +112,16 @@ describe('the heat of a day', () => {
     expect(heatFill(count, max, empty)).toBe(fill);
   });
 
-  it.each([
-    [5, 10, false],
-    [6, 10, true],
-    [1, 1, true],
-    [0, 1, false],
-    [1, 3, false],
-    [2, 3, true],
-  ])('with %i of %i shows a white number: %s', (count, max, white) => {
-    expect(numberIsWhite(count, max)).toBe(white);
+  // A day's number stands at 4.5:1 and more on every fill of the scale, in both looks.
+  it.each<[string, Argb, Argb]>([
+    ['light', lightLook.surface, lightLook.onSurface],
+    ['dark', darkLook.surface, darkLook.onSurface],
+  ])('in the %s look, every number is readable on its day', (_, card, text) => {
+    const emptyFill = withAlpha(text, 0.06);
+    for (let count = 0; count <= 10; count++) {
+      const seen = over(heatFill(count, 10, emptyFill), card);
+      const number = dayNumberColor(heatFill(count, 10, emptyFill), card, text);
+      expect(contrastRatio(number, seen)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

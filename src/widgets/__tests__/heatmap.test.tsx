@@ -1,6 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { contrastRatio, over } from '../../core/colors';
+import { MiravaTheme } from '../../core/theme';
 import { MonthlyHeatmap } from '../monthly_heatmap';
+import { argbOf } from '../../../test/support/css_colour';
 import { renderThemed } from '../../../test/support/themed';
 
 /** December 2026: the 1st is a Tuesday, so one blank opens the Monday-first grid. */
@@ -11,8 +14,8 @@ function renderDecember(counts: Record<number, number>) {
   );
 }
 
-const numberColour = (day: number) =>
-  (StyleSheet.flatten(screen.getByText(String(day)).props.style) as TextStyle).color;
+const numberStyle = (day: number) =>
+  StyleSheet.flatten(screen.getByText(String(day)).props.style) as TextStyle;
 
 describe('the month heatmap', () => {
   it('opens with a blank for each weekday before the 1st, Monday first', () => {
@@ -35,11 +38,17 @@ describe('the month heatmap', () => {
     ]);
   });
 
-  it('writes the number in white on the strongest days and faint on the others', () => {
-    renderDecember({ 5: 9, 6: 1 });
-    expect(numberColour(5)).toBe('#ffffffff');
-    expect(numberColour(6)).not.toBe('#ffffffff');
-    expect(numberColour(7)).not.toBe('#ffffffff');
-    expect(numberColour(7)).toBe(numberColour(6));
+  it('writes each number at 4.5:1 and more on its day, and at 12 points at least', () => {
+    renderDecember({ 5: 9, 6: 1, 8: 5 });
+    const card = MiravaTheme.light().mirava.surface;
+    for (const day of [5, 6, 7, 8]) {
+      const fill = (StyleSheet.flatten(screen.getByTestId(`day-${day}`).props.style) as ViewStyle)
+        .backgroundColor as string;
+      const number = numberStyle(day);
+      expect(
+        contrastRatio(argbOf(number.color as string), over(argbOf(fill), card)),
+      ).toBeGreaterThanOrEqual(4.5);
+      expect(number.fontSize).toBeGreaterThanOrEqual(12);
+    }
   });
 });
