@@ -789,3 +789,61 @@ test('Bengali and Hindi are drawn in fonts of the app, fetched only for them', a
     )
     .toBeGreaterThanOrEqual(2);
 });
+
+/** Runs axe on what is shown, every serious or critical finding failing, contrast included. */
+async function expectNoSeriousViolationAtAll(page: Page, where: string) {
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const serious = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id} at ${node.target.join(' ')}`));
+  expect(serious, `serious findings on ${where}`).toEqual([]);
+}
+
+test.describe('where the system asks for more contrast', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`every text stands at 4.5:1, the kept colours too, in the ${colorScheme} look`, async ({
+      watched: page,
+    }) => {
+      await page.emulateMedia({ contrast: 'more', colorScheme });
+      await page.goto('/');
+      await expect(page.getByRole('radio').first()).toBeVisible();
+      await expectNoSeriousViolationAtAll(page, 'onboarding');
+      await page.getByRole('radio', { name: /^Islam / }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await tap(page, 34);
+      await themeSettled(page);
+      await expectNoSeriousViolationAtAll(page, 'counter');
+      await page.getByRole('button', { name: 'Reset count?' }).click();
+      await expectNoSeriousViolationAtAll(page, 'reset dialog');
+      await page.keyboard.press('Escape');
+      await page.getByRole('tab', { name: 'History' }).click();
+      await expectNoSeriousViolationAtAll(page, 'weekly history');
+      await page.getByRole('tab', { name: 'Monthly' }).click();
+      await expectNoSeriousViolationAtAll(page, 'monthly history');
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await expectNoSeriousViolationAtAll(page, 'settings');
+    });
+  }
+});
+
+test('under forced colours the controls keep an edge and the heatmap its days', async ({
+  watched: page,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await page.goto('/');
+  const next = page.getByRole('button', { name: 'Continue' });
+  await expect(next).not.toHaveCSS('outline-style', 'none');
+  await page.getByRole('radio', { name: /^Islam / }).click();
+  await next.click();
+  for (const name of ['Undo last count', 'Reset count?']) {
+    await expect(page.getByRole('button', { name }), name).not.toHaveCSS('outline-style', 'none');
+  }
+  await tap(page, 33);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByRole('tab', { name: 'Monthly' }).click();
+  // Today's day, with its round, keeps its fill.
+  await expect(page.getByTestId('day-17')).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(page.getByTestId('day-17')).toHaveCSS('forced-color-adjust', 'none');
+});

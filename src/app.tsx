@@ -20,6 +20,8 @@ import { dismissFirstScreen } from './platform/start/first_screen';
 import { reloadPage } from './platform/ui/reload_page';
 import { runReported } from './platform/runtime/report_error';
 import { showDocumentTitle } from './platform/ui/document_title';
+import { useMoreContrast } from './platform/ui/contrast_preference';
+import { showForcedColourEdges } from './platform/ui/forced_colours';
 import { showPageLanguage } from './platform/ui/page_language';
 import type { AppState } from './state/app_state';
 import {
@@ -101,6 +103,7 @@ function useLook(): { languageCode: string; dark: boolean } {
     () => showPageLanguage(interfaceLanguage(languageCode), isRightToLeft(languageCode)),
     [languageCode],
   );
+  useEffect(() => showForcedColourEdges(), []);
   return { languageCode, dark };
 }
 
@@ -116,7 +119,8 @@ function Root() {
   useRefreshOnForeground(actions);
   useDayWatch(actions);
   const { languageCode, dark } = useLook();
-  const theme = useAnimatedTheme(dark ? MiravaTheme.dark() : MiravaTheme.light());
+  const more = useMoreContrast();
+  const theme = useAnimatedTheme(dark ? MiravaTheme.dark(more) : MiravaTheme.light(more));
   const title = new MiravaStrings(languageCode).t('appName');
 
   useEffect(() => {
@@ -172,7 +176,8 @@ interface FailedAppProps {
 function FailedApp({ remount }: FailedAppProps) {
   const { languageCode, dark } = useLook();
   useEffect(() => dismissFirstScreen(), []);
-  const theme = dark ? MiravaTheme.dark() : MiravaTheme.light();
+  const more = useMoreContrast();
+  const theme = dark ? MiravaTheme.dark(more) : MiravaTheme.light(more);
   const reload = async () => {
     if (!reloadPage()) remount();
   };

@@ -85,6 +85,14 @@ export type CheckedTwins = [
   >,
   Stands<typeof import('./platform/ui/arrow_keys.web'), typeof import('./platform/ui/arrow_keys')>,
   Stands<
+    typeof import('./platform/ui/forced_colours.web'),
+    typeof import('./platform/ui/forced_colours')
+  >,
+  Stands<
+    typeof import('./platform/ui/contrast_preference.web'),
+    typeof import('./platform/ui/contrast_preference')
+  >,
+  Stands<
     typeof import('./platform/ui/screen_wake.web'),
     typeof import('./platform/ui/screen_wake')
   >,

@@ -29,7 +29,15 @@ export type TextVariant = (typeof textVariants)[number];
 /** What the app's screens need beyond Paper's own theme: every colour as an ARGB number too. */
 export interface MiravaRoles {
   readonly brightness: 'light' | 'dark';
+  /**
+   * Whether this is the look with more contrast, for a system that asks for it: every text at
+   * 4.5:1 and more, every control's edge and the charts' at 3:1, the brand colours deepened where
+   * they fall short in the light look.
+   */
+  readonly more: boolean;
   readonly look: Look;
+  /** A screen's one main action's fill (onboarding's Continue), under white text. */
+  readonly action: Argb;
   readonly surface: Argb;
   readonly onSurface: Argb;
   /** The colour of every text style. */
@@ -77,7 +85,21 @@ export interface MiravaThemeData extends MD3Theme {
   readonly mirava: MiravaRoles;
 }
 
-function build(base: MD3Theme, brightness: 'light' | 'dark', look: Look): MiravaThemeData {
+/** Brand clay and gold deepened for more contrast on the light look: 5.6:1 and 6.7:1 on white. */
+const deeperClay: Argb = 0xff9a5640;
+const deeperGold: Argb = 0xff7a5510;
+
+function build(
+  base: MD3Theme,
+  brightness: 'light' | 'dark',
+  given: Look,
+  more = false,
+): MiravaThemeData {
+  // More contrast in the light look: brand clay and gold deepened where they stand for text or
+  // an edge (the dark look's brand colours stand at 5:1 and more on its surfaces already).
+  const deepen = more && brightness === 'light';
+  const look: Look = deepen ? { ...given, selectedItem: deeperClay } : given;
+  const tone = (alpha: number) => cssAlpha(look.onSurface, more ? Math.max(alpha, 0.85) : alpha);
   const textColor = css(look.onSurface);
   // Every text, the app's and Paper's, can draw Bengali and Devanagari on the web.
   const fonts = Object.fromEntries(
@@ -95,14 +117,17 @@ function build(base: MD3Theme, brightness: 'light' | 'dark', look: Look): Mirava
     dark: brightness === 'dark',
     colors: {
       ...base.colors,
-      primary: css(brandGold),
+      primary: css(deepen ? deeperGold : brandGold),
       secondary: css(brandClay),
       surface: css(look.surface),
       onSurface: textColor,
     },
     mirava: {
       brightness,
+      more,
       look,
+      // Under white text, whatever the look.
+      action: more ? deeperClay : brandClay,
       surface: look.surface,
       onSurface: look.onSurface,
       text: look.onSurface,
@@ -119,17 +144,17 @@ function build(base: MD3Theme, brightness: 'light' | 'dark', look: Look): Mirava
         unselectedItem: look.grey,
         layout: 'fixed',
       },
-      divider: withAlpha(look.grey, 0.15),
+      divider: withAlpha(look.grey, more ? 0.6 : 0.15),
       onBrand: lightLook.onSurface,
-      chartEdge: chartEdge(brightness === 'dark'),
+      chartEdge: deepen ? deeperClay : chartEdge(brightness === 'dark'),
       // 3.1:1 on the light card, 3.5:1 on the dark one.
-      emptyEdge: withAlpha(look.onSurface, brightness === 'dark' ? 0.4 : 0.5),
+      emptyEdge: withAlpha(look.onSurface, more ? 0.7 : brightness === 'dark' ? 0.4 : 0.5),
       // From the strongest to the faintest.
       tones: {
-        muted: cssAlpha(look.onSurface, mutedTextAlpha),
-        secondary: cssAlpha(look.onSurface, 0.65),
-        faint: cssAlpha(look.onSurface, 0.5),
-        faintest: cssAlpha(look.onSurface, 0.45),
+        muted: tone(mutedTextAlpha),
+        secondary: tone(0.65),
+        faint: tone(0.5),
+        faintest: tone(0.45),
       },
       beadDot: beadDotColor(brightness === 'dark', look),
       textStyles,
@@ -138,8 +163,9 @@ function build(base: MD3Theme, brightness: 'light' | 'dark', look: Look): Mirava
 }
 
 const lightTheme = build(MD3LightTheme, 'light', lightLook);
-
 const darkTheme = build(MD3DarkTheme, 'dark', darkLook);
+const lightMoreTheme = build(MD3LightTheme, 'light', lightLook, true);
+const darkMoreTheme = build(MD3DarkTheme, 'dark', darkLook, true);
 
 /**
  * The theme part way, by t in [0, 1], from one look to the other: every colour of the looks
@@ -158,7 +184,7 @@ export function lerpTheme(from: MiravaThemeData, to: MiravaThemeData, t: number)
     grey: lerpColor(a.grey, b.grey, t),
   };
   const near = t < 0.5 ? from : to;
-  return build(near, near.mirava.brightness, look);
+  return build(near, near.mirava.brightness, look, near.mirava.more);
 }
 
 /** The least width and height of anything the user presses, so that each is easy to hit. */
@@ -177,10 +203,10 @@ export const contentColumn = {
   alignSelf: 'center',
 } as const satisfies ViewStyle;
 
-/** The two looks. Both are constant, so they are built once and shared. */
+/** The two looks, each also with more contrast. All are constant: built once and shared. */
 export const MiravaTheme = {
-  light: (): MiravaThemeData => lightTheme,
-  dark: (): MiravaThemeData => darkTheme,
+  light: (more = false): MiravaThemeData => (more ? lightMoreTheme : lightTheme),
+  dark: (more = false): MiravaThemeData => (more ? darkMoreTheme : darkTheme),
 };
 
 /** The theme in force, with the app's own roles. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { brandClay, css, white } from '../core/colors';
+import { css, white } from '../core/colors';
+import { useMiravaTheme } from '../core/theme';
 
 export interface PrimaryButtonProps {
   /** The button's text. */
@@ -12,12 +13,13 @@ export interface PrimaryButtonProps {
   readonly busy?: boolean;
 }
 
-/** A screen's one main action: full width, white on brand clay, raised. */
+/** A screen's one main action: full width, white on brand clay (deepened for more contrast), raised. */
 export function PrimaryButton({ children, onPress, busy = false }: PrimaryButtonProps) {
+  const theme = useMiravaTheme();
   return (
     <Button
       mode="elevated"
-      buttonColor={css(brandClay)}
+      buttonColor={css(theme.mirava.action)}
       textColor={css(white)}
       style={styles.button}
       contentStyle={styles.content}

@@ -2,13 +2,17 @@ import {
   alphaByte,
   brandClay,
   brandGold,
+  contrastRatio,
   css,
   cssBlurLength,
   lerpColor,
+  over,
+  white,
   withAlpha,
   type Argb,
 } from '../colors';
 import { MiravaTheme, textVariants } from '../theme';
+import { argbOf } from '../../../test/support/css_colour';
 
 describe('alpha fractions', () => {
   it.each([
@@ -155,3 +159,50 @@ describe('the two themes', () => {
     expect(MiravaTheme.dark()).toBe(dark);
   });
 });
+
+describe('the looks with more contrast', () => {
+  const seen = (color: Argb, background: Argb) =>
+    contrastRatio(over(color, background), background | 0xff000000);
+  const parse = (text: string) => argbOf(text);
+  const looks = [
+    ['light', MiravaTheme.light(true)],
+    ['dark', MiravaTheme.dark(true)],
+  ] as const;
+
+  it.each(looks)('%s: every text tone stands at 4.5:1 on the surface and the page', (_, theme) => {
+    const m = theme.mirava;
+    for (const tone of Object.values(m.tones)) {
+      expect(seen(parse(tone), m.surface)).toBeGreaterThanOrEqual(4.5);
+      expect(seen(parse(tone), m.screenBackground)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it.each(looks)('%s: the brand colours that stand for text do so at 4.5:1', (_, theme) => {
+    const m = theme.mirava;
+    // The dialogs' buttons are labelled in the primary colour on the dialog's surface.
+    const dialog = parse(css(argbFromRgb(theme.colors.elevation.level3)));
+    expect(seen(parse(theme.colors.primary), dialog)).toBeGreaterThanOrEqual(4.5);
+    expect(seen(white, m.action)).toBeGreaterThanOrEqual(4.5);
+    expect(seen(m.bottomBar.selectedItem, m.bottomBar.background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(looks)('%s: the edges stand at 3:1 against the page and the card', (_, theme) => {
+    const m = theme.mirava;
+    for (const edge of [m.chartEdge, m.emptyEdge]) {
+      expect(seen(edge, m.surface)).toBeGreaterThanOrEqual(3);
+      expect(seen(edge, m.screenBackground)).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  it('leave the looks as they are where no more contrast is asked for', () => {
+    expect(MiravaTheme.light(false)).toBe(MiravaTheme.light());
+    expect(MiravaTheme.light().colors.primary).toBe(css(brandGold));
+    expect(MiravaTheme.light().mirava.action).toBe(brandClay);
+  });
+});
+
+/** An "rgb(r, g, b)" text, as the toolkit writes its colours, to opaque ARGB. */
+function argbFromRgb(text: string): Argb {
+  const [r, g, b] = text.match(/\d+/g)!.map(Number) as [number, number, number];
+  return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+}
