@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
+import { MiravaStrings } from '../src/core/strings';
 import { expect, onboard, orb, tap, test } from './fixtures';
 
 const arabic = '\u0627\u0644\u0639\u0631\u0628\u064A\u0629 (Arabic)';
@@ -234,6 +235,36 @@ test('after Continue the focus goes on to the orb, where Enter counts', async ({
   await expect(orb(page)).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(orb(page)).toHaveAccessibleName('1 / 33');
+});
+
+test.describe('axe finds no serious or critical problem in Bengali and Hindi', () => {
+  for (const [code, label, look] of [
+    ['bn', '\u09AC\u09BE\u0982\u09B2\u09BE (Bengali)', 'light'],
+    ['hi', '\u0939\u093F\u0928\u094D\u0926\u0940 (Hindi)', 'dark'],
+  ] as const) {
+    test(`in ${label}, ${look}`, async ({ watched: page }) => {
+      await page.emulateMedia({ colorScheme: look });
+      await onboard(page, 'Islam');
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Language: English' }).click();
+      await page.getByRole('menuitem', { name: label }).click();
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+      const t = new MiravaStrings(code);
+      await page.getByRole('tab', { name: t.t('counter') }).click();
+      await themeSettled(page);
+      await auditEverything(page, `${look} ${code}`, {
+        reset: t.t('reset'),
+        chant: 'SubhanAllah',
+        rename: t.t('renameChant'),
+        history: t.t('history'),
+        monthly: t.t('monthly'),
+        settings: t.t('settings'),
+        target: t.t('targetCount'),
+        sheet: t.t('changeTradition'),
+        counter: t.t('counter'),
+      });
+    });
+  }
 });
 
 test("the import dialog's box is one checkbox that says its state, and axe finds nothing", async ({
