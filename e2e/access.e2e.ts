@@ -878,3 +878,36 @@ test('under forced colours the controls keep an edge and the heatmap its days', 
   await expect(page.getByTestId('day-17')).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(page.getByTestId('day-17')).toHaveCSS('forced-color-adjust', 'none');
 });
+
+test("an off switch's track stands out from the page at 3:1", async ({ watched: page }) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const contrast = await page.getByRole('switch', { name: 'Dark mode' }).evaluate((input) => {
+    const rgb = (text: string) =>
+      text
+        .match(/\d+(\.\d+)?/g)!
+        .slice(0, 3)
+        .map(Number);
+    const luminance = (text: string) => {
+      const [r, g, b] = rgb(text).map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    // The track is the switch's widest drawn part; the page behind it is the screen's colour.
+    const track = [...input.parentElement!.children].find(
+      (part) => part.getBoundingClientRect().width > part.getBoundingClientRect().height * 2,
+    )!;
+    let behind: Element | null = input.parentElement;
+    while (behind !== null && getComputedStyle(behind).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      behind = behind.parentElement;
+    }
+    const [a, b] = [
+      luminance(getComputedStyle(track).backgroundColor),
+      luminance(getComputedStyle(behind ?? document.body).backgroundColor),
+    ];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+  expect(contrast).toBeGreaterThanOrEqual(3);
+});

@@ -85,6 +85,10 @@ export type CheckedTwins = [
   >,
   Stands<typeof import('./platform/ui/arrow_keys.web'), typeof import('./platform/ui/arrow_keys')>,
   Stands<
+    typeof import('./platform/ui/switch_track.web'),
+    typeof import('./platform/ui/switch_track')
+  >,
+  Stands<
     typeof import('./platform/ui/forced_colours.web'),
     typeof import('./platform/ui/forced_colours')
   >,

@@ -62,6 +62,8 @@ export interface MiravaRoles {
   readonly chartEdge: Argb;
   /** The edge of an empty heatmap day: 3:1 against the card. */
   readonly emptyEdge: Argb;
+  /** A switch's track, on (the primary colour at half strength) and off (3:1 on the page). */
+  readonly switchTrack: { readonly on: string; readonly off: string };
   /** The text colour at the fainter strengths that secondary texts use, as CSS colours. */
   readonly tones: TextTones;
   /** The dots of the bead background. */
@@ -148,6 +150,10 @@ function build(
       onBrand: lightLook.onSurface,
       chartEdge: deepen ? deeperClay : chartEdge(brightness === 'dark'),
       // 3.1:1 on the light card, 3.5:1 on the dark one.
+      switchTrack: {
+        on: cssAlpha(deepen ? deeperGold : brandGold, 0.5),
+        off: css(look.grey),
+      },
       emptyEdge: withAlpha(look.onSurface, more ? 0.7 : brightness === 'dark' ? 0.4 : 0.5),
       // From the strongest to the faintest.
       tones: {

@@ -5,6 +5,7 @@ import { css, cssAlpha } from '../core/colors';
 import { touchTarget, useMiravaTheme } from '../core/theme';
 import { reportError } from '../platform/runtime/report_error';
 import { useArrowKeys } from '../platform/ui/arrow_keys';
+import { switchTrackProps } from '../platform/ui/switch_track';
 import { MaterialIcon } from '../widgets/material_icon';
 
 export interface SectionHeaderProps {
@@ -130,6 +131,7 @@ export function SwitchRow({
   // On the web a click on the switch reaches the switch and then the row: one tap, one change.
   // A change asked for while the same one is still under way (until `onChange`'s promise
   // settles) is that tap's second echo.
+  const theme = useMiravaTheme();
   const pending = useRef<boolean | null>(null);
   const change = () => {
     const next = !value;
@@ -153,6 +155,10 @@ export function SwitchRow({
           value={value}
           onValueChange={change}
           disabled={disabled}
+          // Off, its track stands out from the page at 3:1 and more (the theme's grey).
+          {...(disabled
+            ? null
+            : switchTrackProps(theme.mirava.switchTrack.on, theme.mirava.switchTrack.off))}
           // Why a switch takes no tap is said with its name.
           accessibilityLabel={disabled && subtitle !== undefined ? `${title}, ${subtitle}` : title}
         />
