@@ -911,3 +911,63 @@ test("an off switch's track stands out from the page at 3:1", async ({ watched: 
   });
   expect(contrast).toBeGreaterThanOrEqual(3);
 });
+
+/**
+ * The contrast of a text with what lies behind it, measured from the pixels of its box: the
+ * background is the mean of the box's edge pixels, the text the pixel that differs from it most.
+ */
+async function contrastFromPixels(page: Page, shot: Buffer): Promise<number> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const luminance = (i: number) => {
+      const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!].map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    let edge = 0;
+    let edges = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        if (x !== 0 && y !== 0 && x !== width - 1 && y !== height - 1) continue;
+        edge += luminance((y * width + x) * 4);
+        edges++;
+      }
+    }
+    const background = edge / edges;
+    let text = background;
+    for (let i = 0; i < data.length; i += 4) {
+      const l = luminance(i);
+      if (Math.abs(l - background) > Math.abs(text - background)) text = l;
+    }
+    return (Math.max(text, background) + 0.05) / (Math.min(text, background) + 0.05);
+  }, shot.toString('base64'));
+}
+
+test.describe('texts over gradients, measured from their pixels', () => {
+  for (const [colorScheme, contrast] of [
+    ['light', 'no-preference'],
+    ['dark', 'no-preference'],
+    ['light', 'more'],
+    ['dark', 'more'],
+  ] as const) {
+    test(`stand at 4.5:1: ${colorScheme}, contrast ${contrast}`, async ({ watched: page }) => {
+      await page.emulateMedia({ colorScheme, contrast });
+      await onboard(page, 'Islam');
+      await themeSettled(page);
+      // The orb's target over the disc's glow, and the selected pill's label over its fill.
+      const target = page.locator('#root').getByText('/ 33', { exact: true });
+      expect(await contrastFromPixels(page, await target.screenshot())).toBeGreaterThanOrEqual(4.5);
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.clock.runFor(1000);
+      const pill = page.getByRole('tab', { name: 'Weekly' }).getByText('Weekly');
+      expect(await contrastFromPixels(page, await pill.screenshot())).toBeGreaterThanOrEqual(4.5);
+    });
+  }
+});

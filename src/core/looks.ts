@@ -82,10 +82,11 @@ export function chartEdge(dark: boolean): Argb {
 export const ringEdgeWidth = 1;
 
 /**
- * The strength of the orb's target and the heatmap's plain day numbers: the least that keeps
- * them at 4.5:1 on the orb's disc (0.6 gave 3.7:1).
+ * The strength of the orb's target, the heatmap's plain day numbers and the charts' weekday
+ * letters: enough that the orb's thin target, measured from its pixels on the disc's glow, stands
+ * at 4.5:1 in both looks (0.6 gave 3.7:1, 0.7 4.4:1 in the dark look).
  */
-export const mutedTextAlpha = 0.7;
+export const mutedTextAlpha = 0.75;
 
 /** The type styles the counter screen uses, as the toolkit defines them; kept equal by a test. */
 export const typeScale = {

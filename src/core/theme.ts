@@ -75,7 +75,7 @@ export interface MiravaRoles {
 export interface TextTones {
   /** Subtitles, captions and values beside a title: 0.65. */
   readonly secondary: string;
-  /** The orb's target, the heatmap's plain day numbers and the charts' weekday letters: 0.7. */
+  /** The orb's target, the heatmap's plain day numbers and the charts' weekday letters: 0.75. */
   readonly muted: string;
   /** Section headers: 0.5. */
   readonly faint: string;

@@ -22,7 +22,7 @@ const looks = [
     track: '#2e223314',
     centre: ['#d9a441ff', 0.1],
     edge: ['#ffffffff', 1],
-    targetText: '#2e2233b3',
+    targetText: '#2e2233bf',
     dots: '#2e22330a',
   },
   {
@@ -31,7 +31,7 @@ const looks = [
     track: '#ffffff14',
     centre: ['#d9a441ff', 0.16],
     edge: ['#211a26ff', 1],
-    targetText: '#f4eeefb3',
+    targetText: '#f4eeefbf',
     dots: '#ffffff0d',
   },
 ] as const;
