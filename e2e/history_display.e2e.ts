@@ -51,3 +51,16 @@ test("today's figures move to the new day at midnight and with the time zone, wi
   await page.getByRole('tab', { name: 'Counter' }).click();
   await expect(page.getByText('Today: 1 round')).toBeVisible();
 });
+
+test('below the four figures, the rounds in all and the longest streak', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await tap(page, 66);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByLabel('Rounds in all: 2')).toBeVisible();
+  await expect(page.getByLabel('Longest streak (days): 1')).toBeVisible();
+  // The past weeks' figures change with the period shown; these stay, being the whole log's.
+  await page.getByRole('button', { name: 'Previous week' }).click();
+  await expect(page.getByLabel('Rounds in all: 2')).toBeVisible();
+});

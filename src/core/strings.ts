@@ -102,6 +102,18 @@ const table = {
     hi: 'सर्वश्रेष्ठ दिन',
     ar: 'أفضل يوم',
   },
+  lifetimeRounds: {
+    en: 'Rounds in all',
+    bn: 'সব মিলিয়ে রাউন্ড',
+    hi: 'कुल चक्र, अब तक',
+    ar: 'مجموع الجولات كلها',
+  },
+  longestStreak: {
+    en: 'Longest streak (days)',
+    bn: 'দীর্ঘতম ধারা (দিন)',
+    hi: 'सबसे लंबी लकीर (दिन)',
+    ar: 'أطول تتابع (أيام)',
+  },
   tradition: {
     en: 'Tradition',
     bn: 'ঐতিহ্য',

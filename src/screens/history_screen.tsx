@@ -19,7 +19,15 @@ import type { DailyLog } from '../data/prayer_log_repository';
 import { useArrowKeys } from '../platform/ui/arrow_keys';
 import { focusWhenShown } from '../platform/ui/focus_when_shown';
 import { useAppActions, useAppValue } from '../state/app_state_context';
-import { bestDay, monthRounds, roundsOn, streak, weekRounds } from '../state/practice_statistics';
+import {
+  bestDay,
+  lifetimeRounds,
+  longestStreak,
+  monthRounds,
+  roundsOn,
+  streak,
+  weekRounds,
+} from '../state/practice_statistics';
 import { useStrings } from '../state/use_strings';
 import { useRtl } from '../widgets/direction_root';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
@@ -40,6 +48,9 @@ const cards: readonly CardSpec[] = [
   { title: 'totalThisMonth', color: brandClay, icon: 'calendar_month_rounded' },
   { title: 'currentStreak', color: accentSage, icon: 'local_fire_department_rounded' },
   { title: 'bestDay', color: accentSlate, icon: 'star_rounded' },
+  // Below the period's four, the totals that last.
+  { title: 'lifetimeRounds', color: brandGold, icon: 'bar_chart_rounded' },
+  { title: 'longestStreak', color: accentSage, icon: 'workspace_premium_outlined' },
 ];
 
 interface HistoryFigures {
@@ -62,7 +73,14 @@ function useHistoryFigures(): HistoryFigures & { readonly log: DailyLog } {
     return {
       now,
       log,
-      values: [weekRounds(log, now), monthRounds(log, now), streak(log, now), bestDay(log)],
+      values: [
+        weekRounds(log, now),
+        monthRounds(log, now),
+        streak(log, now),
+        bestDay(log),
+        lifetimeRounds(log),
+        longestStreak(log),
+      ],
     };
     // `today` is not read, but its change is the new day that the figures must follow.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -186,7 +204,7 @@ export function HistoryScreen() {
           )}
         </View>
         <View style={styles.grid}>
-          {[0, 2].map((first) => (
+          {[0, 2, 4].map((first) => (
             <View key={first} style={styles.gridRow}>
               {cards.slice(first, first + 2).map((card, i) => (
                 <SummaryCard

@@ -183,6 +183,36 @@ function longStreak(log: DailyLog, now: Date): number {
   return count;
 }
 
+/** Every round of the whole log: the sum of its days, those below 1 counting for nothing. */
+export function lifetimeRounds(log: DailyLog): number {
+  let total = 0;
+  log.forEach((rounds) => {
+    if (rounds > 0) total += rounds;
+  });
+  return total;
+}
+
+/**
+ * The most consecutive calendar days with at least one round anywhere in the log, today's run
+ * included; 0 when no day has one. Keys that are no dates count nowhere.
+ */
+export function longestStreak(log: DailyLog): number {
+  const days: number[] = [];
+  log.forEach((rounds, key) => {
+    if (rounds < 1) return;
+    const day = canonicalDayNumber(key);
+    if (Number.isFinite(day)) days.push(day);
+  });
+  days.sort((a, b) => a - b);
+  let longest = 0;
+  let run = 0;
+  for (let i = 0; i < days.length; i++) {
+    run = i > 0 && days[i] === days[i - 1]! + 1 ? run + 1 : 1;
+    if (run > longest) longest = run;
+  }
+  return longest;
+}
+
 /** The largest day in the whole log, 0 when it is empty. */
 export function bestDay(log: DailyLog): number {
   let best: number | undefined;

@@ -74,9 +74,33 @@ describe('the summary', () => {
     expect(card('Best day').props.accessibilityLabel).toMatch(/: 9$/);
   });
 
+  it('shows below them the rounds in all and the longest streak, of the whole log', async () => {
+    await renderHistory(
+      JSON.stringify({
+        '2019-03-01': 2,
+        '2019-03-02': 2,
+        '2019-03-03': 2,
+        '2019-03-04': 2,
+        '2019-03-05': 2,
+        '2026-12-16': 1,
+        '2026-12-17': 6,
+      }),
+    );
+    expect(card('Rounds in all').props.accessibilityLabel).toBe('Rounds in all: 17');
+    // Five days in 2019, longer than today's two.
+    expect(card('Longest streak \\(days\\)').props.accessibilityLabel).toMatch(/: 5$/);
+    expect(card('Current streak \\(days\\)').props.accessibilityLabel).toMatch(/: 2$/);
+  });
+
   it('shows zeros for an empty log', async () => {
     await renderHistory(null);
-    for (const title of ['Total rounds this week', 'Total rounds this month', 'Best day']) {
+    for (const title of [
+      'Total rounds this week',
+      'Total rounds this month',
+      'Best day',
+      'Rounds in all',
+      'Longest streak \\(days\\)',
+    ]) {
       expect(card(title).props.accessibilityLabel).toMatch(/: 0$/);
     }
   });

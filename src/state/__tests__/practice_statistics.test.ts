@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { dateKeyOf } from '../../data/date_key';
 import { AppState } from '../app_state';
+import { lifetimeRounds, longestStreak } from '../practice_statistics';
 
 type Log = Record<string, number>;
 
@@ -258,5 +259,52 @@ describe('rounds on a date', () => {
     expect(state.roundsOn(new Date(2024, 4, 20, 23, 59, 59, 999))).toBe(6);
     expect(state.roundsOn(at(2024, 5, 21, 0, 0))).toBe(0);
     expect(state.todayRounds).toBe(6);
+  });
+});
+
+describe('the totals that last', () => {
+  const logOf = (log: Log) => new Map(Object.entries(log));
+
+  it.each<[string, Log, number]>([
+    ['an empty log', {}, 0],
+    ['one day', { '2024-05-20': 3 }, 3],
+    ['days over many years', { '2014-01-01': 2, '2019-07-04': 5, '2024-05-20': 16 }, 23],
+    ['days below 1 count for nothing', { '2024-05-19': 0, '2024-05-20': -4, '2024-05-21': 2 }, 2],
+  ])('rounds in all: %s', (_, log, total) => {
+    expect(lifetimeRounds(logOf(log))).toBe(total);
+  });
+
+  it.each<[string, Log, number]>([
+    ['an empty log', {}, 0],
+    ['one day', { '2024-05-20': 1 }, 1],
+    [
+      'a run long past, longer than today’s',
+      { '2020-02-27': 1, '2020-02-28': 2, '2020-02-29': 1, '2020-03-01': 1, '2024-05-20': 5 },
+      4,
+    ],
+    ['across a year’s end', { '2023-12-30': 1, '2023-12-31': 1, '2024-01-01': 1 }, 3],
+    ['a day of 0 breaks the run', { '2024-05-18': 1, '2024-05-19': 0, '2024-05-20': 1 }, 1],
+    [
+      'keys that are no dates count nowhere',
+      { '2024-05-19': 1, '2024-05-20': 1, 'x-y-z': 9, '2024-02-30': 1 },
+      2,
+    ],
+  ])('longest streak: %s', (_, log, longest) => {
+    expect(longestStreak(logOf(log))).toBe(longest);
+  });
+
+  it('longest streak is never shorter than the current one', () => {
+    fc.assert(
+      fc.property(fc.uniqueArray(fc.integer({ min: 0, max: 60 }), { maxLength: 40 }), (ago) => {
+        const now = at(2024, 5, 20);
+        const log: Log = {};
+        for (const days of ago) {
+          const d = new Date(2024, 4, 20 - days);
+          log[dateKeyOf(d.getFullYear(), d.getMonth() + 1, d.getDate())] = 1;
+        }
+        const state = stateAt(now, log);
+        expect(longestStreak(state.dailyLogs)).toBeGreaterThanOrEqual(state.currentStreak);
+      }),
+    );
   });
 });
