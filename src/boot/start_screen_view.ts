@@ -135,7 +135,7 @@ function shape(tag: string, attributes: Record<string, string | number>, parent:
  */
 function paintRing(
   canvas: HTMLCanvasElement,
-  { arcs, caps }: ReturnType<typeof ringShapes>,
+  { arcs, caps, edges }: ReturnType<typeof ringShapes>,
   trackColor: string,
   edgeColor: string,
   fit: number,
@@ -158,7 +158,7 @@ function paintRing(
   // The arc's edge first, under it, as the app draws it.
   context.lineWidth = ringStroke + 2 * ringEdgeWidth;
   context.strokeStyle = edgeColor;
-  for (const arc of arcs) context.stroke(new Path2D(arc.d));
+  for (const edge of edges) context.stroke(new Path2D(edge));
   context.fillStyle = edgeColor;
   for (const cap of caps) {
     context.beginPath();

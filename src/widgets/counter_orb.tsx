@@ -70,7 +70,7 @@ const RingPainter = memo(function RingPainter({
   trackColor: Argb;
   edgeColor: Argb;
 }) {
-  const { arcs, caps } = ringShapes(progress);
+  const { arcs, caps, edges } = ringShapes(progress);
   return (
     <Svg
       width={orbSize}
@@ -88,10 +88,10 @@ const RingPainter = memo(function RingPainter({
         fill="none"
       />
       {/* The arc's edge, under it: the arc stands out from the track and the page. */}
-      {arcs.map((arc, i) => (
+      {edges.map((d, i) => (
         <Path
           key={`edge${i}`}
-          d={arc.d}
+          d={d}
           stroke={css(edgeColor)}
           strokeWidth={ringStroke + 2 * ringEdgeWidth}
           fill="none"

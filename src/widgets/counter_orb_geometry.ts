@@ -227,7 +227,11 @@ export interface RingCap {
  * background shows between them) and its two round ends; nothing for a fill of 0. The app's orb
  * and the start-up page draw from this one description.
  */
-export function ringShapes(progress: number): { arcs: RingArc[]; caps: RingCap[] } {
+export function ringShapes(progress: number): {
+  arcs: RingArc[];
+  caps: RingCap[];
+  edges: string[];
+} {
   const centre = orbSize / 2;
   const radius = ringDiameter / 2;
   const segments = arcSegments(progress);
@@ -253,7 +257,17 @@ export function ringShapes(progress: number): { arcs: RingArc[]; caps: RingCap[]
     first === undefined || last === undefined
       ? []
       : [cap(first.from, first.color), cap(last.to, last.color)];
-  return { arcs, caps };
+  // The arc's edge follows its whole length in one colour, so it is drawn as the arc's extent in
+  // at most two strokes (an arc path turns at most once round), not piece by piece.
+  const edges: string[] = [];
+  if (first !== undefined && last !== undefined) {
+    const bounds = last.to > 0 ? [first.from, 0, last.to] : [first.from, last.to];
+    for (let b = 0; b + 1 < bounds.length; b++) {
+      const to = bounds[b + 1]!;
+      edges.push(arcPath(centre, centre, radius, bounds[b]!, to === last.to ? to : to + overlap));
+    }
+  }
+  return { arcs, caps, edges };
 }
 
 /** A type size and the line height that goes with it. */

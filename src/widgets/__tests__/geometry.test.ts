@@ -157,7 +157,7 @@ describe('the arc segments', () => {
 
 describe('the ring drawing', () => {
   it('has no arc and no ends at a fill of 0', () => {
-    expect(ringShapes(0)).toEqual({ arcs: [], caps: [] });
+    expect(ringShapes(0)).toEqual({ arcs: [], caps: [], edges: [] });
   });
 
   it.each([0.05, 0.5, 1])('ends in two round caps where the arc does (fill %f)', (progress) => {
@@ -175,6 +175,20 @@ describe('the ring drawing', () => {
       segments[0]!.color,
       segments[segments.length - 1]!.color,
     ]);
+  });
+
+  it.each<[number, number]>([
+    [0.05, 1],
+    [0.25, 1],
+    [0.6, 2],
+    [1, 2],
+  ])('edges a fill of %f in %i strokes, from the arc’s start to its end', (progress, strokes) => {
+    const { arcs, edges } = ringShapes(progress);
+    expect(edges).toHaveLength(strokes);
+    const startOf = (d: string) => d.slice(1).split('A')[0];
+    const endOf = (d: string) => d.split(' ').slice(-2).join(' ');
+    expect(startOf(edges[0]!)).toBe(startOf(arcs[0]!.d));
+    expect(endOf(edges[edges.length - 1]!)).toBe(endOf(arcs[arcs.length - 1]!.d));
   });
 
   it('lets every piece but the last reach a little into the next', () => {
