@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
+import { contrastRatio } from '../src/core/colors';
 import { MiravaStrings } from '../src/core/strings';
 import { expect, onboard, orb, tap, test } from './fixtures';
 
@@ -882,19 +883,7 @@ test('under forced colours the controls keep an edge and the heatmap its days', 
 test("an off switch's track stands out from the page at 3:1", async ({ watched: page }) => {
   await onboard(page, 'Islam');
   await page.getByRole('tab', { name: 'Settings' }).click();
-  const contrast = await page.getByRole('switch', { name: 'Dark mode' }).evaluate((input) => {
-    const rgb = (text: string) =>
-      text
-        .match(/\d+(\.\d+)?/g)!
-        .slice(0, 3)
-        .map(Number);
-    const luminance = (text: string) => {
-      const [r, g, b] = rgb(text).map((c) => {
-        const v = c / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      }) as [number, number, number];
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
+  const colours = await page.getByRole('switch', { name: 'Dark mode' }).evaluate((input) => {
     // The track is the switch's widest drawn part; the page behind it is the screen's colour.
     const track = [...input.parentElement!.children].find(
       (part) => part.getBoundingClientRect().width > part.getBoundingClientRect().height * 2,
@@ -903,13 +892,17 @@ test("an off switch's track stands out from the page at 3:1", async ({ watched: 
     while (behind !== null && getComputedStyle(behind).backgroundColor === 'rgba(0, 0, 0, 0)') {
       behind = behind.parentElement;
     }
-    const [a, b] = [
-      luminance(getComputedStyle(track).backgroundColor),
-      luminance(getComputedStyle(behind ?? document.body).backgroundColor),
+    return [
+      getComputedStyle(track).backgroundColor,
+      getComputedStyle(behind ?? document.body).backgroundColor,
     ];
-    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
   });
-  expect(contrast).toBeGreaterThanOrEqual(3);
+  // "rgb(r, g, b)" as the browser gives it, to opaque ARGB.
+  const [track, background] = colours.map((text) => {
+    const [r, g, b] = text.match(/\d+/g)!.map(Number) as [number, number, number];
+    return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+  }) as [number, number];
+  expect(contrastRatio(track, background)).toBeGreaterThanOrEqual(3);
 });
 
 /**

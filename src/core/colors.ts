@@ -92,13 +92,6 @@ export function contrastRatio(a: Argb, b: Argb): number {
 
 /** Of the colours offered, the one that stands out most from an opaque background. */
 export function mostContrasting(background: Argb, choices: readonly Argb[]): Argb {
-  let best = choices[0]!;
-  for (const choice of choices) {
-    if (
-      contrastRatio(over(choice, background), background) >
-      contrastRatio(over(best, background), background)
-    )
-      best = choice;
-  }
-  return best;
+  const seen = choices.map((choice) => contrastRatio(over(choice, background), background));
+  return choices[seen.indexOf(Math.max(...seen))]!;
 }

@@ -64,6 +64,21 @@ it('draws a blur radius of 8 as a CSS blur of twice its standard deviation', () 
   expect(cssBlurLength(8)).toBeCloseTo(2 * (0.57735 * 8 + 0.5), 10);
 });
 
+/** A translucent colour's contrast as it is seen: laid over its background. */
+const contrast = (color: Argb, background: Argb) =>
+  contrastRatio(over(color, background), background | 0xff000000);
+
+describe('contrast as WCAG defines it', () => {
+  it.each<[string, Argb, Argb, number]>([
+    ['black on white', 0xff000000, white, 21],
+    ['white on white', white, white, 1],
+    ['brand gold on white, either way round', white, brandGold, 2.25],
+    ['black at half strength on white', 0x80000000, white, 4],
+  ])('%s', (_, color, background, ratio) => {
+    expect(contrast(color, background)).toBeCloseTo(ratio, 1);
+  });
+});
+
 describe('the two themes', () => {
   const light = MiravaTheme.light();
   const dark = MiravaTheme.dark();
@@ -77,35 +92,17 @@ describe('the two themes', () => {
     }
   });
 
-  // A translucent text colour as it is seen: laid over its background.
-  const over = (color: Argb, background: Argb) =>
-    lerpColor(background, (color | 0xff000000) >>> 0, ((color >>> 24) & 0xff) / 255);
-  const luminance = (color: Argb) => {
-    const linear = (shift: number) => {
-      const v = ((color >>> shift) & 0xff) / 255;
-      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
-  };
-  const contrast = (color: Argb, background: Argb) => {
-    const [a, b] = [luminance(over(color, background)), luminance(background)];
-    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-  };
-  /** A "#RRGGBBAA" tone back to ARGB. */
-  const argb = (text: string) =>
-    ((parseInt(text.slice(7, 9), 16) << 24) | parseInt(text.slice(1, 7), 16)) >>> 0;
-
   type Roles = typeof light.mirava;
   it.each<[string, string, number, (m: Roles) => Argb, (m: Roles) => Argb]>([
     ['text', 'surface', 7, (m) => m.text, (m) => m.surface],
     ['text', 'screen', 7, (m) => m.text, (m) => m.screenBackground],
     ['app bar foreground', 'screen', 7, (m) => m.appBar.foreground, (m) => m.screenBackground],
-    ['secondary tone', 'screen', 4.5, (m) => argb(m.tones.secondary), (m) => m.screenBackground],
-    ['secondary tone', 'surface', 4.5, (m) => argb(m.tones.secondary), (m) => m.surface],
-    ['muted tone', 'surface', 4.5, (m) => argb(m.tones.muted), (m) => m.surface],
-    ['faint tone', 'screen', 3, (m) => argb(m.tones.faint), (m) => m.screenBackground],
-    ['faint tone', 'surface', 3, (m) => argb(m.tones.faint), (m) => m.surface],
-    ['faintest tone', 'screen', 2.5, (m) => argb(m.tones.faintest), (m) => m.screenBackground],
+    ['secondary tone', 'screen', 4.5, (m) => argbOf(m.tones.secondary), (m) => m.screenBackground],
+    ['secondary tone', 'surface', 4.5, (m) => argbOf(m.tones.secondary), (m) => m.surface],
+    ['muted tone', 'surface', 4.5, (m) => argbOf(m.tones.muted), (m) => m.surface],
+    ['faint tone', 'screen', 3, (m) => argbOf(m.tones.faint), (m) => m.screenBackground],
+    ['faint tone', 'surface', 3, (m) => argbOf(m.tones.faint), (m) => m.surface],
+    ['faintest tone', 'screen', 2.5, (m) => argbOf(m.tones.faintest), (m) => m.screenBackground],
     ['selected tab', 'bar', 3, (m) => m.bottomBar.selectedItem, (m) => m.bottomBar.background],
     ['text on the brand gradient', 'clay', 4.5, (m) => m.onBrand, () => brandClay],
     ['text on the brand gradient', 'gold', 4.5, (m) => m.onBrand, () => brandGold],
@@ -120,7 +117,7 @@ describe('the two themes', () => {
 
   it('make each text tone fainter than the one before, and the dots fainter still', () => {
     for (const { mirava: m } of [light, dark]) {
-      const seen = [m.text, ...Object.values(m.tones).map(argb), m.beadDot].map((color) =>
+      const seen = [m.text, ...Object.values(m.tones).map(argbOf), m.beadDot].map((color) =>
         contrast(color, m.screenBackground),
       );
       for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeLessThan(seen[i - 1]!);
@@ -161,9 +158,6 @@ describe('the two themes', () => {
 });
 
 describe('the looks with more contrast', () => {
-  const seen = (color: Argb, background: Argb) =>
-    contrastRatio(over(color, background), background | 0xff000000);
-  const parse = (text: string) => argbOf(text);
   const looks = [
     ['light', MiravaTheme.light(true)],
     ['dark', MiravaTheme.dark(true)],
@@ -172,25 +166,25 @@ describe('the looks with more contrast', () => {
   it.each(looks)('%s: every text tone stands at 4.5:1 on the surface and the page', (_, theme) => {
     const m = theme.mirava;
     for (const tone of Object.values(m.tones)) {
-      expect(seen(parse(tone), m.surface)).toBeGreaterThanOrEqual(4.5);
-      expect(seen(parse(tone), m.screenBackground)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(argbOf(tone), m.surface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(argbOf(tone), m.screenBackground)).toBeGreaterThanOrEqual(4.5);
     }
   });
 
   it.each(looks)('%s: the brand colours that stand for text do so at 4.5:1', (_, theme) => {
     const m = theme.mirava;
     // The dialogs' buttons are labelled in the primary colour on the dialog's surface.
-    const dialog = parse(css(argbFromRgb(theme.colors.elevation.level3)));
-    expect(seen(parse(theme.colors.primary), dialog)).toBeGreaterThanOrEqual(4.5);
-    expect(seen(white, m.action)).toBeGreaterThanOrEqual(4.5);
-    expect(seen(m.bottomBar.selectedItem, m.bottomBar.background)).toBeGreaterThanOrEqual(4.5);
+    const dialog = argbOf(css(argbFromRgb(theme.colors.elevation.level3)));
+    expect(contrast(argbOf(theme.colors.primary), dialog)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(white, m.action)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(m.bottomBar.selectedItem, m.bottomBar.background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(looks)('%s: the edges stand at 3:1 against the page and the card', (_, theme) => {
     const m = theme.mirava;
     for (const edge of [m.chartEdge, m.emptyEdge]) {
-      expect(seen(edge, m.surface)).toBeGreaterThanOrEqual(3);
-      expect(seen(edge, m.screenBackground)).toBeGreaterThanOrEqual(3);
+      expect(contrast(edge, m.surface)).toBeGreaterThanOrEqual(3);
+      expect(contrast(edge, m.screenBackground)).toBeGreaterThanOrEqual(3);
     }
   });
 
