@@ -66,7 +66,11 @@ async function themeSettled(page: Page) {
 }
 
 /** Visits every screen, dialog and the sheet, auditing each. */
-async function auditEverything(page: Page, look: string, names: Record<string, string>) {
+async function auditEverything(
+  page: Page,
+  look: string,
+  names: Readonly<Record<keyof typeof english, string>>,
+) {
   await expectNoSeriousViolation(page, `${look} counter`);
   await page.getByRole('button', { name: names.reset }).first().click();
   await expect(page.getByRole('dialog', { name: names.reset })).toBeVisible();
@@ -81,6 +85,11 @@ async function auditEverything(page: Page, look: string, names: Record<string, s
   await expectNoSeriousViolation(page, `${look} history, weekly`);
   await page.getByRole('tab', { name: names.monthly }).click();
   await expectNoSeriousViolation(page, `${look} history, monthly`);
+  await page.getByRole('button', { name: names.chooseMonth }).click();
+  await expect(page.getByRole('dialog', { name: names.chooseMonth })).toBeVisible();
+  await expectNoSeriousViolation(page, `${look} month chooser`);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('tab', { name: names.settings }).click();
   await expectNoSeriousViolation(page, `${look} settings`);
   await page.getByRole('button', { name: names.target }).click();
@@ -101,6 +110,7 @@ const english = {
   rename: 'Rename chant',
   history: 'History',
   monthly: 'Monthly',
+  chooseMonth: 'Choose a month',
   settings: 'Settings',
   target: 'Target count',
   sheet: 'Change tradition',
@@ -136,6 +146,7 @@ test.describe('axe finds no serious or critical problem', () => {
       history: '\u0627\u0644\u0633\u062C\u0644',
       settings: '\u0627\u0644\u0625\u0639\u062F\u0627\u062F\u0627\u062A',
       counter: '\u0627\u0644\u0639\u062F\u0627\u062F',
+      chooseMonth: '\u0627\u062E\u062A\u0631 \u0634\u0647\u0631\u064B\u0627',
     };
     await page.getByRole('tab', { name: ar.counter }).click();
     await expectNoSeriousViolation(page, 'dark Arabic counter');
@@ -146,6 +157,10 @@ test.describe('axe finds no serious or critical problem', () => {
     await expectNoSeriousViolation(page, 'light Arabic settings');
     await page.getByRole('tab', { name: ar.history }).click();
     await expectNoSeriousViolation(page, 'light Arabic history');
+    await page.getByRole('button', { name: ar.chooseMonth }).click();
+    await expect(page.getByRole('dialog', { name: ar.chooseMonth })).toBeVisible();
+    await expectNoSeriousViolation(page, 'light Arabic month chooser');
+    await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: ar.counter }).click();
     await page.getByRole('button', { name: 'SubhanAllah' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
@@ -259,6 +274,7 @@ test.describe('axe finds no serious or critical problem in Bengali and Hindi', (
         rename: t.t('renameChant'),
         history: t.t('history'),
         monthly: t.t('monthly'),
+        chooseMonth: t.t('chooseMonth'),
         settings: t.t('settings'),
         target: t.t('targetCount'),
         sheet: t.t('changeTradition'),
@@ -421,6 +437,15 @@ test('Tab goes round inside each dialog and the sheet, and the focus comes back 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(importButton).toBeFocused();
+
+  await page.getByRole('tab', { name: 'History' }).click();
+  const chooseMonth = page.getByRole('button', { name: 'Choose a month' });
+  await chooseMonth.focus();
+  await page.keyboard.press('Enter');
+  await expectTabGoesRoundInside(page, 'Choose a month');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(chooseMonth).toBeFocused();
 });
 
 test('the dimmed screen around a dialog is named in the language of the interface', async ({

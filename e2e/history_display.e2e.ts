@@ -64,3 +64,44 @@ test('below the four figures, the rounds in all and the longest streak', async (
   await page.getByRole('button', { name: 'Previous week' }).click();
   await expect(page.getByLabel('Rounds in all: 2')).toBeVisible();
 });
+
+test('a month chosen by keyboard in a few keys, Today back, and the current week on a new start', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await tap(page, 33);
+  await page.getByRole('tab', { name: 'History' }).click();
+  const heading = page.getByRole('heading', { level: 2 });
+  await expect(heading).toHaveText('Dec 14 – Dec 20, 2026');
+  await expect(page.getByRole('button', { name: 'Today' })).toHaveCount(0);
+
+  const choose = page.getByRole('button', { name: 'Choose a month' });
+  await choose.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Choose a month' });
+  await expect(dialog.getByRole('heading', { name: '2026' })).toBeVisible();
+  // A year with no rounds before this one: there is nothing earlier to go to.
+  await expect(dialog.getByRole('button', { name: 'Previous year' })).toBeDisabled();
+  await dialog.getByRole('button', { name: 'March 2026' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(heading).toHaveText('March 2026');
+  await expect(page.getByRole('tab', { name: 'Monthly' })).toHaveAttribute('aria-selected', 'true');
+  await expect(choose).toBeFocused();
+
+  // Today, pressed from the keyboard, goes with the past month; the focus stays on the row.
+  const todayButton = page.getByRole('button', { name: 'Today' });
+  await todayButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(heading).toHaveText('December 2026');
+  await expect(todayButton).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Previous month' })).toBeFocused();
+
+  // Left on a past month, the history opens on the current week when the app starts anew.
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await expect(heading).toHaveText('November 2026');
+  await page.reload();
+  await page.locator('#root').getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText('Dec 14 – Dec 20, 2026');
+  await expect(page.getByLabel('Rounds in all: 1')).toBeVisible();
+});

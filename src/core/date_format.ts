@@ -26,6 +26,11 @@ export function monthAndYear(date: Date, languageCode: string): string {
   return formatter(languageCode, { month: 'long', year: 'numeric' }).format(date);
 }
 
+/** "December": the month's name alone. */
+export function monthName(date: Date, languageCode: string): string {
+  return formatter(languageCode, { month: 'long' }).format(date);
+}
+
 /** "14 Dec – 20 Dec 2026": the first and last day of a period, the year once at the end. */
 export function dateSpan(first: Date, last: Date, languageCode: string): string {
   const sameYear = first.getFullYear() === last.getFullYear();

@@ -480,6 +480,24 @@ const table = {
     hi: 'अगला महीना',
     ar: 'الشهر التالي',
   },
+  chooseMonth: {
+    en: 'Choose a month',
+    bn: 'একটি মাস বেছে নিন',
+    hi: 'कोई महीना चुनें',
+    ar: 'اختر شهرًا',
+  },
+  previousYear: {
+    en: 'Previous year',
+    bn: 'আগের বছর',
+    hi: 'पिछला वर्ष',
+    ar: 'السنة السابقة',
+  },
+  nextYear: {
+    en: 'Next year',
+    bn: 'পরের বছর',
+    hi: 'अगला वर्ष',
+    ar: 'السنة التالية',
+  },
   appFailedTitle: {
     en: 'Something went wrong',
     bn: 'কিছু একটা ভুল হয়েছে',

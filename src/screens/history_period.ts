@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { dayAfter, monthStart, weekStart } from '../core/calendar_periods';
+import { dayAfter, monthsBefore, monthStart, weekStart } from '../core/calendar_periods';
 import { dateSpan, longDate, monthAndYear } from '../core/date_format';
 import type { MiravaStrings } from '../core/strings';
 import type { DailyLog } from '../data/prayer_log_repository';
@@ -79,6 +79,18 @@ export function useHistoryPeriod(now: Date, log: DailyLog, strings: MiravaString
     if (weekly) setWeeksBack((weeks) => Math.max(0, weeks - by));
     else setMonthsBack((months) => Math.max(0, months - by));
   };
+  /** Back to the current week and month, in the view shown. */
+  const toToday = () => {
+    setPicked(null);
+    setWeeksBack(0);
+    setMonthsBack(0);
+  };
+  /** The month `month` (0 for January) of `year` as a heatmap; a month still to come is not shown. */
+  const goToMonth = (year: number, month: number) => {
+    setPicked(null);
+    setView('monthly');
+    setMonthsBack(Math.max(0, monthsBefore(now, year, month)));
+  };
   const weekDays = period.view === 'weekly' ? period.days : undefined;
   const pickWeekday = useCallback(
     (i: number) => {
@@ -106,6 +118,8 @@ export function useHistoryPeriod(now: Date, log: DailyLog, strings: MiravaString
     /** Whether the chart shows the current week or month. */
     current: back === 0,
     move,
+    toToday,
+    goToMonth,
     picked,
     pickWeekday,
     pickMonthDay,

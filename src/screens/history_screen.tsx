@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   accentSage,
@@ -16,11 +16,13 @@ import type { IconName } from '../core/icon_paths';
 import type { StringKey } from '../core/strings';
 import { contentColumn, touchTarget, useMiravaTheme } from '../core/theme';
 import type { DailyLog } from '../data/prayer_log_repository';
+import { runReported } from '../platform/runtime/report_error';
 import { useArrowKeys } from '../platform/ui/arrow_keys';
 import { focusWhenShown } from '../platform/ui/focus_when_shown';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import {
   bestDay,
+  firstYear,
   lifetimeRounds,
   longestStreak,
   monthRounds,
@@ -34,8 +36,10 @@ import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { MonthlyHeatmap } from '../widgets/monthly_heatmap';
 import { WeeklyBarChart } from '../widgets/weekly_bar_chart';
 import { DiagonalGradient } from '../widgets/diagonal_gradient';
+import { useDialog } from '../widgets/use_dialog';
 import { dayText, useHistoryPeriod } from './history_period';
 import { SummaryCard, ToggleButton } from './history_widgets';
+import { MonthChooserDialog, type ChosenMonth } from './month_chooser_dialog';
 
 interface CardSpec {
   readonly title: StringKey;
@@ -96,9 +100,35 @@ export function HistoryScreen() {
   const strings = useStrings();
   const theme = useMiravaTheme();
   const rtl = useRtl();
-  const { view, show, period, current, move, picked, pickWeekday, pickMonthDay, nameMonthDay } =
-    useHistoryPeriod(now, log, strings);
+  const {
+    view,
+    show,
+    period,
+    current,
+    move,
+    toToday,
+    goToMonth,
+    picked,
+    pickWeekday,
+    pickMonthDay,
+    nameMonthDay,
+  } = useHistoryPeriod(now, log, strings);
   const weekly = view === 'weekly';
+  const [monthDialog, openMonthDialog] = useDialog<ChosenMonth>();
+  const chooseMonth = async () => {
+    const first = period.view === 'monthly' ? period.first : period.days[0]!;
+    const chosen = await openMonthDialog((close) => (
+      <MonthChooserDialog
+        strings={strings}
+        now={now}
+        firstYear={firstYear(log)}
+        shown={{ year: first.getFullYear(), month: first.getMonth() }}
+        marked={period.view === 'monthly'}
+        close={close}
+      />
+    ));
+    if (chosen !== undefined) goToMonth(chosen.year, chosen.month);
+  };
   // The arrow keys move between the two periods and show each; Tab stops at the shown one.
   const periodTabs = useRef<View>(null);
   useArrowKeys(periodTabs, {
@@ -178,6 +208,33 @@ export function HistoryScreen() {
               accessibilityLabel={strings.t(weekly ? 'nextWeek' : 'nextMonth')}
             />
           </View>
+          <View style={styles.jumpRow}>
+            {!current && (
+              <Button
+                mode="outlined"
+                compact
+                textColor={css(theme.mirava.text)}
+                contentStyle={styles.jumpButton}
+                onPress={() => {
+                  toToday();
+                  // The button goes with the past period: the focus goes to the one back.
+                  focusWhenShown(previousPeriodId);
+                }}
+              >
+                {strings.t('today')}
+              </Button>
+            )}
+            <Button
+              mode="outlined"
+              compact
+              icon="calendar_month_rounded"
+              textColor={css(theme.mirava.text)}
+              contentStyle={styles.jumpButton}
+              onPress={() => runReported(chooseMonth())}
+            >
+              {strings.t('chooseMonth')}
+            </Button>
+          </View>
           {period.view === 'weekly' ? (
             <WeeklyBarChart
               counts={period.bars}
@@ -219,6 +276,7 @@ export function HistoryScreen() {
           ))}
         </View>
       </ScrollView>
+      {monthDialog}
     </SafeAreaView>
   );
 }
@@ -233,6 +291,14 @@ const styles = StyleSheet.create({
   periodButton: { width: touchTarget, height: touchTarget, margin: 0 },
   periodTexts: { flex: 1, alignItems: 'center' },
   periodHeading: { textAlign: 'center' },
+  jumpRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginBottom: 8,
+  },
+  jumpButton: { minHeight: touchTarget, paddingHorizontal: 6 },
   picked: { textAlign: 'center', marginTop: 12 },
   gridRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
 });

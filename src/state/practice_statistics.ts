@@ -231,3 +231,14 @@ export function monthGrid(log: DailyLog, date: Date): Map<number, number> {
   for (let day = 1; day <= days; day++) grid.set(day, log.get(dateKeyOf(year, month, day)) ?? 0);
   return grid;
 }
+
+/** The year of the log's first day with a round, or undefined when no day has one. */
+export function firstYear(log: DailyLog): number | undefined {
+  let first: number | undefined;
+  log.forEach((rounds, key) => {
+    if (rounds < 1 || !Number.isFinite(canonicalDayNumber(key))) return;
+    const year = decimalPart(key, 0, key.length - 6);
+    if (first === undefined || year < first) first = year;
+  });
+  return first;
+}

@@ -14,14 +14,19 @@ import { HistoryScreen } from '../history_screen';
 // Thursday 17 December 2026, noon.
 const today = new Date(2026, 11, 17, 12);
 
-async function renderHistory(log: string | null, theme = MiravaTheme.light(), languageCode = 'en') {
+async function renderHistory(
+  log: string | null,
+  theme = MiravaTheme.light(),
+  languageCode = 'en',
+  now = today,
+) {
   await new LocalSettingsRepository().save(
     AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: 1, languageCode }),
   );
   if (log !== null) await AsyncStorage.setItem('mirava_daily_logs_v1', 's:' + log);
   const state = new AppState({
     feedback: { count: () => undefined, round: () => undefined },
-    clock: () => today,
+    clock: () => now,
   });
   await state.load();
   render(
@@ -256,5 +261,104 @@ describe('browsing past weeks and months', () => {
     await act(async () => jest.advanceTimersByTime(300));
     fireEvent.press(button('الشهر السابق'));
     expect(screen.getByRole('header', { name: 'نوفمبر 2026' })).toBeTruthy();
+  });
+
+  it('shows Today only on a past period, and it brings both views back to the current ones', async () => {
+    await renderHistory(log);
+    layoutBars();
+    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+    fireEvent.press(button('Previous week'));
+    fireEvent.press(screen.getByText('Monthly'));
+    await act(async () => jest.advanceTimersByTime(300));
+    fireEvent.press(button('Previous month'));
+    fireEvent.press(button('Previous month'));
+    expect(heading()).toHaveTextContent('October 2026');
+    fireEvent.press(button('Today'));
+    expect(heading()).toHaveTextContent('December 2026');
+    expect(button('Next month')).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+    // The week went back with it: Today was pressed for both.
+    fireEvent.press(screen.getByText('Weekly'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(heading()).toHaveTextContent('Dec 14 – Dec 20, 2026');
+  });
+});
+
+describe('choosing a month', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+  const heading = () => screen.getByRole('header', { name: /^\D+ \d{4}$|–/ });
+  const year = () => screen.getByRole('header', { name: /^\d{4}$/ });
+  const longLog = JSON.stringify({ '2023-03-08': 4, '2025-02-01': 1, '2026-12-15': 5 });
+
+  it('offers the years from the first round to this one, and no month still to come', async () => {
+    await renderHistory(longLog);
+    fireEvent.press(button('Choose a month'));
+    // The dialog's title under the button that opened it.
+    expect(screen.getAllByText('Choose a month')).toHaveLength(2);
+    expect(year()).toHaveTextContent('2026');
+    expect(button('Next year')).toBeDisabled();
+    expect(button('December 2026')).toBeEnabled();
+    fireEvent.press(button('Previous year'));
+    fireEvent.press(button('Previous year'));
+    fireEvent.press(button('Previous year'));
+    expect(year()).toHaveTextContent('2023');
+    expect(button('Previous year')).toBeDisabled();
+    fireEvent.press(button('Next year'));
+    fireEvent.press(button('Next year'));
+    fireEvent.press(button('Next year'));
+    expect(year()).toHaveTextContent('2026');
+  });
+
+  it('offers no month after the current one', async () => {
+    // Monday 15 June 2026.
+    await renderHistory(longLog, MiravaTheme.light(), 'en', new Date(2026, 5, 15, 9));
+    fireEvent.press(button('Choose a month'));
+    expect(button('June 2026')).toBeEnabled();
+    for (const month of ['July', 'August', 'December']) {
+      expect(button(`${month} 2026`)).toBeDisabled();
+    }
+    fireEvent.press(button('Previous year'));
+    expect(button('December 2025')).toBeEnabled();
+  });
+
+  it('shows the month chosen as its heatmap, from the weekly view, in a few taps', async () => {
+    await renderHistory(longLog);
+    fireEvent.press(button('Choose a month'));
+    for (let i = 0; i < 3; i++) fireEvent.press(button('Previous year'));
+    fireEvent.press(button('March 2023'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.queryByRole('header', { name: /^\d{4}$/ })).toBeNull();
+    expect(heading()).toHaveTextContent('March 2023');
+    expect(screen.getByText('4 rounds')).toBeTruthy();
+    expect(button('Wednesday, March 8, 2023: 4 rounds')).toBeTruthy();
+    // From there, a month at a time as before, and Today to come back.
+    fireEvent.press(button('Next month'));
+    expect(heading()).toHaveTextContent('April 2023');
+    fireEvent.press(button('Today'));
+    expect(heading()).toHaveTextContent('December 2026');
+  });
+
+  it('marks the month shown, and a cancel leaves the chart where it was', async () => {
+    await renderHistory(longLog);
+    fireEvent.press(screen.getByText('Monthly'));
+    await act(async () => jest.advanceTimersByTime(300));
+    fireEvent.press(button('Previous month'));
+    fireEvent.press(button('Choose a month'));
+    expect(button('November 2026')).toBeSelected();
+    expect(button('October 2026')).not.toBeSelected();
+    fireEvent.press(button('Cancel'));
+    expect(screen.queryByRole('header', { name: /^\d{4}$/ })).toBeNull();
+    expect(heading()).toHaveTextContent('November 2026');
+  });
+
+  it('writes the months and the year in the interface language, with Western digits', async () => {
+    await renderHistory(longLog, MiravaTheme.dark(), 'ar');
+    fireEvent.press(button('اختر شهرًا'));
+    expect(screen.getAllByText('اختر شهرًا')).toHaveLength(2);
+    expect(year()).toHaveTextContent('2026');
+    fireEvent.press(button('السنة السابقة'));
+    fireEvent.press(button('مارس 2025'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.getByRole('header', { name: 'مارس 2025' })).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { dateKeyOf } from '../../data/date_key';
 import { AppState } from '../app_state';
-import { lifetimeRounds, longestStreak } from '../practice_statistics';
+import { firstYear, lifetimeRounds, longestStreak } from '../practice_statistics';
 
 type Log = Record<string, number>;
 
@@ -306,5 +306,18 @@ describe('the totals that last', () => {
         expect(longestStreak(state.dailyLogs)).toBeGreaterThanOrEqual(state.currentStreak);
       }),
     );
+  });
+});
+
+describe("the log's first year", () => {
+  it.each([
+    ['an empty log', {}, undefined],
+    ['one day', { '2024-03-01': 2 }, 2024],
+    ['days out of order', { '2026-01-01': 1, '2019-12-31': 4, '2023-06-15': 1 }, 2019],
+    ['an early day with no round', { '2018-05-05': 0, '2021-05-05': 3 }, 2021],
+    ['keys that are no dates', { '2017-02-30': 5, 'x2016-01-01': 5, '2022-01-01': 1 }, 2022],
+    ['a year past 9999', { '10000-01-01': 1 }, 10000],
+  ])('of %s', (_, log: Log, year) => {
+    expect(firstYear(new Map(Object.entries(log)))).toBe(year);
   });
 });
