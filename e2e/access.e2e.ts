@@ -72,6 +72,11 @@ async function auditEverything(
   names: Readonly<Record<keyof typeof english, string>>,
 ) {
   await expectNoSeriousViolation(page, `${look} counter`);
+  await page.getByRole('button', { name: names.lock }).click();
+  await expect(page.getByRole('button', { name: names.unlock })).toBeVisible();
+  await expectNoSeriousViolation(page, `${look} counter, locked`);
+  await page.getByRole('button', { name: names.unlock }).press('Enter');
+  await expect(page.getByRole('button', { name: names.lock })).toBeVisible();
   await page.getByRole('button', { name: names.reset }).first().click();
   await expect(page.getByRole('dialog', { name: names.reset })).toBeVisible();
   await expectNoSeriousViolation(page, `${look} reset dialog`);
@@ -111,6 +116,8 @@ const english = {
   history: 'History',
   monthly: 'Monthly',
   chooseMonth: 'Choose a month',
+  lock: 'Lock counting',
+  unlock: 'Unlock counting',
   settings: 'Settings',
   target: 'Target count',
   sheet: 'Change tradition',
@@ -275,6 +282,8 @@ test.describe('axe finds no serious or critical problem in Bengali and Hindi', (
         history: t.t('history'),
         monthly: t.t('monthly'),
         chooseMonth: t.t('chooseMonth'),
+        lock: t.t('lockCounting'),
+        unlock: t.t('unlockCounting'),
         settings: t.t('settings'),
         target: t.t('targetCount'),
         sheet: t.t('changeTradition'),
@@ -464,11 +473,11 @@ test('the dimmed screen around a dialog is named in the language of the interfac
 
 test('a completed round is read out politely; single counts are not', async ({ watched: page }) => {
   await onboard(page, 'Islam');
-  const live = page.locator('[aria-live="polite"]');
-  await expect(live).toHaveText('Today: 0 rounds');
+  // Today's chip; the lock's news is the other live region, empty until the lock is used.
+  const live = page.locator('#root [aria-live]');
+  await expect(live).toHaveText(['Today: 0 rounds', '']);
   await tap(page, 33);
-  await expect(live).toHaveText('Today: 1 round');
-  await expect(page.locator('[aria-live]')).toHaveCount(1);
+  await expect(live).toHaveText(['Today: 1 round', '']);
 });
 
 for (const [asked, moves] of [
@@ -574,16 +583,20 @@ test('the snack bar stays while the pointer rests on it, and goes once it leaves
   await expect(undo).toHaveCount(0);
 });
 
-test('undo and reset are one Tab stop each, and name themselves on hover and focus', async ({
+test('undo, the lock and reset are one Tab stop each, and name themselves on hover and focus', async ({
   watched: page,
 }) => {
   await onboard(page, 'Islam');
   await tap(page, 2);
   const undo = page.getByRole('button', { name: 'Undo last count' });
+  const lock = page.getByRole('button', { name: 'Lock counting' });
   const reset = page.getByRole('button', { name: 'Reset count?' });
   await undo.focus();
   await page.keyboard.press('Tab');
+  await expect(lock).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(reset).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await expect(undo).toBeFocused();
   // Focused, undo names itself; hovered, reset does, whole and inside the window.

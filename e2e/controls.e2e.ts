@@ -84,3 +84,90 @@ for (const [dialog, opener] of [
     await expect(page.getByRole('dialog', { name: dialog })).toBeHidden();
   });
 }
+
+test.describe('the lock', () => {
+  const notice = 'Counting is locked. Press and hold the lock to unlock.';
+
+  test('keeps taps and volume keys from counting; a click only reminds, a hold unlocks', async ({
+    watched: page,
+  }) => {
+    await onboard(page, 'Islam');
+    await tap(page, 2);
+    await page.getByRole('button', { name: 'Lock counting' }).click();
+    await expect(page.getByLabel(notice)).toBeVisible();
+    await tap(page, 3);
+    await page.keyboard.press('AudioVolumeUp');
+    await expect(orb(page)).toHaveAccessibleName('2 / 33');
+    await expect(page.getByRole('button', { name: 'Undo last count' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Reset count?' })).toBeDisabled();
+
+    // A click, as a stray touch would be, leaves it locked.
+    const unlock = page.getByRole('button', { name: 'Unlock counting' });
+    await unlock.click();
+    await expect(page.getByLabel(notice)).toBeVisible();
+    await tap(page, 1);
+    await expect(orb(page)).toHaveAccessibleName('2 / 33');
+
+    // Held for a moment, it unlocks.
+    const box = (await unlock.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expect(page.getByLabel(notice)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Lock counting' })).toBeVisible();
+    await tap(page, 1);
+    await page.keyboard.press('AudioVolumeUp');
+    await expect(orb(page)).toHaveAccessibleName('4 / 33');
+  });
+
+  test('locks and unlocks from the keyboard, says so, and is off again on a new start', async ({
+    watched: page,
+  }) => {
+    await onboard(page, 'Islam');
+    await page.getByRole('button', { name: 'Lock counting' }).focus();
+    await page.keyboard.press('Enter');
+    const unlock = page.getByRole('button', { name: 'Unlock counting' });
+    await expect(unlock).toBeFocused();
+    await expect(page.getByLabel(notice)).toBeVisible();
+    await page.keyboard.press('AudioVolumeDown');
+    await expect(orb(page)).toHaveAccessibleName('0 / 33');
+    // Read out from a live region that was there before it changed.
+    const news = page.locator('#root [aria-live="polite"]').filter({ hasText: /^Counting is/ });
+    await expect(news).toHaveText(notice);
+    // A key press is no stray touch: Enter unlocks.
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Lock counting' })).toBeFocused();
+    await expect(news).toHaveText('Counting is unlocked.');
+    await page.keyboard.press('AudioVolumeDown');
+    await expect(orb(page)).toHaveAccessibleName('1 / 33');
+
+    await page.getByRole('button', { name: 'Lock counting' }).click();
+    await page.reload();
+    await expect(orb(page)).toHaveAccessibleName('1 / 33');
+    await expect(page.getByRole('button', { name: 'Lock counting' })).toBeVisible();
+    await expect(page.getByLabel(notice)).toHaveCount(0);
+    await tap(page, 1);
+    await expect(orb(page)).toHaveAccessibleName('2 / 33');
+  });
+
+  test('speaks the interface language and sits between undo and reset, right to left too', async ({
+    watched: page,
+  }) => {
+    await onboard(page, 'Islam');
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Language: English' }).click();
+    await page.getByRole('menuitem', { name: /Arabic/ }).click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'العداد' }).click();
+    await page.getByRole('button', { name: 'قفل العدّ' }).click();
+    await expect(page.getByLabel('العدّ مقفل. اضغط مطوّلًا على القفل لفتحه.')).toBeVisible();
+    const lock = (await page.getByRole('button', { name: 'فتح قفل العدّ' }).boundingBox())!;
+    const undo = (await page.getByRole('button', { name: 'التراجع عن آخر عدّ' }).boundingBox())!;
+    const reset = (await page.getByRole('button', { name: 'إعادة تعيين العدد؟' }).boundingBox())!;
+    // Right to left, undo stands at the right, reset at the left, the lock halfway.
+    expect(undo.x).toBeGreaterThan(lock.x);
+    expect(lock.x).toBeGreaterThan(reset.x);
+    expect(Math.abs(lock.y - undo.y)).toBeLessThan(1);
+  });
+});

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, orb, test } from './fixtures';
+import { expect, orb, tap, test } from './fixtures';
 import { readDatabase, roundsIn, shown } from './profiles';
 
 const dist = join(__dirname, '..', 'dist');
@@ -510,6 +510,28 @@ test.describe('the start-up screen before the app has loaded', () => {
         await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
       });
     }
+
+    test('the lock: nothing counts on it after that, and the app starts locked', async ({
+      watched: page,
+    }) => {
+      await returning(page, 2);
+      const release = await holdAppBundle(page);
+      await page.reload({ waitUntil: 'commit' });
+      await startOrb(page).click();
+      await startScreen(page).getByRole('button', { name: 'Lock counting' }).click();
+      await startOrb(page).click();
+      await page.keyboard.press('AudioVolumeUp');
+      await expect(startOrb(page)).toHaveAccessibleName('3 / 108');
+      release();
+      await expect(startScreen(page)).toHaveCount(0);
+      await expect(
+        page.getByLabel('Counting is locked. Press and hold the lock to unlock.'),
+      ).toBeVisible();
+      await tap(page, 1);
+      await page.keyboard.press('AudioVolumeUp');
+      await expect(orb(page)).toHaveAccessibleName('3 / 108');
+      await expect.poll(() => storedCount(page)).toEqual(['i:3', 0]);
+    });
   });
 
   for (const [language, lang, dir] of [

@@ -34,6 +34,8 @@ const names = [
   'hexagon_outlined',
   'language_outlined',
   'local_fire_department_rounded',
+  'lock',
+  'lock_open_outlined',
   'nightlight_outlined',
   'refresh',
   'settings_outlined',

@@ -149,6 +149,8 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
   let count = from.count;
   const steps: StartStep[] = [];
   let pressed: StartPress | null = null;
+  // Pressed, the lock keeps every later press on this screen from counting.
+  let locked = false;
   let counting = true;
   let given = false;
   let pointerOnOrb = false;
@@ -170,9 +172,10 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
   };
   const onKey = (event: KeyboardEvent) => {
     if (!counting || !volumeKeys.has(event.key)) return;
-    // The app's own listener, from its first render on, leaves a press counted here alone.
+    // The app's own listener, from its first render on, leaves a press counted here alone; one
+    // the lock refused is left alone as well.
     event.preventDefault();
-    countOne();
+    if (!locked) countOne();
   };
   const onPointerEnd = () => {
     pointerOnOrb = false;
@@ -186,13 +189,15 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
   addEventListener('pointerup', onPointerEnd, true);
   addEventListener('pointercancel', onPointerEnd, true);
   view.orb.addEventListener('click', () => {
+    if (locked) return;
     if (counting) countOne();
     else latePress?.();
   });
   addEventListener('keydown', onKey, true);
   view.onPress = (press) => {
     if (!counting) return;
-    pressed = press;
+    if (press === 'lock') locked = true;
+    else pressed = press;
     // The user wants more than counting: the app is loaded now.
     lastPress = -Infinity;
   };
@@ -236,7 +241,7 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
       given = true;
       if (pointerOnOrb && !removed) latePress = late;
       else remove();
-      return { from, steps: [...steps], pressed };
+      return { from, steps: [...steps], pressed, locked };
     },
     close: remove,
   };

@@ -58,6 +58,7 @@ export type CheckedTwins = [
     typeof import('./platform/ui/page_language.web'),
     typeof import('./platform/ui/page_language')
   >,
+  Stands<typeof import('./platform/ui/press_kind.web'), typeof import('./platform/ui/press_kind')>,
   Stands<
     typeof import('./platform/ui/reload_page.web'),
     typeof import('./platform/ui/reload_page')

@@ -81,7 +81,7 @@ export interface StartScreenView {
   /** Sizes the orb to the space it has on the page, as the app does once it has measured it. */
   fitOrb(): void;
   /** Called with a control's name when it is pressed (the orb has its own listener). */
-  onPress: ((press: StartPress) => void) | null;
+  onPress: ((press: StartPress | 'lock') => void) | null;
 }
 
 type Style = Partial<Record<string, string>>;
@@ -285,7 +285,7 @@ export function buildStartScreen(
     showRounds: () => undefined,
     onPress: null,
   };
-  const press = (name: StartPress) => () => view.onPress?.(name);
+  const press = (name: StartPress | 'lock') => () => view.onPress?.(name);
 
   const root = view.root;
   root.id = 'first-screen';
@@ -662,6 +662,27 @@ export function buildStartScreen(
   reset.style.boxShadow = `0px 4px 8px 0px ${css(withAlpha(black, 0.3))}`;
   icon('refresh', css(controls.onFab), reset);
   reset.addEventListener('click', press('reset'));
+  // The lock, between the two.
+  const lockHolder = element(
+    'div',
+    {
+      position: 'absolute',
+      bottom: '16px',
+      left: '0',
+      right: '0',
+      display: 'flex',
+      'justify-content': 'center',
+      'pointer-events': 'none',
+    },
+    column,
+  );
+  const lock = button(
+    lockHolder,
+    { width: `${touch}px`, height: `${touch}px`, 'pointer-events': 'auto' },
+    strings.t('lockCounting'),
+  );
+  icon('lock_open_outlined', css(controls.icon), lock);
+  lock.addEventListener('click', press('lock'));
 
   // The bottom bar, the counter tab selected.
   const bar = element(

@@ -498,6 +498,30 @@ const table = {
     hi: 'अगला वर्ष',
     ar: 'السنة التالية',
   },
+  lockCounting: {
+    en: 'Lock counting',
+    bn: 'গণনা লক করুন',
+    hi: 'गिनती लॉक करें',
+    ar: 'قفل العدّ',
+  },
+  unlockCounting: {
+    en: 'Unlock counting',
+    bn: 'গণনা আনলক করুন',
+    hi: 'गिनती अनलॉक करें',
+    ar: 'فتح قفل العدّ',
+  },
+  countingLocked: {
+    en: 'Counting is locked. Press and hold the lock to unlock.',
+    bn: 'গণনা লক করা আছে। আনলক করতে লকটি চেপে ধরে রাখুন।',
+    hi: 'गिनती लॉक है। अनलॉक करने के लिए लॉक को दबाकर रखें।',
+    ar: 'العدّ مقفل. اضغط مطوّلًا على القفل لفتحه.',
+  },
+  countingUnlocked: {
+    en: 'Counting is unlocked.',
+    bn: 'গণনা আনলক হয়েছে।',
+    hi: 'गिनती अनलॉक हो गई।',
+    ar: 'فُتح قفل العدّ.',
+  },
   appFailedTitle: {
     en: 'Something went wrong',
     bn: 'কিছু একটা ভুল হয়েছে',

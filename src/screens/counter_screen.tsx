@@ -14,6 +14,7 @@ import { cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
 import { contentColumn, footInset, touchTarget, useMiravaTheme } from '../core/theme';
 import { announceChange } from '../platform/ui/announcement';
+import { pressedByPointer } from '../platform/ui/press_kind';
 import { handOverFirstScreen } from '../platform/start/first_screen';
 import { runReported } from '../platform/runtime/report_error';
 import { VolumeButtonService } from '../services/volume_button_service';
@@ -25,10 +26,12 @@ import { useRtl } from '../widgets/direction_root';
 import { Hint } from '../widgets/hint';
 import { MaterialIcon } from '../widgets/material_icon';
 import { CounterOrb, type CounterOrbHandle } from '../widgets/counter_orb';
+import { LockNotice } from '../widgets/lock_notice';
 import { StatChip } from '../widgets/stat_chip';
 import { UnsavedNotice } from '../widgets/unsaved_notice';
 import { useDialog } from '../widgets/use_dialog';
 import { RenameDialog, ResetDialog } from './counter_dialogs';
+import { useCountLock } from './count_lock';
 
 export interface CounterScreenProps {
   /** Switches the shell to its settings tab. */
@@ -64,6 +67,9 @@ function CountingOrb({ orbRef, onPress, space }: CountingOrbProps) {
   );
 }
 
+/** How long the lock is held to unlock it. */
+const unlockHoldMs = 600;
+
 /** The least room the orb is given: below it, the screen scrolls rather than hide the count. */
 const leastOrbSpace = 140;
 
@@ -95,6 +101,7 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
   const [renameDialog, openRenameDialog] = useDialog<string>();
   const [orbSpace, setOrbSpace] = useState<number>();
   const overflow = useOverflow();
+  const lock = useCountLock(strings);
   // The volume listener is installed once; it reads the texts of the moment from here.
   const stringsNow = useRef(strings);
   useEffect(() => {
@@ -163,6 +170,7 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
     const early = handOverFirstScreen(() => runReported(handleTap()));
     if (early === null) return;
     actions.adoptStartCounts(early);
+    if (early.locked) lock.press('tap');
     if (early.pressed === 'settings') onOpenSettings();
     else if (early.pressed === 'history') onOpenHistory();
     else if (early.pressed === 'rename') runReported(renameChant());
@@ -207,13 +215,26 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
             />
           </View>
           {storeFailing && <UnsavedNotice message={strings.t('notSavedYet')} />}
+          {lock.locked && <LockNotice message={strings.t('countingLocked')} />}
+          {/* What the lock has just done, for screen readers: read out as it changes. */}
+          <Text accessibilityLiveRegion="polite" style={styles.unseen}>
+            {lock.news}
+          </Text>
           <View style={styles.orbArea} onLayout={measureOrbArea}>
             {/* Laid over the area rather than in it, so that the orb's own size never sets the
                 area's: the area is what the screen leaves, and the orb is fitted to it. */}
-            <View style={styles.orbPlace} pointerEvents="box-none">
+            <View
+              style={[styles.orbPlace, lock.locked && styles.lockedOrb]}
+              pointerEvents="box-none"
+            >
               <CountingOrb
                 orbRef={orbRef}
-                onPress={() => runReported(handleTap())}
+                onPress={() => {
+                  // The state counts nothing under the lock, only lets it be felt; the screen
+                  // says why.
+                  if (lock.locked) lock.remind();
+                  runReported(handleTap());
+                }}
                 space={orbSpace}
               />
             </View>
@@ -245,11 +266,29 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
                   <MaterialIcon name="undo" size={size} color={color} flip={rtl} />
                 )}
                 customSize={touchTarget}
-                disabled={!canUndo}
+                disabled={!canUndo || lock.locked}
                 onPress={() => runReported(actions.undoCount())}
                 accessibilityLabel={strings.t('undoLastCount')}
               />
             </Hint>
+          </View>
+          {/* Between the two: the lock. */}
+          <View style={styles.lock} pointerEvents="box-none">
+            <IconButton
+              icon={lock.locked ? 'lock' : 'lock_open_outlined'}
+              mode={lock.locked ? 'contained-tonal' : undefined}
+              selected={lock.locked}
+              onPress={(event) =>
+                lock.press(!lock.locked || pressedByPointer(event) ? 'tap' : 'deliberate')
+              }
+              onLongPress={() => lock.press('hold')}
+              delayLongPress={unlockHoldMs}
+              // A screen reader's double tap is no stray touch: it unlocks as well as locks.
+              accessibilityActions={[{ name: 'activate' }]}
+              onAccessibilityAction={() => lock.press('deliberate')}
+              accessibilityLabel={strings.t(lock.locked ? 'unlockCounting' : 'lockCounting')}
+              style={styles.lockButton}
+            />
           </View>
           <View style={styles.fab}>
             <Hint title={strings.t('reset')} align="end">
@@ -257,6 +296,7 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
                 icon="refresh"
                 // The small size's 40 points, grown to the least comfortable target.
                 customSize={touchTarget}
+                disabled={lock.locked}
                 onPress={() => runReported(confirmReset())}
                 accessibilityLabel={strings.t('reset')}
               />
@@ -296,6 +336,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Faded under the lock, as a control that does nothing now.
+  lockedOrb: { opacity: 0.45 },
   chant: {
     alignSelf: 'center',
     minHeight: touchTarget,
@@ -307,4 +349,6 @@ const styles = StyleSheet.create({
   chantText: { fontWeight: '600', textDecorationLine: 'underline', textAlign: 'center' },
   fab: { position: 'absolute', end: footInset, bottom: footInset },
   undo: { position: 'absolute', start: footInset, bottom: footInset },
+  lock: { position: 'absolute', start: 0, end: 0, bottom: footInset, alignItems: 'center' },
+  lockButton: { width: touchTarget, height: touchTarget, margin: 0 },
 });

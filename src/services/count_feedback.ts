@@ -10,6 +10,8 @@ import { SoundService } from './sound_service';
 export interface CountFeedback {
   count(settings: AppSettings): void;
   round(settings: AppSettings): void;
+  /** A press the lock kept from counting: felt, so that it is not taken for a count. */
+  refused(settings: AppSettings): void;
 }
 
 export const deviceFeedback: CountFeedback = {
@@ -22,5 +24,11 @@ export const deviceFeedback: CountFeedback = {
       Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(reportError);
     }
     if (settings.soundEnabled) SoundService.instance.playChime().catch(reportError);
+  },
+  refused(settings) {
+    // No sound: the lock is for the pocket and the quiet room.
+    if (settings.vibrationEnabled) {
+      Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning).catch(reportError);
+    }
   },
 };

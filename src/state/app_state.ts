@@ -113,6 +113,11 @@ export class AppState {
   phase: StorePhase = 'loading';
   /** True while the store refuses writes: what the screen shows is not all stored yet. */
   storeFailing = false;
+  /**
+   * True while the lock keeps the orb and the volume keys from counting. Never stored: every
+   * start of the app begins unlocked.
+   */
+  countLocked = false;
   /** The date key of the local day now: today's figures follow it (`checkDay`). */
   today: string;
   /** Goes up on every notification; lets views subscribe with useSyncExternalStore. */
@@ -284,8 +289,22 @@ export class AppState {
 
   // Counting
 
-  /** Counts one; completes with true when this count completed a round. */
+  /** Locks counting against stray presses, or unlocks it. */
+  setCountLocked(locked: boolean): void {
+    if (this.countLocked === locked) return;
+    this.countLocked = locked;
+    this.notify();
+  }
+
+  /**
+   * Counts one; completes with true when this count completed a round. Under the lock nothing is
+   * counted: the press is only felt as refused.
+   */
   async increment(): Promise<boolean> {
+    if (this.countLocked) {
+      this.feedback.refused(this.settings);
+      return false;
+    }
     // Counting on accepts the last change: its Undo would now take these counts back too.
     this.lastChange = null;
     const s = this.settings;

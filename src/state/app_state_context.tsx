@@ -67,6 +67,7 @@ export function sameFields<T extends object>(a: T, b: T): boolean {
 export type AppActions = Pick<
   AppState,
   | 'increment'
+  | 'setCountLocked'
   | 'adoptStartCounts'
   | 'undoCount'
   | 'undoChange'

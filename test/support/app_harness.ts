@@ -12,7 +12,11 @@ import type { CountFeedback } from '../../src/services/count_feedback';
 import { AppState } from '../../src/state/app_state';
 
 /** Counting without sound or vibration, for tests about everything else. */
-export const quietFeedback: CountFeedback = { count: () => undefined, round: () => undefined };
+export const quietFeedback: CountFeedback = {
+  count: () => undefined,
+  round: () => undefined,
+  refused: () => undefined,
+};
 
 /**
  * For screen tests: fake timers, an empty store and a fresh test host in place of the native side
@@ -67,13 +71,20 @@ export interface AppStart {
   readonly log?: Readonly<Record<string, number>> | string;
   /** The state's clock; without one it reads the system time (the fake timers' when they run). */
   readonly clock?: () => Date;
+  /** What counts are felt and heard as; quiet unless given. */
+  readonly feedback?: CountFeedback;
 }
 
 /**
  * The app as a returning user opens it, without sound or vibration: what is given stored first,
  * then the whole app rendered and loaded. Returns its state.
  */
-export async function startApp({ settings = {}, log, clock }: AppStart = {}): Promise<AppState> {
+export async function startApp({
+  settings = {},
+  log,
+  clock,
+  feedback = quietFeedback,
+}: AppStart = {}): Promise<AppState> {
   await new LocalSettingsRepository().save(
     AppSettings.defaults.copyWith({ onboardingComplete: true, ...settings }),
   );
@@ -81,9 +92,7 @@ export async function startApp({ settings = {}, log, clock }: AppStart = {}): Pr
     const text = typeof log === 'string' ? log : JSON.stringify(log);
     await AsyncStorage.setItem(dailyLogKey, 's:' + text);
   }
-  const state = new AppState(
-    clock === undefined ? { feedback: quietFeedback } : { feedback: quietFeedback, clock },
-  );
+  const state = new AppState(clock === undefined ? { feedback } : { feedback, clock });
   await showApp(state);
   return state;
 }

@@ -8,8 +8,8 @@ import {
 } from '../strings';
 
 describe('the strings table', () => {
-  it('has 87 keys, each with its own non-empty text in all four languages', () => {
-    expect(stringKeys).toHaveLength(87);
+  it('has 91 keys, each with its own non-empty text in all four languages', () => {
+    expect(stringKeys).toHaveLength(91);
     for (const key of stringKeys) {
       const english = new MiravaStrings('en').t(key);
       expect(english).not.toBe('');

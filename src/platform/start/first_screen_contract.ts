@@ -29,6 +29,8 @@ export interface StartCounts {
   readonly steps: readonly StartStep[];
   /** The last control pressed on it, if any. */
   readonly pressed: StartPress | null;
+  /** Whether its lock was pressed: it counted nothing after that, and the app starts locked. */
+  readonly locked: boolean;
 }
 
 /** The store's lock as the start-up page took it, for the app to keep. */

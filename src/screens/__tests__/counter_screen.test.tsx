@@ -10,6 +10,7 @@ import {
 } from '../../../test/support/app_harness';
 import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
+import { AppState } from '../../state/app_state';
 import { FaultyBackend, gate, stateOnStore } from '../../../test/support/faulty_backend';
 
 const testHost = setUpScreenTests();
@@ -318,6 +319,92 @@ describe('undo', () => {
     fireEvent.press(orb('0 / 108'));
     await advance(300);
     expect(screen.queryByText('Count reset')).toBeNull();
+  });
+});
+
+describe('the lock', () => {
+  const lockButton = () => screen.getByRole('button', { name: 'Lock counting' });
+  const unlockButton = () => screen.getByRole('button', { name: 'Unlock counting' });
+  const notice = 'Counting is locked. Press and hold the lock to unlock.';
+  const volumePress = () =>
+    act(async () => {
+      await testHost().send('mirava/volume_buttons', 'volumeKeyPressed');
+    });
+
+  it('keeps the orb, the volume keys, undo and reset from changing the count', async () => {
+    const given: string[] = [];
+    const state = await startApp({
+      settings: { currentCount: 4, vibrationEnabled: true },
+      clock: () => new Date(2024, 4, 3, 12),
+      feedback: {
+        count: () => given.push('count'),
+        round: () => given.push('round'),
+        refused: () => given.push('refused'),
+      },
+    });
+    fireEvent.press(orb('4 / 108'));
+    expect(screen.getByRole('button', { name: 'Undo last count' })).toBeEnabled();
+    fireEvent.press(lockButton());
+    expect(screen.getByLabelText(notice)).toBeTruthy();
+    fireEvent.press(orb('5 / 108'));
+    await volumePress();
+    await advance(100);
+    expect(orb('5 / 108')).toBeTruthy();
+    expect(state.settings.currentCount).toBe(5);
+    // The refused presses are felt as such, so that none is taken for a count.
+    expect(given.sort()).toEqual(['count', 'refused', 'refused']);
+    expect(screen.getByRole('button', { name: 'Undo last count' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Reset count?' })).toBeDisabled();
+  });
+
+  it.each([
+    ['held', () => fireEvent(unlockButton(), 'longPress')],
+    [
+      'activated by a screen reader',
+      () =>
+        fireEvent(unlockButton(), 'accessibilityAction', {
+          nativeEvent: { actionName: 'activate' },
+        }),
+    ],
+  ])('unlocks when %s, and not on a short touch', async (_, unlock) => {
+    const state = await renderCounter({ currentCount: 9 });
+    fireEvent.press(lockButton());
+    fireEvent.press(unlockButton());
+    expect(state.countLocked).toBe(true);
+    expect(screen.getByLabelText(notice)).toBeTruthy();
+    unlock();
+    expect(state.countLocked).toBe(false);
+    expect(screen.queryByLabelText(notice)).toBeNull();
+    fireEvent.press(orb('9 / 108'));
+    await volumePress();
+    expect(orb('11 / 108')).toBeTruthy();
+  });
+
+  it('says what it did in a live region, again for a touch it refused', async () => {
+    await renderCounter({ currentCount: 2 });
+    const news = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => node.props.accessibilityLiveRegion === 'polite' && typeof node.type === 'string',
+      );
+    const said = () => news().map((node) => String(node.props.children ?? ''));
+    fireEvent.press(lockButton());
+    expect(said()).toContain(notice);
+    // The same words once more are still a change, so they are read again.
+    fireEvent.press(orb('2 / 108'));
+    expect(said()).toContain(`${notice}\u200b`);
+    fireEvent(unlockButton(), 'longPress');
+    expect(said()).toContain('Counting is unlocked.');
+  });
+
+  it('is off at every start', async () => {
+    const state = await renderCounter({ currentCount: 3 });
+    fireEvent.press(lockButton());
+    expect(state.countLocked).toBe(true);
+    // Nothing of it is stored: the same store read anew starts unlocked.
+    const again = new AppState({ feedback: quietFeedback });
+    await again.load();
+    expect(again.countLocked).toBe(false);
+    expect(again.settings.currentCount).toBe(3);
   });
 });
 

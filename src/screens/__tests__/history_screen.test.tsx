@@ -25,7 +25,7 @@ async function renderHistory(
   );
   if (log !== null) await AsyncStorage.setItem('mirava_daily_logs_v1', 's:' + log);
   const state = new AppState({
-    feedback: { count: () => undefined, round: () => undefined },
+    feedback: { count: () => undefined, round: () => undefined, refused: () => undefined },
     clock: () => now,
   });
   await state.load();

@@ -28,7 +28,7 @@ afterEach(() => {
   setChannelHost(null);
 });
 
-const quietFeedback = { count: () => undefined, round: () => undefined };
+const quietFeedback = { count: () => undefined, round: () => undefined, refused: () => undefined };
 
 async function loadedState(screenOff = false) {
   await new LocalSettingsRepository().save(

@@ -17,6 +17,7 @@ function recordingFeedback() {
   const feedback: CountFeedback = {
     count: () => given.push('count'),
     round: () => given.push('round'),
+    refused: () => given.push('refused'),
   };
   return { given, feedback };
 }

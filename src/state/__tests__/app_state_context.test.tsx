@@ -10,7 +10,7 @@ import {
   useOnceStill,
 } from '../app_state_context';
 
-const quiet = { count: () => undefined, round: () => undefined };
+const quiet = { count: () => undefined, round: () => undefined, refused: () => undefined };
 
 /** Shows what it selects and counts its renders. */
 function Probe<T>({

@@ -6,7 +6,7 @@ import { settingsSlots } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
 import { AppState } from '../app_state';
 
-const quiet = { count: () => undefined, round: () => undefined };
+const quiet = { count: () => undefined, round: () => undefined, refused: () => undefined };
 const noon = new Date(2024, 4, 3, 12);
 const megabyte = 'x'.repeat(1024 * 1024);
 

@@ -5,7 +5,7 @@ import { AppState } from '../app_state';
 import { oneMoreCount, type StartStep } from '../start_counts';
 import { startScreenFacts } from '../start_screen_facts';
 
-const quiet = { count: () => undefined, round: () => undefined };
+const quiet = { count: () => undefined, round: () => undefined, refused: () => undefined };
 // Sunday 3 May 2026, noon: the week runs from Monday 27 April.
 const now = new Date(2026, 4, 3, 12);
 
@@ -127,7 +127,7 @@ describe('counts made on the start-up screen', () => {
       steps.push(one.step);
       if (write(i)) await AsyncStorage.multiSet(one.entries.map(([k, v]) => [k, v]));
     }
-    return { from: { count: 2, target: 4 }, steps, pressed: null };
+    return { from: { count: 2, target: 4 }, steps, pressed: null, locked: false };
   }
 
   const storedRounds = async () =>
@@ -185,6 +185,7 @@ describe('counts made on the start-up screen', () => {
       from: { count: 0, target: 4 },
       steps: [{ countBefore: 0 }, { countBefore: 1 }],
       pressed: null,
+      locked: false,
     });
     expect(state.settings.currentCount).toBe(0);
     expect(state.todayRounds).toBe(2);

@@ -11,7 +11,7 @@ import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
 import { Tradition } from '../../models/tradition';
 import { AppState, undoableCounts } from '../app_state';
 
-const quiet = { count: () => undefined, round: () => undefined };
+const quiet = { count: () => undefined, round: () => undefined, refused: () => undefined };
 /** The keys of one whole settings record. */
 const settingsKeys = 11;
 

@@ -23,6 +23,7 @@ function leaveHandle() {
     from: { count: 7, target: 33 },
     steps: [{ countBefore: 7 }, { countBefore: 8 }],
     pressed: 'history',
+    locked: false,
   };
   const still = Promise.resolve();
   const calls: string[] = [];
