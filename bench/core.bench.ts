@@ -20,7 +20,12 @@ const rows: Row[] = [];
 // Where run.mjs reads the figures from.
 const resultsPath = process.argv[2] ?? 'bench/results-core.json';
 const now = new Date(2026, 11, 17, 12);
-const quiet = { count: () => undefined, round: () => undefined, refused: () => undefined };
+const quiet = {
+  count: () => undefined,
+  round: () => undefined,
+  refused: () => undefined,
+  goalMet: () => undefined,
+};
 
 /** A log of `days` consecutive practice days ending today, one to nine rounds each. */
 function logOf(days: number): Map<string, number> {

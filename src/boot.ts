@@ -140,6 +140,7 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
       target: settings.targetCount,
       todayRounds: facts.todayRounds,
       weekRounds: facts.weekRounds,
+      dailyGoal: settings.dailyGoal,
       fontScale: 1,
     },
     innerWidth,

@@ -18,6 +18,7 @@ import {
   beadDotColor,
   darkControls,
   darkLook,
+  goalChipFill,
   lightControls,
   lightLook,
   mutedTextAlpha,
@@ -28,6 +29,8 @@ import {
   type TypeStyle,
 } from '../core/looks';
 import { MiravaStrings } from '../core/strings';
+import { todayRoundsText } from '../core/today_text';
+import { meetsGoal } from '../state/practice_statistics';
 import type { StartPress } from '../platform/start/first_screen_contract';
 import { beadDotsPath } from '../widgets/bead_dots';
 import {
@@ -66,6 +69,8 @@ export interface StartScreenContent {
   readonly target: number;
   readonly todayRounds: number;
   readonly weekRounds: number;
+  /** The day's goal in rounds; 0 for none. */
+  readonly dailyGoal: number;
   /** The user's text scale (the browser's default font size over 16). */
   readonly fontScale: number;
 }
@@ -400,11 +405,23 @@ export function buildStartScreen(
     shown.textContent = value;
     return shown;
   };
-  const todayValue = chip(strings.t('today'), strings.count('rounds', content.todayRounds), true);
+  const goal = content.dailyGoal;
+  const todayValue = chip(
+    strings.t('today'),
+    todayRoundsText(strings, content.todayRounds, goal),
+    true,
+  );
   const weekValue = chip(strings.t('thisWeek'), strings.count('rounds', content.weekRounds), false);
+  // The Today chip tinted once the day's goal is met, as the app tints it.
+  const tintToday = (today: number) => {
+    const fill = meetsGoal(today, goal) ? goalChipFill(look) : look.surface;
+    todayValue.parentElement!.parentElement!.style.backgroundColor = css(fill);
+  };
+  tintToday(content.todayRounds);
   view.showRounds = (today, week) => {
-    todayValue.textContent = strings.count('rounds', today);
+    todayValue.textContent = todayRoundsText(strings, today, goal);
     weekValue.textContent = strings.count('rounds', week);
+    tintToday(today);
   };
   const gear = button(
     topRow,

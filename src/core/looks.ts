@@ -1,6 +1,6 @@
 // The colours and type sizes of the two looks, as plain values: the theme is built from them, and
 // the web's start-up page, which runs before any library, draws its first frame with them.
-import { brandClay, brandGold, white, withAlpha, type Argb } from './colors';
+import { accentSage, brandClay, brandGold, over, white, withAlpha, type Argb } from './colors';
 
 /** The colours that tell the two looks apart; a theme change blends them. */
 export interface Look {
@@ -76,6 +76,11 @@ export interface TypeStyle {
  */
 export function chartEdge(dark: boolean): Argb {
   return dark ? brandGold : 0xffb06a52;
+}
+
+/** The fill of the Today chip once the day's goal is met: the chip's surface tinted sage. */
+export function goalChipFill(look: Look): Argb {
+  return over(withAlpha(accentSage, 0.3), look.surface);
 }
 
 /** How wide that edge is on the ring, each side of its arc. */

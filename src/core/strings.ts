@@ -522,6 +522,54 @@ const table = {
     hi: 'गिनती अनलॉक हो गई।',
     ar: 'فُتح قفل العدّ.',
   },
+  dailyGoal: {
+    en: 'Daily goal',
+    bn: 'দৈনিক লক্ষ্য',
+    hi: 'दैनिक लक्ष्य',
+    ar: 'الهدف اليومي',
+  },
+  goalOff: {
+    en: 'Off',
+    bn: 'বন্ধ',
+    hi: 'बंद',
+    ar: 'متوقف',
+  },
+  goalDialogBody: {
+    en: 'Rounds to complete each day. 0 turns the goal off.',
+    bn: 'প্রতিদিন সম্পূর্ণ করার রাউন্ড। 0 দিলে লক্ষ্য বন্ধ হয়।',
+    hi: 'हर दिन पूरे करने के चक्र। 0 से लक्ष्य बंद हो जाता है।',
+    ar: 'الجولات التي تُتمّها كل يوم. 0 يوقف الهدف.',
+  },
+  goalInvalid: {
+    en: 'Enter a whole number from 0 to 100000.',
+    bn: '0 থেকে 100000-এর মধ্যে একটি পূর্ণ সংখ্যা লিখুন।',
+    hi: '0 से 100000 तक की कोई पूर्ण संख्या लिखें।',
+    ar: 'أدخل عددًا صحيحًا من 0 إلى 100000.',
+  },
+  goalMet: {
+    en: 'Daily goal met.',
+    bn: 'আজকের লক্ষ্য পূরণ হয়েছে।',
+    hi: 'आज का लक्ष्य पूरा हुआ।',
+    ar: 'تحقّق هدف اليوم.',
+  },
+  goalMetDay: {
+    en: 'goal met',
+    bn: 'লক্ষ্য পূরণ',
+    hi: 'लक्ष्य पूरा',
+    ar: 'تحقّق الهدف',
+  },
+  goalDaysThisMonth: {
+    en: 'Days goal met this month',
+    bn: 'এই মাসে লক্ষ্য পূরণের দিন',
+    hi: 'इस महीने लक्ष्य पूरे होने के दिन',
+    ar: 'أيام تحقّق الهدف هذا الشهر',
+  },
+  goalRun: {
+    en: 'Goal met in a row (days)',
+    bn: 'টানা লক্ষ্য পূরণ (দিন)',
+    hi: 'लगातार लक्ष्य पूरा (दिन)',
+    ar: 'تحقّق الهدف متتاليًا (أيام)',
+  },
   appFailedTitle: {
     en: 'Something went wrong',
     bn: 'কিছু একটা ভুল হয়েছে',
@@ -567,7 +615,7 @@ export const stringKeys = Object.keys(table) as StringKey[];
 
 const lookup: ReadonlyMap<string, Texts> = new Map(Object.entries(table));
 
-/** A counted phrase's forms in one language: `{n}` stands for the count. */
+/** A counted phrase's forms in one language: `{n}` stands for the count (`{goal}`, its whole). */
 type CountedForms = Readonly<Partial<Record<PluralCategory, string>> & { other: string }>;
 
 /**
@@ -614,6 +662,20 @@ const countedTable = {
       other: '{n} يوم بجولات أكثر',
     },
   },
+  /** "3 of 16 rounds": `{n}` rounds done of `{goal}`, in the plural form of the goal. */
+  roundsOfGoal: {
+    en: { one: '{n} of {goal} round', other: '{n} of {goal} rounds' },
+    bn: { other: '{goal} রাউন্ডের মধ্যে {n}' },
+    hi: { other: '{goal} में से {n} चक्र' },
+    ar: {
+      zero: '{n} من {goal} جولة',
+      one: '{n} من جولة واحدة',
+      two: '{n} من جولتين',
+      few: '{n} من {goal} جولات',
+      many: '{n} من {goal} جولة',
+      other: '{n} من {goal} جولة',
+    },
+  },
 } as const satisfies Record<string, Readonly<Record<LanguageCode, CountedForms>>>;
 
 export type CountedKey = keyof typeof countedTable;
@@ -637,11 +699,24 @@ export class MiravaStrings {
 
   /** The phrase of `key` for `count`, in this language's plural form for it (else English's). */
   count(key: CountedKey, count: number): string {
+    return this.form(key, count).replace('{n}', String(count));
+  }
+
+  /**
+   * "3 of 16 rounds": the phrase of `key` for `done` out of `of`, in this language's plural form
+   * for `of`, the number the noun goes with.
+   */
+  countOf(key: CountedKey, done: number, of: number): string {
+    return this.form(key, of).replace('{goal}', String(of)).replace('{n}', String(done));
+  }
+
+  /** The form of `key` that this language (else English) uses for `count`. */
+  private form(key: CountedKey, count: number): string {
     const byLanguage: Readonly<Record<string, CountedForms>> = countedTable[key];
     const known = Object.hasOwn(byLanguage, this.languageCode);
     const forms = known ? byLanguage[this.languageCode]! : byLanguage.en!;
     const category = pluralCategory(known ? this.languageCode : 'en', count);
-    return (forms[category] ?? forms.other).replace('{n}', String(count));
+    return forms[category] ?? forms.other;
   }
 }
 

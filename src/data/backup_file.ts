@@ -1,4 +1,9 @@
-import { AppSettings, themeModes, type AppSettingsFields } from '../models/app_settings';
+import {
+  AppSettings,
+  mostDailyGoal,
+  themeModes,
+  type AppSettingsFields,
+} from '../models/app_settings';
 import { Tradition } from '../models/tradition';
 import { isBlank } from '../core/blank_text';
 import { isDateKey, localDateKey } from './date_key';
@@ -94,6 +99,7 @@ const settingRules: { readonly [K in keyof AppSettingsFields]: (value: unknown) 
   languageCode: (v) => typeof v === 'string' && languageCodes.includes(v),
   screenOffCountingEnabled: (v) => typeof v === 'boolean',
   keepScreenOn: (v) => typeof v === 'boolean',
+  dailyGoal: (v) => isCount(v, 0) && v <= mostDailyGoal,
 };
 
 const fail = (problem: BackupProblem): BackupRead => ({ ok: false, problem });

@@ -1,6 +1,11 @@
 // How the settings record lives in the key-value store: each field's key and kind, and the
 // record read from the raw stored texts. No storage of its own: it reads what it is given.
-import { AppSettings, themeModes, type AppSettingsFields } from '../models/app_settings';
+import {
+  AppSettings,
+  mostDailyGoal,
+  themeModes,
+  type AppSettingsFields,
+} from '../models/app_settings';
 import { Tradition } from '../models/tradition';
 import type { StoreEntry } from '../platform/storage/key_value_store';
 import {
@@ -74,6 +79,7 @@ export const settingsSlots: readonly AnySlot[] = [
   text('mirava_language_code', 'languageCode', (stored) => stored),
   bool('mirava_screen_off_counting', 'screenOffCountingEnabled'),
   bool('mirava_keep_screen_on', 'keepScreenOn'),
+  int('mirava_daily_goal', 'dailyGoal'),
 ];
 
 /** A field's stored value: absent, unreadable (a value of the wrong kind), or its value. */
@@ -121,10 +127,12 @@ export function settingsFromReads(reads: {
   if (fields.targetCount <= 0)
     fields.targetCount = Tradition.byId(fields.traditionId).defaultTarget;
   if (fields.currentCount < 0) fields.currentCount = 0;
+  // No goal can be below nothing or above a day's most rounds: such a value is no goal at all.
+  if (fields.dailyGoal < 0 || fields.dailyGoal > mostDailyGoal) fields.dailyGoal = 0;
   return new AppSettings(fields);
 }
 
-/** The record as the ten typed values of the store, in the order of the description above. */
+/** The record as the typed values of the store, in the order of the description above. */
 export function settingsEntries(settings: AppSettings): StoreEntry[] {
   return settingsSlots.map((slot) => {
     const typed = slot as FieldSlot<FieldName>;

@@ -3,6 +3,9 @@ import { Tradition, type TraditionId } from './tradition';
 export const themeModes = ['system', 'light', 'dark'] as const;
 export type ThemeMode = (typeof themeModes)[number];
 
+/** The largest daily goal: as many rounds as a backup lets a day of the log hold. */
+export const mostDailyGoal = 100_000;
+
 export interface AppSettingsFields {
   readonly onboardingComplete: boolean;
   readonly traditionId: TraditionId;
@@ -16,6 +19,8 @@ export interface AppSettingsFields {
   readonly screenOffCountingEnabled: boolean;
   /** Whether the screen stays on while the counter is shown. */
   readonly keepScreenOn: boolean;
+  /** The rounds the user means to complete each day; 0 when no goal is set. */
+  readonly dailyGoal: number;
 }
 
 /**
@@ -34,6 +39,7 @@ export class AppSettings implements AppSettingsFields {
   readonly languageCode: string;
   readonly screenOffCountingEnabled: boolean;
   readonly keepScreenOn: boolean;
+  readonly dailyGoal: number;
 
   constructor(fields: AppSettingsFields) {
     this.onboardingComplete = fields.onboardingComplete;
@@ -47,6 +53,7 @@ export class AppSettings implements AppSettingsFields {
     this.languageCode = fields.languageCode;
     this.screenOffCountingEnabled = fields.screenOffCountingEnabled;
     this.keepScreenOn = fields.keepScreenOn;
+    this.dailyGoal = fields.dailyGoal;
     Object.freeze(this);
   }
 
@@ -62,6 +69,7 @@ export class AppSettings implements AppSettingsFields {
     languageCode: 'en',
     screenOffCountingEnabled: false,
     keepScreenOn: true,
+    dailyGoal: 0,
   });
 
   /** A new record; each given field replaces the current one. An `undefined` value keeps it. */
@@ -80,6 +88,7 @@ export class AppSettings implements AppSettingsFields {
       languageCode: pick('languageCode'),
       screenOffCountingEnabled: pick('screenOffCountingEnabled'),
       keepScreenOn: pick('keepScreenOn'),
+      dailyGoal: pick('dailyGoal'),
     });
   }
 }

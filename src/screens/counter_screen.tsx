@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isBlank } from '../core/blank_text';
 import { cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
+import { todayRoundsText } from '../core/today_text';
 import { contentColumn, footInset, touchTarget, useMiravaTheme } from '../core/theme';
 import { announceChange } from '../platform/ui/announcement';
 import { pressedByPointer } from '../platform/ui/press_kind';
@@ -19,6 +20,7 @@ import { handOverFirstScreen } from '../platform/start/first_screen';
 import { runReported } from '../platform/runtime/report_error';
 import { VolumeButtonService } from '../services/volume_button_service';
 import { useAppActions, useAppValue } from '../state/app_state_context';
+import { meetsGoal } from '../state/practice_statistics';
 import { useStrings } from '../state/use_strings';
 import { useShellSnackbar } from './shell_snackbar';
 import { BeadPatternBackground } from '../widgets/bead_pattern_background';
@@ -32,6 +34,7 @@ import { UnsavedNotice } from '../widgets/unsaved_notice';
 import { useDialog } from '../widgets/use_dialog';
 import { RenameDialog, ResetDialog } from './counter_dialogs';
 import { useCountLock } from './count_lock';
+import { useNews } from './screen_news';
 
 export interface CounterScreenProps {
   /** Switches the shell to its settings tab. */
@@ -41,8 +44,8 @@ export interface CounterScreenProps {
 }
 
 /** What a screen reader says when a round completes: today's rounds, as the chip shows them. */
-function todayText(strings: MiravaStrings, rounds: number): string {
-  return `${strings.t('today')}: ${strings.count('rounds', rounds)}`;
+function todayText(strings: MiravaStrings, rounds: number, goal: number): string {
+  return `${strings.t('today')}: ${todayRoundsText(strings, rounds, goal)}`;
 }
 
 interface CountingOrbProps {
@@ -91,6 +94,7 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
   const chantName = useAppValue((s) => s.settings.chantName);
   const todayRounds = useAppValue((s) => s.todayRounds);
   const weekRounds = useAppValue((s) => s.thisWeekRounds);
+  const dailyGoal = useAppValue((s) => s.settings.dailyGoal);
   const storeFailing = useAppValue((s) => s.storeFailing);
   const canUndo = useAppValue((s) => s.canUndoCount);
   const showSnackbar = useShellSnackbar();
@@ -101,12 +105,15 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
   const [renameDialog, openRenameDialog] = useDialog<string>();
   const [orbSpace, setOrbSpace] = useState<number>();
   const overflow = useOverflow();
-  const lock = useCountLock(strings);
+  const [news, say] = useNews();
+  const lock = useCountLock(strings, say);
   // The volume listener is installed once; it reads the texts of the moment from here.
   const stringsNow = useRef(strings);
+  const goalNow = useRef(dailyGoal);
   useEffect(() => {
     stringsNow.current = strings;
-  }, [strings]);
+    goalNow.current = dailyGoal;
+  }, [strings, dailyGoal]);
 
   const handleTap = async () => {
     let completedRound: boolean;
@@ -123,7 +130,11 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
     // Today's chip is a polite live region, which Android and the web read out by themselves;
     // elsewhere the round is announced. Single counts are not announced anywhere: they would
     // talk over the chant.
-    announceChange(todayText(stringsNow.current, actions.roundsOn(actions.now())));
+    const rounds = actions.roundsOn(actions.now());
+    const goal = goalNow.current;
+    announceChange(todayText(stringsNow.current, rounds, goal));
+    // The round that meets the day's goal says so, once.
+    if (goal > 0 && rounds === goal) say(stringsNow.current.t('goalMet'));
   };
 
   const measureOrbArea = (event: LayoutChangeEvent) => {
@@ -202,7 +213,8 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
             <View style={styles.chips}>
               <StatChip
                 label={strings.t('today')}
-                value={strings.count('rounds', todayRounds)}
+                value={todayRoundsText(strings, todayRounds, dailyGoal)}
+                reached={meetsGoal(todayRounds, dailyGoal)}
                 announceChanges
               />
               <StatChip label={strings.t('thisWeek')} value={strings.count('rounds', weekRounds)} />
@@ -218,7 +230,7 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
           {lock.locked && <LockNotice message={strings.t('countingLocked')} />}
           {/* What the lock has just done, for screen readers: read out as it changes. */}
           <Text accessibilityLiveRegion="polite" style={styles.unseen}>
-            {lock.news}
+            {news}
           </Text>
           <View style={styles.orbArea} onLayout={measureOrbArea}>
             {/* Laid over the area rather than in it, so that the orb's own size never sets the

@@ -3,13 +3,17 @@ import { dayAfter, monthsBefore, monthStart, weekStart } from '../core/calendar_
 import { dateSpan, longDate, monthAndYear } from '../core/date_format';
 import type { MiravaStrings } from '../core/strings';
 import type { DailyLog } from '../data/prayer_log_repository';
-import { monthGrid, monthRounds, weeklyBars } from '../state/practice_statistics';
+import { meetsGoal, monthGrid, monthRounds, weeklyBars } from '../state/practice_statistics';
 
 export type HistoryView = 'weekly' | 'monthly';
 
-/** "Tuesday, 15 December 2026: 5 rounds": a day as screen readers and the day line name it. */
-export function dayText(strings: MiravaStrings, day: Date, rounds: number): string {
-  return `${longDate(day, strings.languageCode)}: ${strings.count('rounds', rounds)}`;
+/**
+ * "Tuesday, 15 December 2026: 5 rounds": a day as screen readers and the day line name it, with
+ * ", goal met" where its rounds meet the daily goal.
+ */
+export function dayText(strings: MiravaStrings, day: Date, rounds: number, goal = 0): string {
+  const met = meetsGoal(rounds, goal) ? `, ${strings.t('goalMetDay')}` : '';
+  return `${longDate(day, strings.languageCode)}: ${strings.count('rounds', rounds)}${met}`;
 }
 
 /** The week or month the history's chart shows, as it draws it. */
@@ -35,7 +39,7 @@ export type HistoryPeriod =
  * from the current ones (each kept while the other shows), and the day picked on it, which any
  * move or change of view clears.
  */
-export function useHistoryPeriod(now: Date, log: DailyLog, strings: MiravaStrings) {
+export function useHistoryPeriod(now: Date, log: DailyLog, strings: MiravaStrings, goal: number) {
   const [view, setView] = useState<HistoryView>('weekly');
   const [weeksBack, setWeeksBack] = useState(0);
   const [monthsBack, setMonthsBack] = useState(0);
@@ -56,7 +60,7 @@ export function useHistoryPeriod(now: Date, log: DailyLog, strings: MiravaString
         total: bars.reduce((sum, rounds) => sum + rounds, 0),
         days,
         bars,
-        names: days.map((day, i) => dayText(strings, day, bars[i]!)),
+        names: days.map((day, i) => dayText(strings, day, bars[i]!, goal)),
       };
     }
     const first = monthStart(now, back);
@@ -67,7 +71,7 @@ export function useHistoryPeriod(now: Date, log: DailyLog, strings: MiravaString
       first,
       grid: monthGrid(log, first),
     };
-  }, [weekly, back, now, log, language, strings]);
+  }, [weekly, back, now, log, language, strings, goal]);
 
   const show = useCallback((next: HistoryView) => {
     setPicked(null);
@@ -108,8 +112,8 @@ export function useHistoryPeriod(now: Date, log: DailyLog, strings: MiravaString
   );
   const nameMonthDay = useCallback(
     (day: number, count: number) =>
-      first === undefined ? '' : dayText(strings, dayAfter(first, day - 1), count),
-    [first, strings],
+      first === undefined ? '' : dayText(strings, dayAfter(first, day - 1), count, goal),
+    [first, strings, goal],
   );
   return {
     view,

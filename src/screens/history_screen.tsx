@@ -23,6 +23,8 @@ import { useAppActions, useAppValue } from '../state/app_state_context';
 import {
   bestDay,
   firstYear,
+  goalDaysInMonth,
+  goalRun,
   lifetimeRounds,
   longestStreak,
   monthRounds,
@@ -55,12 +57,15 @@ const cards: readonly CardSpec[] = [
   // Below the period's four, the totals that last.
   { title: 'lifetimeRounds', color: brandGold, icon: 'bar_chart_rounded' },
   { title: 'longestStreak', color: accentSage, icon: 'workspace_premium_outlined' },
+  // With a daily goal set: the days it was met this month, and the days met in a row.
+  { title: 'goalDaysThisMonth', color: brandClay, icon: 'check_circle' },
+  { title: 'goalRun', color: accentSlate, icon: 'local_fire_department_rounded' },
 ];
 
 interface HistoryFigures {
   /** The moment the figures were computed for: its week, month and day are shown. */
   readonly now: Date;
-  /** The four summary figures, in the order of the cards. */
+  /** The summary figures, in the order of the cards (those of the goal 0 without one). */
   readonly values: readonly number[];
 }
 
@@ -68,7 +73,7 @@ interface HistoryFigures {
  * The figures of the log as the state holds it, for the local day: computed again on a round
  * and at the change of day, never on a single count.
  */
-function useHistoryFigures(): HistoryFigures & { readonly log: DailyLog } {
+function useHistoryFigures(goal: number): HistoryFigures & { readonly log: DailyLog } {
   const log = useAppValue((s) => s.dailyLogs);
   const today = useAppValue((s) => s.today);
   const actions = useAppActions();
@@ -84,11 +89,13 @@ function useHistoryFigures(): HistoryFigures & { readonly log: DailyLog } {
         bestDay(log),
         lifetimeRounds(log),
         longestStreak(log),
+        goalDaysInMonth(log, now, goal),
+        goalRun(log, now, goal),
       ],
     };
     // `today` is not read, but its change is the new day that the figures must follow.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [log, today, actions]);
+  }, [log, today, actions, goal]);
 }
 
 /** The element id of the button to the period before. */
@@ -96,7 +103,8 @@ const previousPeriodId = 'history-previous-period';
 
 /** The user's practice over time: a week as bars or a month as a heatmap, and four figures. */
 export function HistoryScreen() {
-  const { now, log, values } = useHistoryFigures();
+  const goal = useAppValue((s) => s.settings.dailyGoal);
+  const { now, log, values } = useHistoryFigures(goal);
   const strings = useStrings();
   const theme = useMiravaTheme();
   const rtl = useRtl();
@@ -112,7 +120,7 @@ export function HistoryScreen() {
     pickWeekday,
     pickMonthDay,
     nameMonthDay,
-  } = useHistoryPeriod(now, log, strings);
+  } = useHistoryPeriod(now, log, strings, goal);
   const weekly = view === 'weekly';
   const [monthDialog, openMonthDialog] = useDialog<ChosenMonth>();
   const chooseMonth = async () => {
@@ -247,6 +255,7 @@ export function HistoryScreen() {
               month={period.first}
               dayCounts={period.grid}
               todayDay={current ? now.getDate() : 0}
+              goal={goal}
               dayName={nameMonthDay}
               onPressDay={pickMonthDay}
             />
@@ -256,12 +265,12 @@ export function HistoryScreen() {
               style={[theme.mirava.textStyles.bodyMedium, styles.picked]}
               accessibilityLiveRegion="polite"
             >
-              {dayText(strings, picked, roundsOn(log, picked))}
+              {dayText(strings, picked, roundsOn(log, picked), goal)}
             </Text>
           )}
         </View>
         <View style={styles.grid}>
-          {[0, 2, 4].map((first) => (
+          {(goal > 0 ? [0, 2, 4, 6] : [0, 2, 4]).map((first) => (
             <View key={first} style={styles.gridRow}>
               {cards.slice(first, first + 2).map((card, i) => (
                 <SummaryCard

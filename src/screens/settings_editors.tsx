@@ -1,4 +1,5 @@
 import type { MiravaStrings } from '../core/strings';
+import { mostDailyGoal } from '../models/app_settings';
 import { isWholeNumberTooLarge, parseWholeNumber } from '../core/whole_number';
 import { TextEntryDialog } from '../widgets/text_entry_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
@@ -31,6 +32,39 @@ export function TargetDialog({ strings, initialTarget, close }: TargetDialogProp
             ? 'targetTooLarge'
             : 'targetInvalid'
       }
+      close={close}
+    />
+  );
+}
+
+export interface GoalDialogProps {
+  /** The texts of the interface language. */
+  readonly strings: MiravaStrings;
+  /** The goal as it stands (0: none), shown in the field to begin with. */
+  readonly initialGoal: number;
+  /** Closes the dialog with the field's text, or with nothing when cancelled. */
+  readonly close: CloseDialog<string>;
+}
+
+/** The goal a field's text sets, or null for a text that sets none: 0 (off) up to a day's most. */
+export function goalOf(text: string): number | null {
+  const goal = parseWholeNumber(text);
+  return goal === null || goal < 0 || goal > mostDailyGoal ? null : goal;
+}
+
+/**
+ * "Daily goal": a numeric field holding the goal in rounds a day, focused; save closes with its
+ * text when it is a whole number from 0 (no goal) to a day's most rounds.
+ */
+export function GoalDialog({ strings, initialGoal, close }: GoalDialogProps) {
+  return (
+    <TextEntryDialog
+      strings={strings}
+      title="dailyGoal"
+      description="goalDialogBody"
+      initialText={String(initialGoal)}
+      keyboardType="numeric"
+      validate={(text) => (goalOf(text) === null ? 'goalInvalid' : null)}
       close={close}
     />
   );

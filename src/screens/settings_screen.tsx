@@ -17,7 +17,7 @@ import { useTextDirection } from '../widgets/direction_root';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { MaterialIcon } from '../widgets/material_icon';
 import { useDialog } from '../widgets/use_dialog';
-import { TargetDialog } from './settings_editors';
+import { GoalDialog, goalOf, TargetDialog } from './settings_editors';
 import { TraditionSheet, type TraditionSheetHandle } from './tradition_sheet';
 import {
   LanguageDropdown,
@@ -43,6 +43,7 @@ export const creditLine = 'Developed by Quenlor';
 const selectShown = ({ settings: s }: AppState) => ({
   traditionId: s.traditionId,
   targetCount: s.targetCount,
+  dailyGoal: s.dailyGoal,
   soundEnabled: s.soundEnabled,
   vibrationEnabled: s.vibrationEnabled,
   screenOffCountingEnabled: s.screenOffCountingEnabled,
@@ -64,6 +65,7 @@ export function SettingsScreen() {
   const canCountScreenOff = canCountInBackground();
   const tradition = Tradition.byId(settings.traditionId);
   const [targetDialog, openTargetDialog] = useDialog<string>();
+  const [goalDialog, openGoalDialog] = useDialog<string>();
   const sheet = useRef<TraditionSheetHandle>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -82,6 +84,14 @@ export function SettingsScreen() {
     const storing = actions.setTargetCount(count);
     showSnackbar(openedWith.t('changedTarget'), actions.lastChange ?? undefined);
     await storing;
+  };
+
+  const editGoal = async (openedWith: MiravaStrings) => {
+    const text = await openGoalDialog((close) => (
+      <GoalDialog strings={openedWith} initialGoal={settings.dailyGoal} close={close} />
+    ));
+    const goal = goalOf(text ?? '');
+    if (goal !== null) await actions.setDailyGoal(goal);
   };
 
   const pickTradition = async (picked: Tradition) => {
@@ -121,6 +131,16 @@ export function SettingsScreen() {
           title={strings.t('targetCount')}
           value={String(settings.targetCount)}
           onPress={() => runReported(editTarget(strings))}
+        />
+        <SettingsRow
+          icon="check_circle"
+          title={strings.t('dailyGoal')}
+          value={
+            settings.dailyGoal > 0
+              ? strings.count('rounds', settings.dailyGoal)
+              : strings.t('goalOff')
+          }
+          onPress={() => runReported(editGoal(strings))}
         />
         <Divider />
         <SectionHeader text={strings.t('settings')} />
@@ -199,6 +219,7 @@ export function SettingsScreen() {
         </Text>
       </ScrollView>
       {targetDialog}
+      {goalDialog}
       <TraditionSheet ref={sheet} onPick={pickTradition} />
     </SafeAreaView>
   );

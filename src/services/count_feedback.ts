@@ -12,6 +12,8 @@ export interface CountFeedback {
   round(settings: AppSettings): void;
   /** A press the lock kept from counting: felt, so that it is not taken for a count. */
   refused(settings: AppSettings): void;
+  /** The round that met the day's goal, after its own cue: a soft one of its own. */
+  goalMet(settings: AppSettings): void;
 }
 
 export const deviceFeedback: CountFeedback = {
@@ -29,6 +31,11 @@ export const deviceFeedback: CountFeedback = {
     // No sound: the lock is for the pocket and the quiet room.
     if (settings.vibrationEnabled) {
       Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning).catch(reportError);
+    }
+  },
+  goalMet(settings) {
+    if (settings.vibrationEnabled) {
+      Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(reportError);
     }
   },
 };

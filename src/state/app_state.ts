@@ -9,7 +9,12 @@ import { LocalPrayerLogRepository, netRounds, sumOf } from '../data/local_prayer
 import { LocalSettingsRepository } from '../data/local_settings_repository';
 import type { DailyLog, LogChanges, PrayerLogRepository } from '../data/prayer_log_repository';
 import type { SettingsRepository } from '../data/settings_repository';
-import { AppSettings, type AppSettingsFields, type ThemeMode } from '../models/app_settings';
+import {
+  AppSettings,
+  mostDailyGoal,
+  type AppSettingsFields,
+  type ThemeMode,
+} from '../models/app_settings';
 import { isBlank } from '../core/blank_text';
 import { Tradition } from '../models/tradition';
 import { countAfterOne } from '../models/counting';
@@ -89,6 +94,7 @@ const importedFields = [
   'themeMode',
   'languageCode',
   'keepScreenOn',
+  'dailyGoal',
 ] as const satisfies readonly (keyof AppSettingsFields)[];
 
 /** How long a window asked for the store waits for its own writes before it hands the store over. */
@@ -327,6 +333,10 @@ export class AppState {
     // The count of 0 and the round are stored in one operation, never one without the other.
     await this.persistSettings({ added: new Map([[key, 1]]) });
     this.feedback.round(this.settings);
+    // The round that brings the day to its goal, and no later one, is felt as meeting it.
+    if (this.settings.dailyGoal > 0 && logs.get(key) === this.settings.dailyGoal) {
+      this.feedback.goalMet(this.settings);
+    }
     return true;
   }
 
@@ -503,6 +513,12 @@ export class AppState {
 
   setKeepScreenOn(enabled: boolean): Promise<void> {
     return this.update({ keepScreenOn: enabled });
+  }
+
+  /** Sets the day's goal in rounds, 0 for none; a number no goal can be changes nothing. */
+  async setDailyGoal(goal: number): Promise<void> {
+    if (!Number.isSafeInteger(goal) || goal < 0 || goal > mostDailyGoal) return;
+    await this.update({ dailyGoal: goal });
   }
 
   setThemeMode(mode: ThemeMode): Promise<void> {

@@ -84,6 +84,7 @@ export type AppActions = Pick<
   | 'setSoundEnabled'
   | 'setVibrationEnabled'
   | 'setKeepScreenOn'
+  | 'setDailyGoal'
   | 'setThemeMode'
   | 'setLanguageCode'
   | 'setScreenOffCounting'

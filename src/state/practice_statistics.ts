@@ -242,3 +242,39 @@ export function firstYear(log: DailyLog): number | undefined {
   });
   return first;
 }
+
+/** Whether a day of `rounds` meets a daily goal of `goal` rounds; no day meets a goal of 0. */
+export function meetsGoal(rounds: number, goal: number): boolean {
+  return goal > 0 && rounds >= goal;
+}
+
+/** The days of the month holding `date` whose rounds meet `goal`. */
+export function goalDaysInMonth(log: DailyLog, date: Date, goal: number): number {
+  if (goal < 1) return 0;
+  let days = 0;
+  monthGrid(log, date).forEach((rounds) => {
+    if (rounds >= goal) days++;
+  });
+  return days;
+}
+
+/**
+ * Consecutive calendar days whose rounds meet `goal`: ending today once today meets it, and until
+ * then ending yesterday, since today is not over. 0 without a goal.
+ */
+export function goalRun(log: DailyLog, now: Date, goal: number): number {
+  if (goal < 1) return 0;
+  const today = calendarDate(now);
+  const last =
+    dayNumber(today.year, today.month, today.day) - (meetsGoal(roundsOn(log, now), goal) ? 0 : 1);
+  // One pass: which of the days before the last (as many as the log has keys) meet the goal.
+  const met = new Uint8Array(log.size + 1);
+  log.forEach((rounds, key) => {
+    if (rounds < goal) return;
+    const daysAgo = last - canonicalDayNumber(key);
+    if (daysAgo >= 0 && daysAgo < met.length) met[daysAgo] = 1;
+  });
+  let count = 0;
+  while (met[count] === 1) count++;
+  return count;
+}

@@ -64,6 +64,8 @@ export interface MonthlyHeatmapProps {
   readonly dayCounts: ReadonlyMap<number, number>;
   /** Today's day number, whose cell is outlined; 0 for none. */
   readonly todayDay: number;
+  /** The day's goal in rounds: a day that meets it is marked with a dot; 0 for none. */
+  readonly goal?: number;
   /** What screen readers call a day's cell (its date and rounds). */
   readonly dayName?: (day: number, count: number) => string;
   /** Called with a day's number when its cell is tapped. */
@@ -75,6 +77,7 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
   month,
   dayCounts,
   todayDay,
+  goal = 0,
   dayName,
   onPressDay,
 }: MonthlyHeatmapProps) {
@@ -98,6 +101,7 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
       }
       const count = dayCounts.get(day) ?? 0;
       const fill = heatFill(count, max, emptyColor);
+      const ink = dayNumberColor(fill, theme.mirava.surface, theme.mirava.text);
       cellsOfRow.push(
         <Pressable
           key={column}
@@ -120,17 +124,15 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
             // Drawn over the cell, not as its border: a border would widen its column.
             <View testID="today-outline" pointerEvents="none" style={styles.today} />
           )}
-          <Text
-            style={[
-              body,
-              styles.number,
-              {
-                color: css(dayNumberColor(fill, theme.mirava.surface, theme.mirava.text)),
-              },
-            ]}
-          >
-            {day}
-          </Text>
+          <Text style={[body, styles.number, { color: css(ink) }]}>{day}</Text>
+          {goal > 0 && count >= goal && (
+            // In the number's colour, which stands out from the day's fill whatever it is.
+            <View
+              testID="goal-met"
+              pointerEvents="none"
+              style={[styles.goalDot, { backgroundColor: css(ink) }]}
+            />
+          )}
         </Pressable>,
       );
     }
@@ -157,6 +159,7 @@ export const MonthlyHeatmap = memo(function MonthlyHeatmap({
 
 function sameHeatmap(a: MonthlyHeatmapProps, b: MonthlyHeatmapProps): boolean {
   if (a.todayDay !== b.todayDay || a.dayCounts.size !== b.dayCounts.size) return false;
+  if ((a.goal ?? 0) !== (b.goal ?? 0)) return false;
   if (a.dayName !== b.dayName || a.onPressDay !== b.onPressDay) return false;
   if (
     a.month.getFullYear() !== b.month.getFullYear() ||
@@ -183,4 +186,5 @@ const styles = StyleSheet.create({
   },
   edge: { ...StyleSheet.absoluteFill, borderRadius: cellRadius, borderWidth: 1 },
   number: { fontSize: 12, lineHeight: 16 },
+  goalDot: { position: 'absolute', top: 4, end: 4, width: 6, height: 6, borderRadius: 3 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { black, css, cssBlurLength, withAlpha } from '../core/colors';
+import { goalChipFill } from '../core/looks';
 import { useMiravaTheme } from '../core/theme';
 
 export interface StatChipProps {
@@ -9,6 +10,8 @@ export interface StatChipProps {
   readonly value: string;
   /** Screen readers read the chip out politely whenever its value changes. */
   readonly announceChanges?: boolean;
+  /** Tinted, for a figure that has reached its goal. */
+  readonly reached?: boolean;
 }
 
 const chipShadow = `0px 2px ${cssBlurLength(8)}px 0px ${css(withAlpha(black, 0.05))}`;
@@ -17,12 +20,22 @@ const chipShadow = `0px 2px ${cssBlurLength(8)}px 0px ${css(withAlpha(black, 0.0
  * A small pill with a caption and a bold figure ("Today: 3 rounds"), on one line unless the text
  * is too large for it.
  */
-export function StatChip({ label, value, announceChanges = false }: StatChipProps) {
+export function StatChip({
+  label,
+  value,
+  announceChanges = false,
+  reached = false,
+}: StatChipProps) {
   const theme = useMiravaTheme();
   const body = theme.mirava.textStyles.bodySmall;
   return (
     <View
-      style={[styles.chip, { backgroundColor: css(theme.mirava.surface) }]}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: css(reached ? goalChipFill(theme.mirava.look) : theme.mirava.surface),
+        },
+      ]}
       aria-live={announceChanges ? 'polite' : undefined}
     >
       <Text style={body}>

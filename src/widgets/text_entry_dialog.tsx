@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 import type { MiravaStrings, StringKey } from '../core/strings';
 import { useTextDirection } from './direction_root';
 import { dialogButtonContent, ModalDialog } from './modal_dialog';
@@ -12,6 +13,8 @@ export interface TextEntryDialogProps {
   readonly title: StringKey;
   /** The field's text to begin with. */
   readonly initialText: string;
+  /** What the field is for, above it, where the title alone does not say. */
+  readonly description?: StringKey;
   /** The keyboard the field asks for; a numeric one is not capitalised. */
   readonly keyboardType: 'default' | 'numeric';
   /** The text of what is wrong with an entry, or null for one that may be saved. */
@@ -29,6 +32,7 @@ export function TextEntryDialog({
   strings,
   title,
   initialText,
+  description,
   keyboardType,
   validate,
   close,
@@ -49,6 +53,11 @@ export function TextEntryDialog({
     >
       <Dialog.Title style={textDirection}>{strings.t(title)}</Dialog.Title>
       <Dialog.Content>
+        {description !== undefined && (
+          <Text variant="bodyMedium" style={[textDirection, styles.description]}>
+            {strings.t(description)}
+          </Text>
+        )}
         <TextInput
           value={text}
           onChangeText={(next) => {
@@ -83,3 +92,7 @@ export function TextEntryDialog({
     </ModalDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  description: { marginBottom: 12 },
+});

@@ -16,6 +16,7 @@ export const quietFeedback: CountFeedback = {
   count: () => undefined,
   round: () => undefined,
   refused: () => undefined,
+  goalMet: () => undefined,
 };
 
 /**

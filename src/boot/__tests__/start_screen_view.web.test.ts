@@ -1,3 +1,5 @@
+import { css } from '../../core/colors';
+import { goalChipFill, lightLook } from '../../core/looks';
 import {
   buildStartScreen,
   prepareStartScreen,
@@ -13,6 +15,7 @@ const content: StartScreenContent = {
   target: 108,
   todayRounds: 2,
   weekRounds: 5,
+  dailyGoal: 0,
   fontScale: 1,
 };
 
@@ -79,7 +82,13 @@ describe('the start-up screen', () => {
     expect(view.orb.textContent).toBe('41/ 108');
     expect(document.body.textContent).toContain('Today: 2 rounds');
     expect(document.body.textContent).toContain('This Week: 5 rounds');
-    for (const name of ['Settings', 'Om Namah Shivaya', 'Undo last count', 'Reset count?']) {
+    for (const name of [
+      'Settings',
+      'Om Namah Shivaya',
+      'Undo last count',
+      'Lock counting',
+      'Reset count?',
+    ]) {
       expect(button(name)).toBeDefined();
     }
     expect(button('Undo last count')!.disabled).toBe(true);
@@ -91,6 +100,20 @@ describe('the start-up screen', () => {
       ['History', 'false'],
       ['Settings', 'false'],
     ]);
+  });
+
+  it('writes Today as progress toward a daily goal, tinted once it is met, as the app does', () => {
+    const view = shown({ dailyGoal: 3, todayRounds: 2 });
+    const chip = [...document.querySelectorAll('[aria-live="polite"]')][0] as HTMLElement;
+    expect(chip.textContent).toBe('Today: 2 of 3 rounds');
+    const plain = chip.style.backgroundColor;
+    view.showRounds(3, 6);
+    expect(chip.textContent).toBe('Today: 3 of 3 rounds');
+    expect(chip.style.backgroundColor).not.toBe(plain);
+    // The same fill the app's chip takes.
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = css(goalChipFill(lightLook));
+    expect(chip.style.backgroundColor).toBe(probe.style.backgroundColor);
   });
 
   it('in the stored language, right to left for Arabic', () => {

@@ -8,8 +8,8 @@ import {
 } from '../strings';
 
 describe('the strings table', () => {
-  it('has 91 keys, each with its own non-empty text in all four languages', () => {
-    expect(stringKeys).toHaveLength(91);
+  it('has 99 keys, each with its own non-empty text in all four languages', () => {
+    expect(stringKeys).toHaveLength(99);
     for (const key of stringKeys) {
       const english = new MiravaStrings('en').t(key);
       expect(english).not.toBe('');
@@ -73,6 +73,26 @@ describe('count', () => {
     ['toString', 2, '2 rounds'],
   ])('in %j of %i rounds is %j', (code, n, text) => {
     expect(new MiravaStrings(code).count('rounds', n)).toBe(text);
+  });
+});
+
+describe('countOf', () => {
+  // The noun agrees with the goal, the whole, not with the rounds done so far.
+  it.each([
+    ['en', 3, 16, '3 of 16 rounds'],
+    ['en', 0, 1, '0 of 1 round'],
+    ['en', 1, 2, '1 of 2 rounds'],
+    ['en', 20, 16, '20 of 16 rounds'],
+    ['bn', 3, 16, '16 রাউন্ডের মধ্যে 3'],
+    ['hi', 1, 16, '16 में से 1 चक्र'],
+    ['ar', 0, 1, '0 من جولة واحدة'],
+    ['ar', 1, 2, '1 من جولتين'],
+    ['ar', 3, 5, '3 من 5 جولات'],
+    ['ar', 3, 16, '3 من 16 جولة'],
+    ['ar', 40, 100, '40 من 100 جولة'],
+    ['fr', 3, 16, '3 of 16 rounds'],
+  ])('in %j, %i of %i is %j', (code, done, goal, text) => {
+    expect(new MiravaStrings(code).countOf('roundsOfGoal', done, goal)).toBe(text);
   });
 });
 

@@ -19,6 +19,7 @@ const settings = AppSettings.defaults.copyWith({
   themeMode: 'dark',
   languageCode: 'ar',
   keepScreenOn: false,
+  dailyGoal: 16,
 });
 const log = new Map([
   ['2026-12-17', 6],
@@ -146,6 +147,9 @@ describe('a backup file', () => {
       outOf(field),
     ]),
     ['a chant name that is a number', editSetting('chantName', 108), outOf('chantName')],
+    ['a negative goal', editSetting('dailyGoal', -1), outOf('dailyGoal')],
+    ['a goal past a day of rounds', editSetting('dailyGoal', 100_001), outOf('dailyGoal')],
+    ['a goal as text', editSetting('dailyGoal', '16'), outOf('dailyGoal')],
     ['the JSON null', 'null', { kind: 'notBackup' }],
     ['a day that is no date', editDay('2026-02-30', 3), outOf('2026-02-30')],
     ['a day in another form', editDay('17/12/2026', 3), outOf('17/12/2026')],

@@ -33,6 +33,7 @@ describe('load', () => {
       languageCode: 'en',
       screenOffCountingEnabled: false,
       keepScreenOn: true,
+      dailyGoal: 0,
     });
   });
 
@@ -81,6 +82,10 @@ describe('load', () => {
     ],
     ['a negative count', { mirava_current_count: 'i:-5' }, { currentCount: 0 }],
     ['a target of 1 and a count of 0', { mirava_target_count: 'i:1' }, { targetCount: 1 }],
+    ['a goal of 16 rounds', { mirava_daily_goal: 'i:16' }, { dailyGoal: 16 }],
+    ['a negative goal, as no goal', { mirava_daily_goal: 'i:-1' }, { dailyGoal: 0 }],
+    ['a goal past a day of 100000 rounds, as no goal', { mirava_daily_goal: 'i:100001' }, {}],
+    ['a goal of exactly 100000', { mirava_daily_goal: 'i:100000' }, { dailyGoal: 100_000 }],
   ])('loads %s as a record can hold it', async (_, raw, expected) => {
     await storeRaw(raw);
     expect(fieldsOf(await repository.load())).toEqual({
@@ -164,17 +169,19 @@ describe('save', () => {
       languageCode: 'xx-YY',
       screenOffCountingEnabled: true,
       keepScreenOn: false,
+      dailyGoal: 16,
     }),
   ])('stores every field so that it loads back equal (%#)', async (settings) => {
     await repository.save(settings);
     expect(fieldsOf(await new LocalSettingsRepository().load())).toEqual(fieldsOf(settings));
   });
 
-  it('writes all eleven keys, one per field, under their names', async () => {
+  it('writes all twelve keys, one per field, under their names', async () => {
     await repository.save(AppSettings.defaults.copyWith({ themeMode: 'light' }));
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       'mirava_chant_name',
       'mirava_current_count',
+      'mirava_daily_goal',
       'mirava_keep_screen_on',
       'mirava_language_code',
       'mirava_onboarding_complete',

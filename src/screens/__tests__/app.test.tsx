@@ -328,6 +328,50 @@ describe('settings', () => {
     expect((await stored()).targetCount).toBe(33);
   });
 
+  describe('the daily goal', () => {
+    const goalRow = () => screen.getByRole('button', { name: 'Daily goal' });
+    const shows = (value: string) => expect(within(goalRow()).getByText(value)).toBeTruthy();
+    const openGoal = async () => {
+      fireEvent.press(tab('Settings'));
+      fireEvent.press(goalRow());
+      await settle(300);
+    };
+    const save = async () => {
+      await act(async () => fireEvent.press(screen.getByText('Save')));
+      await settle(300);
+    };
+
+    it('is off until set, then saved, shown and stored; 0 turns it off again', async () => {
+      await start();
+      fireEvent.press(tab('Settings'));
+      shows('Off');
+      await openGoal();
+      expect(screen.getByText('Rounds to complete each day. 0 turns the goal off.')).toBeTruthy();
+      fireEvent.changeText(screen.getByDisplayValue('0'), ' ১৬ ');
+      await save();
+      shows('16 rounds');
+      expect((await stored()).dailyGoal).toBe(16);
+      fireEvent.press(goalRow());
+      await settle(300);
+      fireEvent.changeText(screen.getByDisplayValue('16'), '0');
+      await save();
+      shows('Off');
+      expect((await stored()).dailyGoal).toBe(0);
+    });
+
+    it.each(['-1', '2.5', '100001', 'abc', ''])(
+      'stays open on %j and says what is wrong',
+      async (text) => {
+        await start({ dailyGoal: 5 });
+        await openGoal();
+        fireEvent.changeText(screen.getByDisplayValue('5'), text);
+        await save();
+        expect(screen.getByText('Enter a whole number from 0 to 100000.')).toBeTruthy();
+        expect((await stored()).dailyGoal).toBe(5);
+      },
+    );
+  });
+
   it('ignores every touch on the rows that are coming soon', async () => {
     await start();
     fireEvent.press(tab('Settings'));

@@ -322,6 +322,59 @@ describe('undo', () => {
   });
 });
 
+describe('the daily goal', () => {
+  const liveTexts = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => node.props.accessibilityLiveRegion === 'polite' && typeof node.type === 'string',
+    ).map((node) => String(node.props.children ?? ''));
+
+  it('reads Today as progress toward it, tinted, felt and said once it is met', async () => {
+    const given: string[] = [];
+    await startApp({
+      settings: { targetCount: 2, currentCount: 1, dailyGoal: 2 },
+      log: { '2024-05-03': 1 },
+      clock: () => new Date(2024, 4, 3, 12),
+      feedback: {
+        count: () => given.push('count'),
+        round: () => given.push('round'),
+        refused: () => given.push('refused'),
+        goalMet: () => given.push('goal'),
+      },
+    });
+    // The chip: the nearest box around its text that has a fill.
+    const fill = () => {
+      let node = screen.getByText(/^Today: /).parent;
+      while (node !== null) {
+        const style = StyleSheet.flatten(node.props.style as object) as {
+          backgroundColor?: string;
+        };
+        if (style?.backgroundColor !== undefined) return style.backgroundColor;
+        node = node.parent;
+      }
+      return undefined;
+    };
+    expect(screen.getByText('Today: 1 of 2 rounds')).toBeTruthy();
+    const before = fill();
+    expect(before).toBeDefined();
+    await act(async () => fireEvent.press(orb('1 / 2')));
+    expect(screen.getByText('Today: 2 of 2 rounds')).toBeTruthy();
+    expect(fill()).not.toBe(before);
+    expect(liveTexts()).toContain('Daily goal met.');
+    // The next round goes past the goal: nothing is said or felt of the goal again.
+    fireEvent.press(orb('0 / 2'));
+    await act(async () => fireEvent.press(orb('1 / 2')));
+    expect(screen.getByText('Today: 3 of 2 rounds')).toBeTruthy();
+    expect(given.filter((cue) => cue === 'goal')).toHaveLength(1);
+  });
+
+  it('leaves Today as the plain rounds without a goal', async () => {
+    await renderCounter({ targetCount: 1 });
+    await act(async () => fireEvent.press(orb('0 / 1')));
+    expect(screen.getByText('Today: 1 round')).toBeTruthy();
+    expect(liveTexts()).not.toContain('Daily goal met.');
+  });
+});
+
 describe('the lock', () => {
   const lockButton = () => screen.getByRole('button', { name: 'Lock counting' });
   const unlockButton = () => screen.getByRole('button', { name: 'Unlock counting' });
@@ -340,6 +393,7 @@ describe('the lock', () => {
         count: () => given.push('count'),
         round: () => given.push('round'),
         refused: () => given.push('refused'),
+        goalMet: () => given.push('goal'),
       },
     });
     fireEvent.press(orb('4 / 108'));

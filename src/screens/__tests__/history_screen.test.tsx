@@ -19,13 +19,24 @@ async function renderHistory(
   theme = MiravaTheme.light(),
   languageCode = 'en',
   now = today,
+  dailyGoal = 0,
 ) {
   await new LocalSettingsRepository().save(
-    AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: 1, languageCode }),
+    AppSettings.defaults.copyWith({
+      onboardingComplete: true,
+      targetCount: 1,
+      languageCode,
+      dailyGoal,
+    }),
   );
   if (log !== null) await AsyncStorage.setItem('mirava_daily_logs_v1', 's:' + log);
   const state = new AppState({
-    feedback: { count: () => undefined, round: () => undefined, refused: () => undefined },
+    feedback: {
+      count: () => undefined,
+      round: () => undefined,
+      refused: () => undefined,
+      goalMet: () => undefined,
+    },
     clock: () => now,
   });
   await state.load();
@@ -360,5 +371,42 @@ describe('choosing a month', () => {
     fireEvent.press(button('مارس 2025'));
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByRole('header', { name: 'مارس 2025' })).toBeTruthy();
+  });
+});
+
+describe('with a daily goal', () => {
+  const withGoal = (goal: number) => renderHistory(log, MiravaTheme.light(), 'en', today, goal);
+
+  it('adds the days met this month and the run of days met, and only with a goal', async () => {
+    await withGoal(3);
+    // 5, 14, 15, 17 December meet 3; 16 December does not, so the run is today's alone.
+    expect(card('Days goal met this month').props.accessibilityLabel).toMatch(/: 4$/);
+    expect(card('Goal met in a row \\(days\\)').props.accessibilityLabel).toMatch(/: 1$/);
+    screen.unmount();
+    await renderHistory(log);
+    expect(screen.queryByLabelText(/^Days goal met this month/)).toBeNull();
+    expect(screen.queryByLabelText(/^Goal met in a row/)).toBeNull();
+  });
+
+  it('marks and names the days of the heatmap that met it', async () => {
+    await withGoal(5);
+    fireEvent.press(screen.getByText('Monthly'));
+    await act(async () => jest.advanceTimersByTime(300));
+    // The day each dot stands in: the nearest cell around it.
+    const dayOf = (node: ReturnType<typeof screen.getByTestId> | null): number => {
+      while (node !== null && !String(node.props.testID ?? '').startsWith('day-'))
+        node = node.parent;
+      return Number(String(node?.props.testID).slice(4));
+    };
+    const marked = screen.getAllByTestId('goal-met').map(dayOf);
+    expect(marked.sort((a, b) => a - b)).toEqual([5, 15, 17]);
+    const day = screen.getByRole('button', {
+      name: 'Tuesday, December 15, 2026: 5 rounds, goal met',
+    });
+    fireEvent.press(day);
+    expect(screen.getByText('Tuesday, December 15, 2026: 5 rounds, goal met')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Monday, December 14, 2026: 3 rounds' }),
+    ).toBeTruthy();
   });
 });

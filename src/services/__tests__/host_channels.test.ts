@@ -28,7 +28,12 @@ afterEach(() => {
   setChannelHost(null);
 });
 
-const quietFeedback = { count: () => undefined, round: () => undefined, refused: () => undefined };
+const quietFeedback = {
+  count: () => undefined,
+  round: () => undefined,
+  refused: () => undefined,
+  goalMet: () => undefined,
+};
 
 async function loadedState(screenOff = false) {
   await new LocalSettingsRepository().save(

@@ -18,6 +18,7 @@ function recordingFeedback() {
     count: () => given.push('count'),
     round: () => given.push('round'),
     refused: () => given.push('refused'),
+    goalMet: () => given.push('goal'),
   };
   return { given, feedback };
 }
@@ -316,6 +317,38 @@ describe('increment', () => {
     expect(given).toEqual(['count', 'round']);
   });
 
+  it("feels the round that meets the day's goal, and that round only", async () => {
+    await seed({ targetCount: 1, dailyGoal: 3 }, '{"2024-05-03":1,"2024-05-02":5}');
+    const { state, given } = await loaded();
+    await state.increment();
+    await state.increment();
+    await state.increment();
+    expect(state.todayRounds).toBe(4);
+    expect(given).toEqual(['round', 'round', 'goal', 'round']);
+  });
+
+  it('counts nothing under the lock, and the refused press is felt', async () => {
+    await seed({ currentCount: 5 });
+    const { state, given } = await loaded();
+    state.setCountLocked(true);
+    expect(await state.increment()).toBe(false);
+    expect(state.settings.currentCount).toBe(5);
+    expect((await storedSettings()).currentCount).toBe(5);
+    state.setCountLocked(false);
+    await state.increment();
+    expect(state.settings.currentCount).toBe(6);
+    expect(given).toEqual(['refused', 'count']);
+  });
+
+  it.each([-1, 2.5, 100_001, Number.NaN])('takes no daily goal of %d', async (goal) => {
+    await seed({ dailyGoal: 16 });
+    const { state, notifications } = await loaded();
+    const before = notifications();
+    await state.setDailyGoal(goal);
+    expect([state.settings.dailyGoal, (await storedSettings()).dailyGoal]).toEqual([16, 16]);
+    expect(notifications()).toBe(before);
+  });
+
   it.each([
     ['a target of 1', 1, 0],
     ['a count above the target', 10, 25],
@@ -407,6 +440,8 @@ describe('settings changes', () => {
     ['setSoundEnabled', (s) => s.setSoundEnabled(false), { soundEnabled: false }],
     ['setVibrationEnabled', (s) => s.setVibrationEnabled(false), { vibrationEnabled: false }],
     ['setThemeMode', (s) => s.setThemeMode('dark'), { themeMode: 'dark' }],
+    ['setDailyGoal', (s) => s.setDailyGoal(16), { dailyGoal: 16 }],
+    ['setDailyGoal 0 turns it off', (s) => s.setDailyGoal(0), { dailyGoal: 0 }],
     ['setLanguageCode takes any text', (s) => s.setLanguageCode('zz'), { languageCode: 'zz' }],
     [
       'changeTradition resets the count',

@@ -10,7 +10,12 @@ import {
   useOnceStill,
 } from '../app_state_context';
 
-const quiet = { count: () => undefined, round: () => undefined, refused: () => undefined };
+const quiet = {
+  count: () => undefined,
+  round: () => undefined,
+  refused: () => undefined,
+  goalMet: () => undefined,
+};
 
 /** Shows what it selects and counts its renders. */
 function Probe<T>({

@@ -6,7 +6,12 @@ import { settingsSlots } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
 import { AppState } from '../app_state';
 
-const quiet = { count: () => undefined, round: () => undefined, refused: () => undefined };
+const quiet = {
+  count: () => undefined,
+  round: () => undefined,
+  refused: () => undefined,
+  goalMet: () => undefined,
+};
 const noon = new Date(2024, 4, 3, 12);
 const megabyte = 'x'.repeat(1024 * 1024);
 
@@ -45,7 +50,7 @@ function expectedValue(key: string, raw: string) {
   const slot = settingsSlots.find((s) => s.key === key)!;
   if (key === 'mirava_tradition_id' && raw === 's:hindu') return 'hindu';
   // The host's plain form of an integer.
-  if (key === 'mirava_current_count' && raw === '108') return 108;
+  if ((key === 'mirava_current_count' || key === 'mirava_daily_goal') && raw === '108') return 108;
   if (raw === 's:' + megabyte && (key === 'mirava_chant_name' || key === 'mirava_language_code')) {
     return megabyte; // any text is a chant name or a language code
   }

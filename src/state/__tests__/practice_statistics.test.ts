@@ -1,7 +1,14 @@
 import * as fc from 'fast-check';
 import { dateKeyOf } from '../../data/date_key';
 import { AppState } from '../app_state';
-import { firstYear, lifetimeRounds, longestStreak } from '../practice_statistics';
+import {
+  firstYear,
+  goalDaysInMonth,
+  goalRun,
+  lifetimeRounds,
+  longestStreak,
+  meetsGoal,
+} from '../practice_statistics';
 
 type Log = Record<string, number>;
 
@@ -319,5 +326,94 @@ describe("the log's first year", () => {
     ['a year past 9999', { '10000-01-01': 1 }, 10000],
   ])('of %s', (_, log: Log, year) => {
     expect(firstYear(new Map(Object.entries(log)))).toBe(year);
+  });
+});
+
+describe('the daily goal', () => {
+  const log = (days: Log) => new Map(Object.entries(days));
+
+  it.each([
+    [3, 0, false],
+    [0, 0, false],
+    [15, 16, false],
+    [16, 16, true],
+    [20, 16, true],
+  ])('a day of %i rounds meets a goal of %i: %s', (rounds, goal, met) => {
+    expect(meetsGoal(rounds, goal)).toBe(met);
+  });
+
+  it.each<[string, Log, Date, number, number]>([
+    ['no goal', { '2026-12-17': 20 }, at(2026, 12, 17), 0, 0],
+    [
+      'today met, and the two days before',
+      { '2026-12-15': 2, '2026-12-16': 3, '2026-12-17': 2 },
+      at(2026, 12, 17),
+      2,
+      3,
+    ],
+    // Today is not over: until it meets the goal, the run up to yesterday stands.
+    [
+      'today not met yet',
+      { '2026-12-15': 2, '2026-12-16': 3, '2026-12-17': 1 },
+      at(2026, 12, 17),
+      2,
+      2,
+    ],
+    [
+      'a day short in between',
+      { '2026-12-14': 5, '2026-12-15': 1, '2026-12-16': 3 },
+      at(2026, 12, 17),
+      2,
+      1,
+    ],
+    ['yesterday missed, today met', { '2026-12-15': 5, '2026-12-17': 2 }, at(2026, 12, 17), 2, 1],
+    ['yesterday and today missed', { '2026-12-15': 5 }, at(2026, 12, 17), 2, 0],
+    // Just past midnight the new day has nothing yet: the run to the day before holds.
+    ['just after midnight', { '2026-12-31': 4, '2026-12-30': 4 }, at(2027, 1, 1, 0, 1), 4, 2],
+    [
+      'across a month and a year',
+      { '2026-12-31': 1, '2027-01-01': 1, '2026-12-30': 1 },
+      at(2027, 1, 1, 23, 59),
+      1,
+      3,
+    ],
+    [
+      'keys that are no dates',
+      { '2026-12-16': 3, '2026-12-17x': 9, '2026-12-17': 3 },
+      at(2026, 12, 17),
+      3,
+      2,
+    ],
+  ])('run of days met: %s', (_, days, now, goal, run) => {
+    expect(goalRun(log(days), now, goal)).toBe(run);
+  });
+
+  it('runs back over ten years of days met', () => {
+    const days: Log = {};
+    const now = at(2026, 12, 17);
+    for (let i = 0; i < 3650; i++) {
+      const day = new Date(2026, 11, 17 - i, 12);
+      days[dateKeyOf(day.getFullYear(), day.getMonth() + 1, day.getDate())] = 16;
+    }
+    expect(goalRun(log(days), now, 16)).toBe(3650);
+    expect(goalRun(log(days), now, 17)).toBe(0);
+  });
+
+  it.each<[string, Log, number, number]>([
+    ['no goal', { '2026-12-01': 9 }, 0, 0],
+    [
+      'days met and not, other months aside',
+      { '2026-12-01': 4, '2026-12-02': 3, '2026-12-31': 5, '2026-11-30': 9, '2027-01-01': 9 },
+      4,
+      2,
+    ],
+    [
+      'every day',
+      Object.fromEntries(Array.from({ length: 31 }, (_, i) => [dateKeyOf(2026, 12, i + 1), 1])),
+      1,
+      31,
+    ],
+  ])('days met in the month: %s', (_, days, goal, met) => {
+    expect(goalDaysInMonth(log(days), at(2026, 12, 17), goal)).toBe(met);
   });
 });

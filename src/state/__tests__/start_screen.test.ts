@@ -5,7 +5,12 @@ import { AppState } from '../app_state';
 import { oneMoreCount, type StartStep } from '../start_counts';
 import { startScreenFacts } from '../start_screen_facts';
 
-const quiet = { count: () => undefined, round: () => undefined, refused: () => undefined };
+const quiet = {
+  count: () => undefined,
+  round: () => undefined,
+  refused: () => undefined,
+  goalMet: () => undefined,
+};
 // Sunday 3 May 2026, noon: the week runs from Monday 27 April.
 const now = new Date(2026, 4, 3, 12);
 

@@ -11,7 +11,12 @@ const target = 7;
 const counts = 40;
 const day = '2024-05-03';
 const noon = new Date(2024, 4, 3, 12);
-const quiet = { count: () => undefined, round: () => undefined, refused: () => undefined };
+const quiet = {
+  count: () => undefined,
+  round: () => undefined,
+  refused: () => undefined,
+  goalMet: () => undefined,
+};
 
 /** Taps as the store holds them: rounds times the target plus the count under way. */
 async function storedTaps(): Promise<number> {

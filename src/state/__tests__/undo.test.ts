@@ -11,7 +11,12 @@ import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
 import { Tradition } from '../../models/tradition';
 import { AppState, undoableCounts } from '../app_state';
 
-const quiet = { count: () => undefined, round: () => undefined, refused: () => undefined };
+const quiet = {
+  count: () => undefined,
+  round: () => undefined,
+  refused: () => undefined,
+  goalMet: () => undefined,
+};
 /** The keys of one whole settings record. */
 const settingsKeys = 11;
 

@@ -10,7 +10,12 @@ import { LocalPrayerLogRepository } from '../../../data/local_prayer_log_reposit
 
 const target = 33;
 const noon = new Date(2024, 4, 3, 12);
-const quiet = { count: () => undefined, round: () => undefined, refused: () => undefined };
+const quiet = {
+  count: () => undefined,
+  round: () => undefined,
+  refused: () => undefined,
+  goalMet: () => undefined,
+};
 // A log of 100 days, well past the length iOS keeps in its manifest.
 const pastDays = new Map(
   Array.from({ length: 100 }, (_, i) => {
