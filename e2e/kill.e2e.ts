@@ -105,7 +105,7 @@ async function openApp(browser: Browser, realClock = false): Promise<Page> {
   return page;
 }
 
-test('killed at 20 random moments while counting fast, the app loses no round', async () => {
+test('killed at 20 random moments while counting fast past a daily goal, no round is lost', async () => {
   test.setTimeout(240_000);
   const profile = mkdtempSync(join(tmpdir(), 'mirava-kill-'));
   let seed = 20261219;
@@ -118,6 +118,13 @@ test('killed at 20 random moments while counting fast, the app loses no round', 
     ({ process: chrome, browser } = await startBrowser(profile));
     let page = await openApp(browser);
     await onboard(page, 'Islam', baseURL);
+    // A daily goal of 3 rounds, met and passed on the way: the kills land around its round too.
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: /^Daily goal / }).click();
+    await page.getByRole('textbox', { name: 'Daily goal' }).fill('3');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: 'Daily goal 3 rounds' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Counter' }).click();
     let before = await shownTaps(page);
     for (let kill = 0; kill < 20; kill++) {
       const box = (await orb(page).boundingBox())!;
@@ -149,6 +156,9 @@ test('killed at 20 random moments while counting fast, the app loses no round', 
       ({ process: chrome, browser } = await startBrowser(profile));
       page = await openApp(browser);
       const after = await shownTaps(page);
+      // The goal was stored with the settings, and today's rounds read against it.
+      const rounds = Math.floor(after / target);
+      await expect(page.getByText(`Today: ${rounds} of 3 rounds`)).toBeVisible();
       const surelyCounted = tapTimes.filter((t) => t <= killAt - 100).length;
       // Never more than was tapped (no round counted twice), never less than what was tapped
       // until 100 ms before the kill (no round or count lost).

@@ -234,3 +234,54 @@ test('says so where the browser cannot keep the screen on', async ({ watched: pa
   await expect(row).toBeDisabled();
   await expect(row).not.toBeChecked();
 });
+
+test('a daily goal: counted toward, met with a word and a tint, marked in the history, kept', async ({
+  watched: page,
+}, testInfo) => {
+  await onboard(page, 'Islam');
+  await expect(page.getByText('Today: 0 rounds')).toBeVisible();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('button', { name: 'Daily goal Off' })).toBeVisible();
+  await page.getByRole('button', { name: 'Daily goal Off' }).click();
+  const field = page.getByRole('textbox', { name: 'Daily goal' });
+  await expect(field).toBeFocused();
+  await field.fill('100001');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Enter a whole number from 0 to 100000.')).toBeVisible();
+  await field.fill('2');
+  await page.keyboard.press('Tab');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Daily goal 2 rounds' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Counter' }).click();
+  await expect(page.getByText('Today: 0 of 2 rounds')).toBeVisible();
+  const chip = page.locator('#root [aria-live="polite"]').filter({ hasText: /^Today:/ });
+  const plain = await chip.evaluate((e) => getComputedStyle(e).backgroundColor);
+  await tap(page, 33);
+  await expect(chip).toHaveText('Today: 1 of 2 rounds');
+  expect(await chip.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(plain);
+  await tap(page, 33);
+  await expect(chip).toHaveText('Today: 2 of 2 rounds');
+  expect(await chip.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe(plain);
+  await expect(
+    page.locator('#root [aria-live="polite"]').filter({ hasText: /^Daily goal met\./ }),
+  ).toHaveCount(1);
+
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByLabel('Days goal met this month: 1')).toBeVisible();
+  await expect(page.getByLabel('Goal met in a row (days): 1')).toBeVisible();
+  await page.getByRole('tab', { name: 'Monthly' }).click();
+  await expect(
+    page.getByRole('button', { name: 'Thursday, December 17, 2026: 2 rounds, goal met' }),
+  ).toBeVisible();
+
+  // Kept over a reload, the first frame included, and carried by the backup.
+  await page.reload();
+  await expect(page.getByText('Today: 2 of 2 rounds').first()).toBeVisible();
+  await page.locator('#root').getByRole('tab', { name: 'Settings' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: /^Export backup / }).click();
+  const path = testInfo.outputPath('backup.json');
+  await (await download).saveAs(path);
+  expect(JSON.parse(readFileSync(path, 'utf8')).settings.dailyGoal).toBe(2);
+});

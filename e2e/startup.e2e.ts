@@ -429,6 +429,8 @@ test.describe('the start-up screen before the app has loaded', () => {
       ['light', {}],
       ['dark', { mirava_theme_mode: 's:dark' }],
       ['Arabic', { mirava_language_code: 's:ar' }],
+      // Today's two rounds meet the goal: the chip reads "2 of 2 rounds", tinted.
+      ['a daily goal met', { mirava_daily_goal: 'i:2' }],
     ] as const) {
       test(`looks as the app that takes its place (${look})`, async ({ watched: page }) => {
         await returning(page, 41, { ...settings, mirava_daily_logs_v1: 's:{"2026-12-17":2}' });
