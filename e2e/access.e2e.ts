@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { contrastRatio } from '../src/core/colors';
+import { longDate } from '../src/core/date_format';
 import { MiravaStrings } from '../src/core/strings';
 import { expect, onboard, orb, tap, test } from './fixtures';
 
@@ -95,6 +96,12 @@ async function auditEverything(
   await expectNoSeriousViolation(page, `${look} month chooser`);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: new RegExp(`^${names.dayName}`) }).click();
+  await page.getByRole('button', { name: names.editRounds }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectNoSeriousViolation(page, `${look} day's rounds dialog`);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('tab', { name: names.settings }).click();
   await expectNoSeriousViolation(page, `${look} settings`);
   await page.getByRole('button', { name: names.target }).click();
@@ -116,6 +123,8 @@ const english = {
   history: 'History',
   monthly: 'Monthly',
   chooseMonth: 'Choose a month',
+  dayName: 'Tuesday, December 15, 2026',
+  editRounds: 'Edit rounds',
   lock: 'Lock counting',
   unlock: 'Unlock counting',
   settings: 'Settings',
@@ -282,6 +291,8 @@ test.describe('axe finds no serious or critical problem in Bengali and Hindi', (
         history: t.t('history'),
         monthly: t.t('monthly'),
         chooseMonth: t.t('chooseMonth'),
+        dayName: longDate(new Date(2026, 11, 15, 12), code),
+        editRounds: t.t('editRounds'),
         lock: t.t('lockCounting'),
         unlock: t.t('unlockCounting'),
         settings: t.t('settings'),
@@ -455,6 +466,16 @@ test('Tab goes round inside each dialog and the sheet, and the focus comes back 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(chooseMonth).toBeFocused();
+
+  await page.getByRole('tab', { name: 'Monthly' }).click();
+  await page.getByRole('button', { name: /^Tuesday, December 15, 2026: / }).click();
+  const editRounds = page.getByRole('button', { name: 'Edit rounds' });
+  await editRounds.focus();
+  await page.keyboard.press('Enter');
+  await expectTabGoesRoundInside(page, 'Tuesday, December 15, 2026');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(editRounds).toBeFocused();
 });
 
 test('the dimmed screen around a dialog is named in the language of the interface', async ({
@@ -640,7 +661,7 @@ test('Tab in the settings stops at each control once, each switch without its ro
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: /^Islam / }).focus();
   const stops: string[] = [];
-  for (let i = 0; i < 9; i++) {
+  for (let i = 0; i < 10; i++) {
     await page.keyboard.press('Tab');
     stops.push(
       await page.evaluate(() => {
@@ -654,6 +675,7 @@ test('Tab in the settings stops at each control once, each switch without its ro
   }
   expect(stops).toEqual([
     'button: Target count 33',
+    'button: Daily goal Off',
     'switch: Sound on completion',
     'switch: Vibration on completion',
     'switch: Keep screen on while counting',

@@ -105,3 +105,46 @@ test('a month chosen by keyboard in a few keys, Today back, and the current week
   await expect(page.getByRole('heading', { level: 2 })).toHaveText('Dec 14 – Dec 20, 2026');
   await expect(page.getByLabel('Rounds in all: 1')).toBeVisible();
 });
+
+test('rounds forgotten are added to a day, taken off again, undone, and kept', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await tap(page, 33);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByRole('tab', { name: 'Monthly' }).click();
+  await page.getByRole('button', { name: 'Tuesday, December 15, 2026: 0 rounds' }).click();
+  await page.getByRole('button', { name: 'Edit rounds' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Tuesday, December 15, 2026' });
+  const field = dialog.getByRole('textbox', { name: 'Rounds' });
+  await expect(field).toBeFocused();
+  await expect(dialog.getByRole('button', { name: 'One round fewer' })).toBeDisabled();
+  await field.fill('4');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Tuesday, December 15, 2026: 4 rounds')).toBeVisible();
+  await expect(page.getByLabel('Total rounds this month: 5')).toBeVisible();
+
+  // Taken off again with the keyboard, then put back with the snack bar's Undo.
+  await page.getByRole('button', { name: 'Edit rounds' }).click();
+  await dialog.getByRole('button', { name: 'One round fewer' }).focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByRole('textbox', { name: 'Rounds' })).toHaveValue('2');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Tuesday, December 15, 2026: 2 rounds')).toBeVisible();
+  await expect(page.getByText('Rounds of the day changed')).toBeVisible();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByText('Tuesday, December 15, 2026: 4 rounds')).toBeVisible();
+
+  await page.reload();
+  await page.locator('#root').getByRole('tab', { name: 'History' }).click();
+  await page.getByRole('tab', { name: 'Monthly' }).click();
+  await expect(
+    page.getByRole('button', { name: 'Tuesday, December 15, 2026: 4 rounds' }),
+  ).toBeVisible();
+  // Today's round, counted on the orb, is there too: the edit changed only its own day.
+  await expect(
+    page.getByRole('button', { name: 'Thursday, December 17, 2026: 1 round' }),
+  ).toBeVisible();
+});

@@ -38,6 +38,7 @@ const names = [
   'lock_open_outlined',
   'nightlight_outlined',
   'refresh',
+  'remove',
   'settings_outlined',
   'star_rounded',
   'stay_current_portrait_outlined',

@@ -540,7 +540,7 @@ const table = {
     hi: 'हर दिन पूरे करने के चक्र। 0 से लक्ष्य बंद हो जाता है।',
     ar: 'الجولات التي تُتمّها كل يوم. 0 يوقف الهدف.',
   },
-  goalInvalid: {
+  roundsOutOfRange: {
     en: 'Enter a whole number from 0 to 100000.',
     bn: '0 থেকে 100000-এর মধ্যে একটি পূর্ণ সংখ্যা লিখুন।',
     hi: '0 से 100000 तक की कोई पूर्ण संख्या लिखें।',
@@ -569,6 +569,42 @@ const table = {
     bn: 'টানা লক্ষ্য পূরণ (দিন)',
     hi: 'लगातार लक्ष्य पूरा (दिन)',
     ar: 'تحقّق الهدف متتاليًا (أيام)',
+  },
+  editRounds: {
+    en: 'Edit rounds',
+    bn: 'রাউন্ড সম্পাদনা',
+    hi: 'चक्र बदलें',
+    ar: 'تعديل الجولات',
+  },
+  editRoundsBody: {
+    en: 'Add the rounds you forgot to count, or take off those counted by mistake.',
+    bn: 'গুনতে ভুলে যাওয়া রাউন্ড যোগ করুন, অথবা ভুল করে গোনা রাউন্ড বাদ দিন।',
+    hi: 'गिनना भूले चक्र जोड़ें, या गलती से गिने चक्र घटाएँ।',
+    ar: 'أضف الجولات التي نسيت عدّها، أو احذف ما عُدّ خطأً.',
+  },
+  roundsField: {
+    en: 'Rounds',
+    bn: 'রাউন্ড',
+    hi: 'चक्र',
+    ar: 'الجولات',
+  },
+  oneRoundFewer: {
+    en: 'One round fewer',
+    bn: 'এক রাউন্ড কম',
+    hi: 'एक चक्र कम',
+    ar: 'جولة أقل',
+  },
+  oneRoundMore: {
+    en: 'One round more',
+    bn: 'এক রাউন্ড বেশি',
+    hi: 'एक चक्र अधिक',
+    ar: 'جولة أكثر',
+  },
+  changedDay: {
+    en: 'Rounds of the day changed',
+    bn: 'দিনের রাউন্ড পরিবর্তন করা হয়েছে',
+    hi: 'दिन के चक्र बदल दिए गए',
+    ar: 'تم تغيير جولات اليوم',
   },
   appFailedTitle: {
     en: 'Something went wrong',

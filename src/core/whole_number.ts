@@ -51,3 +51,9 @@ export function isWholeNumberTooLarge(text: string): boolean {
   const read = readWholeNumber(text);
   return read !== null && !read.negative && read.size > largestExact;
 }
+
+/** The whole number a text holds, as `parseWholeNumber` reads it, if it is from 0 to `most`. */
+export function wholeNumberUpTo(text: string, most: number): number | null {
+  const value = parseWholeNumber(text);
+  return value === null || value < 0 || value > most ? null : value;
+}

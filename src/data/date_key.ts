@@ -81,3 +81,11 @@ export function daysInMonth(year: number, month: number): number {
   }
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
+
+/**
+ * Whether the date of key `day` is that of key `other` or earlier. Keys as `dateKeyOf` writes
+ * them: a longer year is a later one, and keys of one length sort as their dates do.
+ */
+export function isOnOrBefore(day: string, other: string): boolean {
+  return day.length !== other.length ? day.length < other.length : day <= other;
+}

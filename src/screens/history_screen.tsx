@@ -15,6 +15,7 @@ import {
 import type { IconName } from '../core/icon_paths';
 import type { StringKey } from '../core/strings';
 import { contentColumn, touchTarget, useMiravaTheme } from '../core/theme';
+import { isOnOrBefore, localDateKey } from '../data/date_key';
 import type { DailyLog } from '../data/prayer_log_repository';
 import { runReported } from '../platform/runtime/report_error';
 import { useArrowKeys } from '../platform/ui/arrow_keys';
@@ -41,7 +42,9 @@ import { DiagonalGradient } from '../widgets/diagonal_gradient';
 import { useDialog } from '../widgets/use_dialog';
 import { dayText, useHistoryPeriod } from './history_period';
 import { SummaryCard, ToggleButton } from './history_widgets';
+import { DayRoundsDialog } from './day_rounds_dialog';
 import { MonthChooserDialog, type ChosenMonth } from './month_chooser_dialog';
+import { useShellSnackbar } from './shell_snackbar';
 
 interface CardSpec {
   readonly title: StringKey;
@@ -123,6 +126,20 @@ export function HistoryScreen() {
   } = useHistoryPeriod(now, log, strings, goal);
   const weekly = view === 'weekly';
   const [monthDialog, openMonthDialog] = useDialog<ChosenMonth>();
+  const [dayDialog, openDayDialog] = useDialog<number>();
+  const actions = useAppActions();
+  const showSnackbar = useShellSnackbar();
+  const editDay = async (day: Date) => {
+    const rounds = await openDayDialog((close) => (
+      <DayRoundsDialog strings={strings} day={day} rounds={roundsOn(log, day)} close={close} />
+    ));
+    if (rounds === undefined) return;
+    const storing = actions.setDayRounds(localDateKey(day), rounds);
+    if (actions.lastChange?.kind === 'day') {
+      showSnackbar(strings.t('changedDay'), actions.lastChange);
+    }
+    await storing;
+  };
   const chooseMonth = async () => {
     const first = period.view === 'monthly' ? period.first : period.days[0]!;
     const chosen = await openMonthDialog((close) => (
@@ -261,12 +278,26 @@ export function HistoryScreen() {
             />
           )}
           {picked !== null && (
-            <Text
-              style={[theme.mirava.textStyles.bodyMedium, styles.picked]}
-              accessibilityLiveRegion="polite"
-            >
-              {dayText(strings, picked, roundsOn(log, picked), goal)}
-            </Text>
+            <View style={styles.pickedRow}>
+              <Text
+                style={[theme.mirava.textStyles.bodyMedium, styles.picked]}
+                accessibilityLiveRegion="polite"
+              >
+                {dayText(strings, picked, roundsOn(log, picked), goal)}
+              </Text>
+              {/* Rounds forgotten or counted by mistake, for today and the days before it. */}
+              {isOnOrBefore(localDateKey(picked), localDateKey(now)) && (
+                <Button
+                  mode="outlined"
+                  compact
+                  textColor={css(theme.mirava.text)}
+                  contentStyle={styles.jumpButton}
+                  onPress={() => runReported(editDay(picked))}
+                >
+                  {strings.t('editRounds')}
+                </Button>
+              )}
+            </View>
           )}
         </View>
         <View style={styles.grid}>
@@ -286,6 +317,7 @@ export function HistoryScreen() {
         </View>
       </ScrollView>
       {monthDialog}
+      {dayDialog}
     </SafeAreaView>
   );
 }
@@ -308,6 +340,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   jumpButton: { minHeight: touchTarget, paddingHorizontal: 6 },
-  picked: { textAlign: 'center', marginTop: 12 },
+  pickedRow: { alignItems: 'center', marginTop: 12, gap: 8 },
+  picked: { textAlign: 'center' },
   gridRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
 });

@@ -1,6 +1,6 @@
 import type { MiravaStrings } from '../core/strings';
 import { mostDailyGoal } from '../models/app_settings';
-import { isWholeNumberTooLarge, parseWholeNumber } from '../core/whole_number';
+import { isWholeNumberTooLarge, parseWholeNumber, wholeNumberUpTo } from '../core/whole_number';
 import { TextEntryDialog } from '../widgets/text_entry_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
@@ -48,8 +48,7 @@ export interface GoalDialogProps {
 
 /** The goal a field's text sets, or null for a text that sets none: 0 (off) up to a day's most. */
 export function goalOf(text: string): number | null {
-  const goal = parseWholeNumber(text);
-  return goal === null || goal < 0 || goal > mostDailyGoal ? null : goal;
+  return wholeNumberUpTo(text, mostDailyGoal);
 }
 
 /**
@@ -64,7 +63,7 @@ export function GoalDialog({ strings, initialGoal, close }: GoalDialogProps) {
       description="goalDialogBody"
       initialText={String(initialGoal)}
       keyboardType="numeric"
-      validate={(text) => (goalOf(text) === null ? 'goalInvalid' : null)}
+      validate={(text) => (goalOf(text) === null ? 'roundsOutOfRange' : null)}
       close={close}
     />
   );

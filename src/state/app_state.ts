@@ -5,6 +5,7 @@ import {
   type Backup,
   type LogMerge,
 } from '../data/backup_file';
+import { isDateKey, isOnOrBefore } from '../data/date_key';
 import { LocalPrayerLogRepository, netRounds, sumOf } from '../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../data/local_settings_repository';
 import type { DailyLog, LogChanges, PrayerLogRepository } from '../data/prayer_log_repository';
@@ -77,10 +78,13 @@ interface CountStep {
  * takes the rounds it raised out of the log.
  */
 export interface PracticeChange {
-  readonly kind: 'reset' | 'tradition' | 'rename' | 'target' | 'import';
+  readonly kind: 'reset' | 'tradition' | 'rename' | 'target' | 'import' | 'day';
   readonly before: Partial<AppSettingsFields>;
   readonly steps: readonly CountStep[];
+  /** Rounds the change added to days of the history: Undo takes them back. */
   readonly raised?: ReadonlyMap<string, number>;
+  /** Rounds the change took off days of the history: Undo adds them again. */
+  readonly lowered?: ReadonlyMap<string, number>;
 }
 
 /** What an import may take from a backup's settings: not onboarding, nor the host's service. */
@@ -403,6 +407,13 @@ export class AppState {
     if (change !== this.lastChange) return;
     this.lastChange = null;
     this.countSteps = [...change.steps];
+    const lowered = change.lowered;
+    if (lowered !== undefined && lowered.size > 0) {
+      this.dailyLogs = sumOf(this.dailyLogs, lowered);
+      this.change(this.settings.copyWith(change.before));
+      await this.persistSettings({ added: lowered });
+      return;
+    }
     const raised = change.raised;
     if (raised === undefined || raised.size === 0) {
       await this.update(change.before);
@@ -457,6 +468,30 @@ export class AppState {
     this.change(this.settings.copyWith(taken as Partial<AppSettingsFields>));
     await this.persistSettings({ added: merge.raises });
     return merge;
+  }
+
+  /**
+   * Sets the rounds of today or a day before it, for rounds the user forgot to count or counted
+   * by mistake: from 0 to a day's most rounds, never a day still to come. One store operation,
+   * with the count as it stands; Undo takes it back.
+   */
+  async setDayRounds(day: string, rounds: number): Promise<void> {
+    const valid = Number.isSafeInteger(rounds) && rounds >= 0 && rounds <= mostDailyGoal;
+    const today = LocalPrayerLogRepository.dateKey(this.clock());
+    if (!valid || !isDateKey(day) || !isOnOrBefore(day, today)) return;
+    const was = this.dailyLogs.get(day) ?? 0;
+    if (rounds === was) return;
+    const by = new Map([[day, Math.abs(rounds - was)]]);
+    const raising = rounds > was;
+    this.lastChange = {
+      kind: 'day',
+      before: {},
+      steps: [...this.countSteps],
+      ...(raising ? { raised: by } : { lowered: by }),
+    };
+    this.dailyLogs = raising ? sumOf(this.dailyLogs, by) : netRounds(this.dailyLogs, by);
+    this.change(this.settings);
+    await this.persistSettings(raising ? { added: by } : { takenBack: by });
   }
 
   // Settings changes: replace the record, notify, store it.

@@ -85,6 +85,7 @@ export type AppActions = Pick<
   | 'setVibrationEnabled'
   | 'setKeepScreenOn'
   | 'setDailyGoal'
+  | 'setDayRounds'
   | 'setThemeMode'
   | 'setLanguageCode'
   | 'setScreenOffCounting'

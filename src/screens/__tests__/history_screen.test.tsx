@@ -410,3 +410,54 @@ describe('with a daily goal', () => {
     ).toBeTruthy();
   });
 });
+
+describe('editing a day', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+  const openDay = async (name: string) => {
+    fireEvent.press(screen.getByText('Monthly'));
+    await act(async () => jest.advanceTimersByTime(300));
+    fireEvent.press(button(name));
+  };
+
+  it('adds and takes off rounds a step at a time, never below 0, and stores them', async () => {
+    const state = await renderHistory(log);
+    await openDay('Monday, December 14, 2026: 3 rounds');
+    fireEvent.press(button('Edit rounds'));
+    // Titled by the day's date, the field holding its rounds.
+    expect(screen.getByText('Monday, December 14, 2026')).toBeTruthy();
+    const field = screen.getByDisplayValue('3');
+    fireEvent.press(button('One round more'));
+    fireEvent.press(button('One round more'));
+    expect(field.props.value).toBe('5');
+    await act(async () => fireEvent.press(button('Save')));
+    expect(screen.getByText('Monday, December 14, 2026: 5 rounds')).toBeTruthy();
+    expect(state.dailyLogs.get('2026-12-14')).toBe(5);
+
+    fireEvent.press(button('Edit rounds'));
+    for (let i = 0; i < 7; i++) fireEvent.press(button('One round fewer'));
+    expect(screen.getByDisplayValue('0')).toBeTruthy();
+    expect(button('One round fewer')).toBeDisabled();
+    await act(async () => fireEvent.press(button('Save')));
+    expect(screen.getByText('Monday, December 14, 2026: 0 rounds')).toBeTruthy();
+    expect(state.dailyLogs.has('2026-12-14')).toBe(false);
+  });
+
+  it.each(['-2', '1.5', '100001', 'x'])('refuses %j and says what is wrong', async (text) => {
+    const state = await renderHistory(log);
+    await openDay('Tuesday, December 15, 2026: 5 rounds');
+    fireEvent.press(button('Edit rounds'));
+    fireEvent.changeText(screen.getByDisplayValue('5'), text);
+    await act(async () => fireEvent.press(button('Save')));
+    expect(screen.getByText('Enter a whole number from 0 to 100000.')).toBeTruthy();
+    fireEvent.press(button('Cancel'));
+    expect(state.dailyLogs.get('2026-12-15')).toBe(5);
+  });
+
+  it('offers today and the days before it, never a day to come', async () => {
+    await renderHistory(log);
+    await openDay('Thursday, December 17, 2026: 6 rounds');
+    expect(button('Edit rounds')).toBeTruthy();
+    fireEvent.press(button('Friday, December 18, 2026: 0 rounds'));
+    expect(screen.queryByRole('button', { name: 'Edit rounds' })).toBeNull();
+  });
+});

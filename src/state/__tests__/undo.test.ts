@@ -18,7 +18,7 @@ const quiet = {
   goalMet: () => undefined,
 };
 /** The keys of one whole settings record. */
-const settingsKeys = 11;
+const settingsKeys = 12;
 
 /** A clock the test moves: noon on Sunday 3 May 2026 unless set. */
 function movableClock() {
@@ -329,5 +329,63 @@ describe('importing a backup', () => {
     // Imported again, it all comes back: what Undo took back is not held against it.
     await state.importBackup(backup(), false);
     expect(await storedLog()).toEqual({ '2026-05-01': 3, '2026-05-02': 1 });
+  });
+});
+
+describe('a day edited for rounds forgotten or counted by mistake', () => {
+  const storedDays = () => new LocalPrayerLogRepository().getAllLogs();
+
+  it.each<[string, Record<string, number>, string, number, Record<string, number>]>([
+    ['rounds added to a past day', { '2026-05-01': 2 }, '2026-05-01', 5, { '2026-05-01': 5 }],
+    ['rounds added to a day with none', {}, '2026-04-30', 3, { '2026-04-30': 3 }],
+    ['rounds taken off today', { '2026-05-03': 4 }, '2026-05-03', 1, { '2026-05-03': 1 }],
+    [
+      'every round taken off',
+      { '2026-05-03': 4, '2026-05-02': 1 },
+      '2026-05-03',
+      0,
+      { '2026-05-02': 1 },
+    ],
+    ['a day still to come', {}, '2026-05-04', 2, {}],
+    ['a negative number', { '2026-05-01': 2 }, '2026-05-01', -1, { '2026-05-01': 2 }],
+    ['a fraction', { '2026-05-01': 2 }, '2026-05-01', 2.5, { '2026-05-01': 2 }],
+    ['more than a day holds', {}, '2026-05-01', 100_001, {}],
+    ['a key that is no date', {}, '2026-02-30', 2, {}],
+  ])('%s: stored, and undone to the day as it was', async (_, log, day, rounds, after) => {
+    const { state } = await started({ currentCount: 7 }, log);
+    await state.setDayRounds(day, rounds);
+    expect(Object.fromEntries(state.dailyLogs)).toEqual(after);
+    expect(Object.fromEntries(await storedDays())).toEqual(after);
+    expect(state.settings.currentCount).toBe(7);
+    const made = state.lastChange;
+    if (JSON.stringify(after) === JSON.stringify(log)) {
+      expect(made).toBeNull();
+      return;
+    }
+    expect(made?.kind).toBe('day');
+    await state.undoChange(made!);
+    expect(Object.fromEntries(state.dailyLogs)).toEqual(log);
+    expect(Object.fromEntries(await storedDays())).toEqual(log);
+  });
+
+  it('keeps rounds the host adds to the day after some were taken off', async () => {
+    const { state } = await started({}, { '2026-05-03': 5 });
+    await state.setDayRounds('2026-05-03', 2);
+    // The host raises the day's stored count by one, as it does for a round of its own.
+    const raw = JSON.parse((await AsyncStorage.getItem(dailyLogKey))!.slice(2));
+    raw['2026-05-03'] += 1;
+    await AsyncStorage.setItem(dailyLogKey, JSON.stringify(raw));
+    await state.refreshFromStorage();
+    expect(state.dailyLogs.get('2026-05-03')).toBe(3);
+  });
+
+  it('leaves the counts of this run to Undo as they were', async () => {
+    const { state } = await started({ targetCount: 2, currentCount: 1 });
+    await state.increment();
+    await state.setDayRounds('2026-05-02', 4);
+    await state.undoChange(state.lastChange!);
+    await state.undoCount();
+    expect(state.settings.currentCount).toBe(1);
+    expect(state.dailyLogs.size).toBe(0);
   });
 });

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
+import { longDate } from '../core/date_format';
+import type { MiravaStrings } from '../core/strings';
+import { touchTarget } from '../core/theme';
+import { wholeNumberUpTo } from '../core/whole_number';
+import { mostDailyGoal } from '../models/app_settings';
+import { useTextDirection } from '../widgets/direction_root';
+import { dialogButtonContent, ModalDialog } from '../widgets/modal_dialog';
+import type { CloseDialog } from '../widgets/use_dialog';
+
+export interface DayRoundsDialogProps {
+  /** The texts of the interface language. */
+  readonly strings: MiravaStrings;
+  /** The day whose rounds are edited. */
+  readonly day: Date;
+  /** Its rounds as they stand, in the field to begin with. */
+  readonly rounds: number;
+  /** Closes with the rounds the day is to have, or with nothing when cancelled. */
+  readonly close: CloseDialog<number>;
+}
+
+/**
+ * A day's rounds to set, titled by its date: a numeric field with a round fewer and a round more
+ * beside it, never below 0; save closes with the rounds when they are a whole number from 0 to a
+ * day's most, and says what is wrong otherwise.
+ */
+export function DayRoundsDialog({ strings, day, rounds, close }: DayRoundsDialogProps) {
+  const [text, setText] = useState(String(rounds));
+  const [wrong, setWrong] = useState(false);
+  const textDirection = useTextDirection();
+  const title = longDate(day, strings.languageCode);
+  const value = wholeNumberUpTo(text, mostDailyGoal);
+  const step = (by: 1 | -1) => {
+    const next = Math.min(mostDailyGoal, Math.max(0, (value ?? rounds) + by));
+    setText(String(next));
+    setWrong(false);
+  };
+  const save = () => {
+    if (value === null) setWrong(true);
+    else close(value);
+  };
+  return (
+    <ModalDialog label={title} closeLabel={strings.t('closeDialog')} onDismiss={() => close()}>
+      <Dialog.Title style={textDirection}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={[textDirection, styles.body]}>
+          {strings.t('editRoundsBody')}
+        </Text>
+        <View style={styles.row}>
+          <IconButton
+            icon="remove"
+            mode="outlined"
+            style={styles.stepButton}
+            disabled={value === 0}
+            onPress={() => step(-1)}
+            accessibilityLabel={strings.t('oneRoundFewer')}
+          />
+          <TextInput
+            value={text}
+            onChangeText={(next) => {
+              setText(next);
+              setWrong(false);
+            }}
+            error={wrong}
+            style={[styles.field, { textAlign: 'center' }]}
+            autoFocus
+            keyboardType="numeric"
+            accessibilityLabel={strings.t('roundsField')}
+            submitBehavior="submit"
+            blurOnSubmit={false}
+          />
+          <IconButton
+            icon="add_outlined"
+            mode="outlined"
+            style={styles.stepButton}
+            disabled={value === mostDailyGoal}
+            onPress={() => step(1)}
+            accessibilityLabel={strings.t('oneRoundMore')}
+          />
+        </View>
+        {wrong && (
+          <HelperText type="error" style={textDirection} accessibilityLiveRegion="polite">
+            {strings.t('roundsOutOfRange')}
+          </HelperText>
+        )}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button contentStyle={dialogButtonContent} onPress={() => close()}>
+          {strings.t('cancel')}
+        </Button>
+        <Button contentStyle={dialogButtonContent} onPress={save}>
+          {strings.t('save')}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: { flex: 1 },
+  stepButton: { width: touchTarget, height: touchTarget, margin: 0 },
+});
