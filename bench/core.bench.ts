@@ -25,6 +25,7 @@ const quiet = {
   round: () => undefined,
   refused: () => undefined,
   goalMet: () => undefined,
+  stepEnd: () => undefined,
 };
 
 /** A log of `days` consecutive practice days ending today, one to nine rounds each. */

@@ -32,6 +32,8 @@ const names = [
   'file_upload_outlined',
   'flag_outlined',
   'hexagon_outlined',
+  'keyboard_arrow_down',
+  'keyboard_arrow_up',
   'language_outlined',
   'local_fire_department_rounded',
   'lock',

@@ -141,6 +141,7 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
       todayRounds: facts.todayRounds,
       weekRounds: facts.weekRounds,
       dailyGoal: settings.dailyGoal,
+      sequence: settings.sequence,
       fontScale: 1,
     },
     innerWidth,

@@ -29,7 +29,9 @@ import {
   type TypeStyle,
 } from '../core/looks';
 import { MiravaStrings } from '../core/strings';
+import { chantLine } from '../core/step_text';
 import { todayRoundsText } from '../core/today_text';
+import { orbFigures, stepAt, type Sequence } from '../models/sequence';
 import { meetsGoal } from '../state/practice_statistics';
 import type { StartPress } from '../platform/start/first_screen_contract';
 import { beadDotsPath } from '../widgets/bead_dots';
@@ -71,6 +73,8 @@ export interface StartScreenContent {
   readonly weekRounds: number;
   /** The day's goal in rounds; 0 for none. */
   readonly dailyGoal: number;
+  /** The steps the round is counted in; none for a plain count. */
+  readonly sequence: Sequence;
   /** The user's text scale (the browser's default font size over 16). */
   readonly fontScale: number;
 }
@@ -548,20 +552,22 @@ export function buildStartScreen(
     target.style.fontSize = `${size.fontSize}px`;
     if (size.lineHeight !== undefined) target.style.lineHeight = `${size.lineHeight}px`;
   };
-  let shownCount = content.count;
+  // With a sequence, the orb counts the step that is running, as the app's does.
+  let shownFigures = orbFigures(content.count, content.target, content.sequence);
   const draw = (count: number) => {
-    const shown = orbTexts(count, content.target);
+    shownFigures = orbFigures(count, content.target, content.sequence);
+    const shown = orbTexts(shownFigures.count, shownFigures.target);
     orb.setAttribute('aria-label', shown.label);
     countText.textContent = shown.count;
     targetText.textContent = shown.target;
     setType(countText, typeScale.displayMedium, shown.count.length);
     setType(targetText, typeScale.titleMedium, shown.target.length);
-    shownCount = count;
+    showChant(count);
   };
   const paintShownRing = () =>
     paintRing(
       ring,
-      ringShapes(ringProgress(shownCount, content.target)),
+      ringShapes(ringProgress(shownFigures.count, shownFigures.target)),
       trackColor,
       edgeColor,
       fit,
@@ -577,6 +583,7 @@ export function buildStartScreen(
       paintShownRing();
     });
   };
+  let showChant: (count: number) => void = () => undefined;
   draw(content.count);
   paintShownRing();
   view.fitOrb = () => {
@@ -642,7 +649,17 @@ export function buildStartScreen(
     chant,
   );
   chantText.dir = 'auto';
-  chantText.textContent = content.chantName;
+  // The chant's name, or with a sequence the running step's, redrawn as the step changes.
+  let shownStep: number | undefined = -1;
+  showChant = (count: number) => {
+    const place = stepAt(content.sequence, count);
+    if (place?.index === shownStep) return;
+    shownStep = place?.index;
+    const line = chantLine(strings, content.chantName, place, content.sequence.length);
+    chantText.textContent = line;
+    chant.setAttribute('aria-label', line);
+  };
+  showChant(content.count);
   chant.addEventListener('click', press('rename'));
 
   // Undo (nothing to take back at a start) and reset.

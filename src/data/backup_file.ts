@@ -4,6 +4,7 @@ import {
   themeModes,
   type AppSettingsFields,
 } from '../models/app_settings';
+import { isSequence } from '../models/sequence';
 import { Tradition } from '../models/tradition';
 import { isBlank } from '../core/blank_text';
 import { isDateKey, localDateKey } from './date_key';
@@ -100,6 +101,7 @@ const settingRules: { readonly [K in keyof AppSettingsFields]: (value: unknown) 
   screenOffCountingEnabled: (v) => typeof v === 'boolean',
   keepScreenOn: (v) => typeof v === 'boolean',
   dailyGoal: (v) => isCount(v, 0) && v <= mostDailyGoal,
+  sequence: (v) => Array.isArray(v) && (v.length === 0 || isSequence(v)),
 };
 
 const fail = (problem: BackupProblem): BackupRead => ({ ok: false, problem });

@@ -6,6 +6,7 @@ import {
   themeModes,
   type AppSettingsFields,
 } from '../models/app_settings';
+import { decodeSequence, encodeSequence, sequenceTarget } from '../models/sequence';
 import { Tradition } from '../models/tradition';
 import type { StoreEntry } from '../platform/storage/key_value_store';
 import {
@@ -59,6 +60,17 @@ const text = <F extends FieldsOf<string>>(
   entry: (k, value) => ({ key: k, kind: 'text', value: value as string }),
 });
 
+/** The sequence, as a JSON list in a text; one that cannot be read is a plain count. */
+const sequence = (key: string): FieldSlot<'sequence'> => ({
+  key,
+  field: 'sequence',
+  decode: (raw) => {
+    const stored = decodeText(key, raw);
+    return stored === undefined ? undefined : decodeSequence(stored);
+  },
+  entry: (k, value) => ({ key: k, kind: 'text', value: encodeSequence(value) }),
+});
+
 /**
  * The one description of the persisted settings, in the order they are read and written. Both
  * `load` and `save` walk it, so a field cannot be saved and then forgotten at load, or the reverse.
@@ -80,6 +92,7 @@ export const settingsSlots: readonly AnySlot[] = [
   bool('mirava_screen_off_counting', 'screenOffCountingEnabled'),
   bool('mirava_keep_screen_on', 'keepScreenOn'),
   int('mirava_daily_goal', 'dailyGoal'),
+  sequence('mirava_sequence'),
 ];
 
 /** A field's stored value: absent, unreadable (a value of the wrong kind), or its value. */
@@ -129,6 +142,11 @@ export function settingsFromReads(reads: {
   if (fields.currentCount < 0) fields.currentCount = 0;
   // No goal can be below nothing or above a day's most rounds: such a value is no goal at all.
   if (fields.dailyGoal < 0 || fields.dailyGoal > mostDailyGoal) fields.dailyGoal = 0;
+  // The target is the round's, whoever wrote it last: steps that no longer add up to it are
+  // dropped, and the round is counted plainly.
+  if (fields.sequence.length === 0 || sequenceTarget(fields.sequence) !== fields.targetCount) {
+    fields.sequence = defaults.sequence;
+  }
   return new AppSettings(fields);
 }
 

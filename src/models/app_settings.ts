@@ -1,3 +1,4 @@
+import type { Sequence } from './sequence';
 import { Tradition, type TraditionId } from './tradition';
 
 export const themeModes = ['system', 'light', 'dark'] as const;
@@ -21,6 +22,8 @@ export interface AppSettingsFields {
   readonly keepScreenOn: boolean;
   /** The rounds the user means to complete each day; 0 when no goal is set. */
   readonly dailyGoal: number;
+  /** The steps the round is counted in, their counts summing to the target; none for a plain count. */
+  readonly sequence: Sequence;
 }
 
 /**
@@ -40,6 +43,7 @@ export class AppSettings implements AppSettingsFields {
   readonly screenOffCountingEnabled: boolean;
   readonly keepScreenOn: boolean;
   readonly dailyGoal: number;
+  readonly sequence: Sequence;
 
   constructor(fields: AppSettingsFields) {
     this.onboardingComplete = fields.onboardingComplete;
@@ -54,6 +58,7 @@ export class AppSettings implements AppSettingsFields {
     this.screenOffCountingEnabled = fields.screenOffCountingEnabled;
     this.keepScreenOn = fields.keepScreenOn;
     this.dailyGoal = fields.dailyGoal;
+    this.sequence = fields.sequence;
     Object.freeze(this);
   }
 
@@ -70,6 +75,7 @@ export class AppSettings implements AppSettingsFields {
     screenOffCountingEnabled: false,
     keepScreenOn: true,
     dailyGoal: 0,
+    sequence: [],
   });
 
   /** A new record; each given field replaces the current one. An `undefined` value keeps it. */
@@ -89,6 +95,7 @@ export class AppSettings implements AppSettingsFields {
       screenOffCountingEnabled: pick('screenOffCountingEnabled'),
       keepScreenOn: pick('keepScreenOn'),
       dailyGoal: pick('dailyGoal'),
+      sequence: pick('sequence'),
     });
   }
 }

@@ -6,12 +6,15 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { FAB, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isBlank } from '../core/blank_text';
 import { cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
+import { chantLine } from '../core/step_text';
 import { todayRoundsText } from '../core/today_text';
 import { contentColumn, footInset, touchTarget, useMiravaTheme } from '../core/theme';
 import { announceChange } from '../platform/ui/announcement';
@@ -19,6 +22,7 @@ import { pressedByPointer } from '../platform/ui/press_kind';
 import { handOverFirstScreen } from '../platform/start/first_screen';
 import { runReported } from '../platform/runtime/report_error';
 import { VolumeButtonService } from '../services/volume_button_service';
+import { orbFigures, stepAt } from '../models/sequence';
 import { useAppActions, useAppValue } from '../state/app_state_context';
 import { meetsGoal } from '../state/practice_statistics';
 import { useStrings } from '../state/use_strings';
@@ -63,10 +67,52 @@ interface CountingOrbProps {
  * count, so that the count shows in the next frame.
  */
 function CountingOrb({ orbRef, onPress, space }: CountingOrbProps) {
-  const current = useAppValue((s) => s.settings.currentCount);
+  const count = useAppValue((s) => s.settings.currentCount);
   const target = useAppValue((s) => s.settings.targetCount);
+  const steps = useAppValue((s) => s.settings.sequence);
+  // With a sequence, the orb counts the step that is running.
+  const shown = orbFigures(count, target, steps);
   return (
-    <CounterOrb ref={orbRef} current={current} target={target} onPress={onPress} space={space} />
+    <CounterOrb
+      ref={orbRef}
+      current={shown.count}
+      target={shown.target}
+      onPress={onPress}
+      space={space}
+    />
+  );
+}
+
+interface ChantLineProps {
+  /** Opens the rename dialog. */
+  readonly onPress: () => void;
+  readonly textStyle: StyleProp<TextStyle>;
+}
+
+/**
+ * The chant's name under the orb, or the running step's name and place, which opens the rename
+ * dialog: renders again when the step changes, never on a count within it.
+ */
+function ChantLine({ onPress, textStyle }: ChantLineProps) {
+  const strings = useStrings();
+  const name = useAppValue((s) => s.settings.chantName);
+  const steps = useAppValue((s) => s.settings.sequence);
+  const index = useAppValue((s) => stepAt(s.settings.sequence, s.settings.currentCount)?.index);
+  const step = index === undefined ? undefined : steps[index];
+  const place = step === undefined || index === undefined ? null : { index, step, done: 0 };
+  const line = chantLine(strings, name, place, steps.length);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.chant}
+      accessibilityRole="button"
+      accessibilityLabel={line}
+      accessibilityHint={strings.t('renameChant')}
+    >
+      <Text style={textStyle} numberOfLines={1}>
+        {line}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -251,24 +297,14 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
               />
             </View>
           </View>
-          <Pressable
+          <ChantLine
             onPress={() => runReported(renameChant())}
-            style={styles.chant}
-            accessibilityRole="button"
-            accessibilityLabel={chantName}
-            accessibilityHint={strings.t('renameChant')}
-          >
-            <Text
-              style={[
-                titleStyle,
-                styles.chantText,
-                { textDecorationColor: cssAlpha(theme.mirava.text, 0.2) },
-              ]}
-              numberOfLines={1}
-            >
-              {chantName}
-            </Text>
-          </Pressable>
+            textStyle={[
+              titleStyle,
+              styles.chantText,
+              { textDecorationColor: cssAlpha(theme.mirava.text, 0.2) },
+            ]}
+          />
           {/* At the content's foot: where the screen stands still, the screen's foot. */}
           <View style={styles.undo} nativeID="undo-count">
             <Hint title={strings.t('undoLastCount')} align="start">

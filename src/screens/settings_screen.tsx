@@ -17,6 +17,8 @@ import { useTextDirection } from '../widgets/direction_root';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { MaterialIcon } from '../widgets/material_icon';
 import { useDialog } from '../widgets/use_dialog';
+import type { Sequence } from '../models/sequence';
+import { SequenceDialog } from './sequence_dialog';
 import { GoalDialog, goalOf, TargetDialog } from './settings_editors';
 import { TraditionSheet, type TraditionSheetHandle } from './tradition_sheet';
 import {
@@ -44,6 +46,7 @@ const selectShown = ({ settings: s }: AppState) => ({
   traditionId: s.traditionId,
   targetCount: s.targetCount,
   dailyGoal: s.dailyGoal,
+  sequence: s.sequence,
   soundEnabled: s.soundEnabled,
   vibrationEnabled: s.vibrationEnabled,
   screenOffCountingEnabled: s.screenOffCountingEnabled,
@@ -66,6 +69,7 @@ export function SettingsScreen() {
   const tradition = Tradition.byId(settings.traditionId);
   const [targetDialog, openTargetDialog] = useDialog<string>();
   const [goalDialog, openGoalDialog] = useDialog<string>();
+  const [sequenceDialog, openSequenceDialog] = useDialog<Sequence>();
   const sheet = useRef<TraditionSheetHandle>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -92,6 +96,16 @@ export function SettingsScreen() {
     ));
     const goal = goalOf(text ?? '');
     if (goal !== null) await actions.setDailyGoal(goal);
+  };
+
+  const editSequence = async (openedWith: MiravaStrings) => {
+    const steps = await openSequenceDialog((close) => (
+      <SequenceDialog strings={openedWith} initial={settings.sequence} close={close} />
+    ));
+    if (steps === undefined) return;
+    const storing = actions.setSequence(steps);
+    showSnackbar(openedWith.t('changedSequence'), actions.lastChange ?? undefined);
+    await storing;
   };
 
   const pickTradition = async (picked: Tradition) => {
@@ -131,6 +145,16 @@ export function SettingsScreen() {
           title={strings.t('targetCount')}
           value={String(settings.targetCount)}
           onPress={() => runReported(editTarget(strings))}
+        />
+        <SettingsRow
+          icon="calendar_view_week_rounded"
+          title={strings.t('sequence')}
+          value={
+            settings.sequence.length > 0
+              ? strings.count('steps', settings.sequence.length)
+              : strings.t('plainCount')
+          }
+          onPress={() => runReported(editSequence(strings))}
         />
         <SettingsRow
           icon="check_circle"
@@ -220,6 +244,7 @@ export function SettingsScreen() {
       </ScrollView>
       {targetDialog}
       {goalDialog}
+      {sequenceDialog}
       <TraditionSheet ref={sheet} onPick={pickTradition} />
     </SafeAreaView>
   );

@@ -12,6 +12,8 @@ export interface CountFeedback {
   round(settings: AppSettings): void;
   /** A press the lock kept from counting: felt, so that it is not taken for a count. */
   refused(settings: AppSettings): void;
+  /** The count that begins a sequence's next step: softer than a round's, firmer than a count's. */
+  stepEnd(settings: AppSettings): void;
   /** The round that met the day's goal, after its own cue: a soft one of its own. */
   goalMet(settings: AppSettings): void;
 }
@@ -32,6 +34,12 @@ export const deviceFeedback: CountFeedback = {
     if (settings.vibrationEnabled) {
       Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning).catch(reportError);
     }
+  },
+  stepEnd(settings) {
+    if (settings.vibrationEnabled) {
+      Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(reportError);
+    }
+    if (settings.soundEnabled) SoundService.instance.playTick().catch(reportError);
   },
   goalMet(settings) {
     if (settings.vibrationEnabled) {

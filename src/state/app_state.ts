@@ -19,6 +19,7 @@ import {
 import { isBlank } from '../core/blank_text';
 import { Tradition } from '../models/tradition';
 import { countAfterOne } from '../models/counting';
+import { isSequence, sequenceTarget, startsStep, type Sequence } from '../models/sequence';
 import type { StartCounts } from '../platform/start/first_screen_contract';
 import { writesInOrder } from '../platform/storage/key_value_backend';
 import { askToKeepStorage } from '../platform/storage/storage_persistence';
@@ -99,6 +100,7 @@ const importedFields = [
   'languageCode',
   'keepScreenOn',
   'dailyGoal',
+  'sequence',
 ] as const satisfies readonly (keyof AppSettingsFields)[];
 
 /** How long a window asked for the store waits for its own writes before it hands the store over. */
@@ -323,7 +325,9 @@ export class AppState {
       this.pushStep({ countBefore: s.currentCount });
       this.change(s.copyWith({ currentCount: after.count }));
       await this.persistSettings();
-      this.feedback.count(this.settings);
+      // The first count of a sequence's next step is felt as the end of the one before.
+      if (startsStep(this.settings.sequence, after.count)) this.feedback.stepEnd(this.settings);
+      else this.feedback.count(this.settings);
       return false;
     }
     // Reaching the target completes the round: the count goes straight back to 0.
@@ -465,7 +469,10 @@ export class AppState {
     };
     if (changesCounts) this.countSteps = [];
     this.dailyLogs = sumOf(this.dailyLogs, merge.raises);
-    this.change(this.settings.copyWith(taken as Partial<AppSettingsFields>));
+    const took = this.settings.copyWith(taken as Partial<AppSettingsFields>);
+    // Steps taken from a file count the round only where they add up to its target.
+    const fits = took.sequence.length === 0 || sequenceTarget(took.sequence) === took.targetCount;
+    this.change(fits ? took : took.copyWith({ sequence: AppSettings.defaults.sequence }));
     await this.persistSettings({ added: merge.raises });
     return merge;
   }
@@ -510,10 +517,26 @@ export class AppState {
     await this.update({ chantName: trimmed });
   }
 
+  /** A plain target: a sequence there was goes, the round counted as one run again. */
   async setTargetCount(count: number): Promise<void> {
     if (!(count > 0)) return;
     this.remember('target');
-    await this.update({ targetCount: count });
+    await this.update({ targetCount: count, sequence: AppSettings.defaults.sequence });
+  }
+
+  /**
+   * Counts the round in `steps`, the target becoming their sum (the count kept, as with a new
+   * target); no steps, a plain count of the target as it stands. Steps no sequence can be change
+   * nothing. Undo takes it back.
+   */
+  async setSequence(steps: Sequence): Promise<void> {
+    if (steps.length > 0 && !isSequence(steps)) return;
+    this.remember('target');
+    if (steps.length === 0) {
+      await this.update({ sequence: AppSettings.defaults.sequence });
+      return;
+    }
+    await this.update({ sequence: steps, targetCount: sequenceTarget(steps) });
   }
 
   changeTradition(tradition: Tradition): Promise<void> {
@@ -523,6 +546,7 @@ export class AppState {
       targetCount: tradition.defaultTarget,
       chantName: tradition.defaultChant,
       currentCount: 0,
+      sequence: AppSettings.defaults.sequence,
     });
   }
 
@@ -532,6 +556,7 @@ export class AppState {
       traditionId: tradition.id,
       targetCount: tradition.defaultTarget,
       chantName: tradition.defaultChant,
+      sequence: AppSettings.defaults.sequence,
     });
     // From now on the app holds the user's practice: ask that it be kept.
     runReported(this.keepStorage());
@@ -644,10 +669,10 @@ export class AppState {
    * not Undo's to take back (unless `keepSteps`: the change leaves the count as it is).
    */
   private remember(kind: PracticeChange['kind'], keepSteps = false): void {
-    const { currentCount, targetCount, chantName, traditionId } = this.settings;
+    const { currentCount, targetCount, chantName, traditionId, sequence } = this.settings;
     this.lastChange = {
       kind,
-      before: { currentCount, targetCount, chantName, traditionId },
+      before: { currentCount, targetCount, chantName, traditionId, sequence },
       steps: [...this.countSteps],
     };
     if (!keepSteps) this.countSteps = [];

@@ -85,6 +85,7 @@ export type AppActions = Pick<
   | 'setVibrationEnabled'
   | 'setKeepScreenOn'
   | 'setDailyGoal'
+  | 'setSequence'
   | 'setDayRounds'
   | 'setThemeMode'
   | 'setLanguageCode'

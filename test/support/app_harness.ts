@@ -17,6 +17,7 @@ export const quietFeedback: CountFeedback = {
   round: () => undefined,
   refused: () => undefined,
   goalMet: () => undefined,
+  stepEnd: () => undefined,
 };
 
 /**

@@ -16,6 +16,7 @@ const content: StartScreenContent = {
   todayRounds: 2,
   weekRounds: 5,
   dailyGoal: 0,
+  sequence: [],
   fontScale: 1,
 };
 

@@ -34,6 +34,7 @@ describe('load', () => {
       screenOffCountingEnabled: false,
       keepScreenOn: true,
       dailyGoal: 0,
+      sequence: [],
     });
   });
 
@@ -86,6 +87,29 @@ describe('load', () => {
     ['a negative goal, as no goal', { mirava_daily_goal: 'i:-1' }, { dailyGoal: 0 }],
     ['a goal past a day of 100000 rounds, as no goal', { mirava_daily_goal: 'i:100001' }, {}],
     ['a goal of exactly 100000', { mirava_daily_goal: 'i:100000' }, { dailyGoal: 100_000 }],
+    [
+      'a sequence of steps adding up to the target',
+      {
+        mirava_target_count: 'i:3',
+        mirava_sequence: 's:[{"name":"a","count":1},{"name":"b","count":2}]',
+      },
+      {
+        targetCount: 3,
+        sequence: [
+          { name: 'a', count: 1 },
+          { name: 'b', count: 2 },
+        ],
+      },
+    ],
+    [
+      'steps that no longer add up to the target, as a plain count',
+      {
+        mirava_target_count: 'i:33',
+        mirava_sequence: 's:[{"name":"a","count":1},{"name":"b","count":2}]',
+      },
+      { targetCount: 33 },
+    ],
+    ['a sequence that is no list, as a plain count', { mirava_sequence: 's:{"x":1}' }, {}],
   ])('loads %s as a record can hold it', async (_, raw, expected) => {
     await storeRaw(raw);
     expect(fieldsOf(await repository.load())).toEqual({
@@ -170,13 +194,22 @@ describe('save', () => {
       screenOffCountingEnabled: true,
       keepScreenOn: false,
       dailyGoal: 16,
+      sequence: [],
+    }),
+    AppSettings.defaults.copyWith({
+      targetCount: 100,
+      sequence: [
+        { name: 'SubhanAllah', count: 33 },
+        { name: 'Alhamdulillah', count: 33 },
+        { name: 'Allahu Akbar', count: 34 },
+      ],
     }),
   ])('stores every field so that it loads back equal (%#)', async (settings) => {
     await repository.save(settings);
     expect(fieldsOf(await new LocalSettingsRepository().load())).toEqual(fieldsOf(settings));
   });
 
-  it('writes all twelve keys, one per field, under their names', async () => {
+  it('writes all thirteen keys, one per field, under their names', async () => {
     await repository.save(AppSettings.defaults.copyWith({ themeMode: 'light' }));
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       'mirava_chant_name',
@@ -186,6 +219,7 @@ describe('save', () => {
       'mirava_language_code',
       'mirava_onboarding_complete',
       'mirava_screen_off_counting',
+      'mirava_sequence',
       'mirava_sound_enabled',
       'mirava_target_count',
       'mirava_theme_mode',

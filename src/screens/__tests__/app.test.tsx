@@ -372,6 +372,76 @@ describe('settings', () => {
     );
   });
 
+  describe('counting in steps', () => {
+    const row = () => screen.getByRole('button', { name: 'Counted in steps' });
+    const open = async () => {
+      fireEvent.press(tab('Settings'));
+      fireEvent.press(row());
+      await settle(300);
+    };
+    const save = async () => {
+      await act(async () => fireEvent.press(screen.getByText('Save')));
+      await settle(300);
+    };
+    const names = () =>
+      screen.getAllByLabelText(/^Step \d+: name$/).map((field) => field.props.value as string);
+
+    it('offers the ready-made sequences, and edits, moves and removes steps', async () => {
+      await start({ targetCount: 33 });
+      await open();
+      fireEvent.press(screen.getByText('Tasbih after prayer'));
+      expect(names()).toEqual(['SubhanAllah', 'Alhamdulillah', 'Allahu Akbar']);
+      fireEvent.press(screen.getByRole('button', { name: 'Move step 3 up' }));
+      expect(names()).toEqual(['SubhanAllah', 'Allahu Akbar', 'Alhamdulillah']);
+      fireEvent.press(screen.getByRole('button', { name: 'Remove step 1' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add a step' }));
+      fireEvent.changeText(screen.getByLabelText('Step 3: name'), '  La ilaha illallah ');
+      fireEvent.changeText(screen.getByLabelText('Step 3: count'), '5');
+      await save();
+      const saved = await stored();
+      expect(saved.sequence).toEqual([
+        { name: 'Allahu Akbar', count: 34 },
+        { name: 'Alhamdulillah', count: 33 },
+        { name: 'La ilaha illallah', count: 5 },
+      ]);
+      expect(saved.targetCount).toBe(72);
+      expect(within(row()).getByText('3 steps')).toBeTruthy();
+      expect(screen.getByText('Steps changed')).toBeTruthy();
+    });
+
+    it.each([
+      ['a step with no name', 'Step 1: name', ' '],
+      ['a step of no counts', 'Step 1: count', '0'],
+      ['a count that is no number', 'Step 2: count', 'x'],
+    ])('stays open on %s and says what is wrong', async (_, field, text) => {
+      await start({ targetCount: 33 });
+      await open();
+      fireEvent.press(screen.getByText('Tasbih after prayer'));
+      fireEvent.changeText(screen.getByLabelText(field), text);
+      await save();
+      expect(
+        screen.getByText('Give every step a name and a whole number of counts above 0.'),
+      ).toBeTruthy();
+      expect((await stored()).sequence).toEqual([]);
+    });
+
+    it('goes back to a plain count of the same target', async () => {
+      await start({
+        targetCount: 2,
+        sequence: [
+          { name: 'a', count: 1 },
+          { name: 'b', count: 1 },
+        ],
+      });
+      await open();
+      fireEvent.press(screen.getByText('Plain count'));
+      expect(screen.queryAllByLabelText(/^Step \d+: name$/)).toHaveLength(0);
+      await save();
+      expect(within(row()).getByText('Plain count')).toBeTruthy();
+      expect([(await stored()).sequence, (await stored()).targetCount]).toEqual([[], 2]);
+    });
+  });
+
   it('ignores every touch on the rows that are coming soon', async () => {
     await start();
     fireEvent.press(tab('Settings'));

@@ -322,6 +322,37 @@ describe('undo', () => {
   });
 });
 
+describe('a sequence', () => {
+  const tasbih = [
+    { name: 'SubhanAllah', count: 33 },
+    { name: 'Alhamdulillah', count: 33 },
+    { name: 'Allahu Akbar', count: 34 },
+  ];
+
+  it('counts the running step on the orb and names it with its place', async () => {
+    const state = await renderCounter({ targetCount: 100, currentCount: 32, sequence: tasbih });
+    expect(orb('32 / 33')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SubhanAllah · 1 of 3' })).toBeTruthy();
+    await act(async () => fireEvent.press(orb('32 / 33')));
+    expect(orb('0 / 33')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Alhamdulillah · 2 of 3' })).toBeTruthy();
+    expect(state.settings.currentCount).toBe(33);
+    // Undo steps back across the step's start.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo last count' })));
+    expect(orb('32 / 33')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SubhanAllah · 1 of 3' })).toBeTruthy();
+  });
+
+  it('completes the round at the end of the last step', async () => {
+    const state = await renderCounter({ targetCount: 100, currentCount: 99, sequence: tasbih });
+    expect(orb('33 / 34')).toBeTruthy();
+    await act(async () => fireEvent.press(orb('33 / 34')));
+    expect(orb('0 / 33')).toBeTruthy();
+    expect(state.todayRounds).toBe(1);
+    expect(screen.getByRole('button', { name: 'SubhanAllah · 1 of 3' })).toBeTruthy();
+  });
+});
+
 describe('the daily goal', () => {
   const liveTexts = () =>
     screen.UNSAFE_root.findAll(
@@ -339,6 +370,7 @@ describe('the daily goal', () => {
         round: () => given.push('round'),
         refused: () => given.push('refused'),
         goalMet: () => given.push('goal'),
+        stepEnd: () => given.push('step'),
       },
     });
     // The chip: the nearest box around its text that has a fill.
@@ -394,6 +426,7 @@ describe('the lock', () => {
         round: () => given.push('round'),
         refused: () => given.push('refused'),
         goalMet: () => given.push('goal'),
+        stepEnd: () => given.push('step'),
       },
     });
     fireEvent.press(orb('4 / 108'));

@@ -36,6 +36,7 @@ async function renderHistory(
       round: () => undefined,
       refused: () => undefined,
       goalMet: () => undefined,
+      stepEnd: () => undefined,
     },
     clock: () => now,
   });

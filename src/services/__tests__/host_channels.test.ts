@@ -33,6 +33,7 @@ const quietFeedback = {
   round: () => undefined,
   refused: () => undefined,
   goalMet: () => undefined,
+  stepEnd: () => undefined,
 };
 
 async function loadedState(screenOff = false) {

@@ -19,6 +19,7 @@ function recordingFeedback() {
     round: () => given.push('round'),
     refused: () => given.push('refused'),
     goalMet: () => given.push('goal'),
+    stepEnd: () => given.push('step'),
   };
   return { given, feedback };
 }
@@ -325,6 +326,23 @@ describe('increment', () => {
     await state.increment();
     expect(state.todayRounds).toBe(4);
     expect(given).toEqual(['round', 'round', 'goal', 'round']);
+  });
+
+  it("feels the first count of each next step of a sequence as the step's end", async () => {
+    await seed({
+      targetCount: 4,
+      currentCount: 0,
+      sequence: [
+        { name: 'a', count: 1 },
+        { name: 'b', count: 2 },
+        { name: 'c', count: 1 },
+      ],
+    });
+    const { state, given } = await loaded();
+    for (let i = 0; i < 5; i++) await state.increment();
+    // a | b b | c, then the round, then a again.
+    expect(given).toEqual(['step', 'count', 'step', 'round', 'step']);
+    expect(state.settings.currentCount).toBe(1);
   });
 
   it('counts nothing under the lock, and the refused press is felt', async () => {

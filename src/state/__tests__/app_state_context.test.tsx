@@ -15,6 +15,7 @@ const quiet = {
   round: () => undefined,
   refused: () => undefined,
   goalMet: () => undefined,
+  stepEnd: () => undefined,
 };
 
 /** Shows what it selects and counts its renders. */

@@ -11,6 +11,7 @@ const quiet = {
   round: () => undefined,
   refused: () => undefined,
   goalMet: () => undefined,
+  stepEnd: () => undefined,
 };
 const noon = new Date(2024, 4, 3, 12);
 const megabyte = 'x'.repeat(1024 * 1024);

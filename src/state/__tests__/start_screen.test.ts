@@ -10,6 +10,7 @@ const quiet = {
   round: () => undefined,
   refused: () => undefined,
   goalMet: () => undefined,
+  stepEnd: () => undefined,
 };
 // Sunday 3 May 2026, noon: the week runs from Monday 27 April.
 const now = new Date(2026, 4, 3, 12);

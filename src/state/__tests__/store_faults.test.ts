@@ -16,6 +16,7 @@ const quiet = {
   round: () => undefined,
   refused: () => undefined,
   goalMet: () => undefined,
+  stepEnd: () => undefined,
 };
 
 /** Taps as the store holds them: rounds times the target plus the count under way. */

@@ -16,6 +16,7 @@ const quiet = {
   round: () => undefined,
   refused: () => undefined,
   goalMet: () => undefined,
+  stepEnd: () => undefined,
 };
 /** The keys of one whole settings record. */
 const settingsKeys = 12;
@@ -387,5 +388,66 @@ describe('a day edited for rounds forgotten or counted by mistake', () => {
     await state.undoCount();
     expect(state.settings.currentCount).toBe(1);
     expect(state.dailyLogs.size).toBe(0);
+  });
+});
+
+describe('a sequence of steps', () => {
+  const tasbih = [
+    { name: 'SubhanAllah', count: 33 },
+    { name: 'Alhamdulillah', count: 33 },
+    { name: 'Allahu Akbar', count: 34 },
+  ];
+
+  it('sets the target to the sum of its steps, keeps the count, and is undone whole', async () => {
+    const { state } = await started({ targetCount: 33, currentCount: 20 });
+    await state.setSequence(tasbih);
+    expect([state.settings.targetCount, state.settings.currentCount]).toEqual([100, 20]);
+    const stored = await new LocalSettingsRepository().load();
+    expect(stored.sequence).toEqual(tasbih);
+    expect(stored.targetCount).toBe(100);
+    await state.undoChange(state.lastChange!);
+    expect([state.settings.targetCount, state.settings.sequence]).toEqual([33, []]);
+    expect((await new LocalSettingsRepository().load()).sequence).toEqual([]);
+  });
+
+  it.each<[string, (state: AppState) => Promise<void>, number]>([
+    ['a plain target', (state) => state.setTargetCount(50), 50],
+    ['another tradition', (state) => state.changeTradition(Tradition.byId('buddhist')), 108],
+    ['a plain count chosen', (state) => state.setSequence([]), 100],
+  ])('goes with %s, the round counted plainly', async (_, change, target) => {
+    const { state } = await started({ targetCount: 100, sequence: tasbih });
+    await change(state);
+    expect(state.settings.sequence).toEqual([]);
+    expect(state.settings.targetCount).toBe(target);
+    expect((await new LocalSettingsRepository().load()).sequence).toEqual([]);
+  });
+
+  it.each([
+    ['a step with no name', [{ name: ' ', count: 3 }]],
+    ['a step of no counts', [{ name: 'Om', count: 0 }]],
+  ])('refuses %s', async (_, steps) => {
+    const { state } = await started({ targetCount: 33 });
+    await state.setSequence(steps);
+    expect([state.settings.targetCount, state.settings.sequence, state.lastChange]).toEqual([
+      33,
+      [],
+      null,
+    ]);
+  });
+
+  it("takes a backup's steps only where they add up to the round's target", async () => {
+    const { state } = await started({ targetCount: 33 });
+    const backup = (settings: Partial<AppSettingsFields>) => {
+      const read = decodeBackup(
+        encodeBackup(AppSettings.defaults.copyWith(settings), new Map(), new Date(2026, 4, 3)),
+      );
+      if (!read.ok) throw new Error('unreadable');
+      return read.backup;
+    };
+    await state.importBackup(backup({ targetCount: 100, sequence: tasbih }), true);
+    expect([state.settings.targetCount, state.settings.sequence]).toEqual([100, tasbih]);
+    const broken = backup({ targetCount: 100, sequence: tasbih });
+    await state.importBackup({ ...broken, settings: { ...broken.settings, targetCount: 7 } }, true);
+    expect([state.settings.targetCount, state.settings.sequence]).toEqual([7, []]);
   });
 });

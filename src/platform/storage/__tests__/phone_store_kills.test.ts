@@ -15,6 +15,7 @@ const quiet = {
   round: () => undefined,
   refused: () => undefined,
   goalMet: () => undefined,
+  stepEnd: () => undefined,
 };
 // A log of 100 days, well past the length iOS keeps in its manifest.
 const pastDays = new Map(
