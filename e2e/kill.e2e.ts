@@ -9,6 +9,8 @@ import { expect, onboard, orb, test, today } from './fixtures';
 const chromiumPath = config.use!.launchOptions!.executablePath!;
 const baseURL = config.use!.baseURL!;
 const target = 33; // Islam's: rounds come often
+/** Its three steps' length, in the test that counts in steps. */
+const stepLength = 11;
 
 /** Count and rounds as the screen shows them, as one number of taps. */
 async function shownTaps(page: Page): Promise<number> {
@@ -23,14 +25,19 @@ async function shownTaps(page: Page): Promise<number> {
       cause: error,
     });
   }
-  const [count] = (await orb(page).getAttribute('aria-label'))!.split(' / ').map(Number);
+  const [inStep] = (await orb(page).getAttribute('aria-label'))!.split(' / ').map(Number);
+  // Counted in steps of 11, the orb shows the running step's count: the line under it its place.
+  const lines = page.locator('#root').getByRole('button', { name: / of 3$/ });
+  const line = (await lines.count()) > 0 ? await lines.first().getAttribute('aria-label') : null;
+  const step = Number(/(\d) of 3$/.exec(line ?? '')?.[1] ?? 1) - 1;
+  const count = step * stepLength + inStep!;
   const rounds = Number(
     (await page
       .getByText(/^\d+ rounds?$/)
       .first()
       .textContent())!.split(' ')[0],
   );
-  return rounds * target + count!;
+  return rounds * target + count;
 }
 
 /** Every Chromium started, each the leader of a process group of its own with its helpers. */
@@ -105,7 +112,7 @@ async function openApp(browser: Browser, realClock = false): Promise<Page> {
   return page;
 }
 
-test('killed at 20 random moments while counting fast past a daily goal, no round is lost', async () => {
+test('killed at 20 random moments counting fast, in steps, past a goal: no round is lost', async () => {
   test.setTimeout(240_000);
   const profile = mkdtempSync(join(tmpdir(), 'mirava-kill-'));
   let seed = 20261219;
@@ -124,7 +131,16 @@ test('killed at 20 random moments while counting fast past a daily goal, no roun
     await page.getByRole('textbox', { name: 'Daily goal' }).fill('3');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('button', { name: 'Daily goal 3 rounds' })).toBeVisible();
+    // And the round counted in three steps of 11: the kills land on the steps' ends as well.
+    await page.getByRole('button', { name: /^Counted in steps / }).click();
+    await page.getByRole('button', { name: 'Tasbih after prayer' }).click();
+    for (const n of [1, 2, 3]) {
+      await page.getByRole('textbox', { name: `Step ${n}: count` }).fill(String(stepLength));
+    }
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: 'Target count 33' })).toBeVisible();
     await page.getByRole('tab', { name: 'Counter' }).click();
+    await expect(page.getByRole('button', { name: 'SubhanAllah · 1 of 3' })).toBeVisible();
     let before = await shownTaps(page);
     for (let kill = 0; kill < 20; kill++) {
       const box = (await orb(page).boundingBox())!;

@@ -285,3 +285,50 @@ test('a daily goal: counted toward, met with a word and a tint, marked in the hi
   await (await download).saveAs(path);
   expect(JSON.parse(readFileSync(path, 'utf8')).settings.dailyGoal).toBe(2);
 });
+
+test('a sequence of steps: chosen ready-made, counted step by step, kept, then a plain count', async ({
+  watched: page,
+}) => {
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Counted in steps Plain count' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Counted in steps' });
+  await dialog.getByRole('button', { name: 'Tasbih after prayer' }).click();
+  await expect(dialog.getByRole('textbox', { name: 'Step 3: name' })).toHaveValue('Allahu Akbar');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Counted in steps 3 steps' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Target count 100' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Counter' }).click();
+  await expect(orb(page)).toHaveAccessibleName('0 / 33');
+  await expect(page.getByRole('button', { name: 'SubhanAllah · 1 of 3' })).toBeVisible();
+  await tap(page, 34);
+  await expect(orb(page)).toHaveAccessibleName('1 / 33');
+  await expect(page.getByRole('button', { name: 'Alhamdulillah · 2 of 3' })).toBeVisible();
+  // The volume keys count through the steps as taps do.
+  for (let i = 0; i < 32; i++) await page.keyboard.press('AudioVolumeUp');
+  await expect(orb(page)).toHaveAccessibleName('0 / 34');
+  await expect(page.getByRole('button', { name: 'Allahu Akbar · 3 of 3' })).toBeVisible();
+  await page.getByRole('button', { name: 'Undo last count' }).click();
+  await expect(orb(page)).toHaveAccessibleName('32 / 33');
+  await expect(page.getByRole('button', { name: 'Alhamdulillah · 2 of 3' })).toBeVisible();
+  await tap(page, 1 + 34);
+  // The whole sequence is the round.
+  await expect(page.getByText('Today: 1 round')).toBeVisible();
+  await expect(orb(page)).toHaveAccessibleName('0 / 33');
+
+  // Kept over a reload, the first frame included.
+  await tap(page, 40);
+  await page.reload();
+  await expect(page.getByRole('button', { name: '7 / 33' }).first()).toBeVisible();
+  await expect(orb(page)).toHaveAccessibleName('7 / 33');
+  await expect(page.getByRole('button', { name: 'Alhamdulillah · 2 of 3' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Counted in steps 3 steps' }).click();
+  await dialog.getByRole('button', { name: 'Plain count' }).click();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('tab', { name: 'Counter' }).click();
+  await expect(orb(page)).toHaveAccessibleName('40 / 100');
+  await expect(page.getByRole('button', { name: 'SubhanAllah', exact: true })).toBeVisible();
+});

@@ -431,13 +431,24 @@ test.describe('the start-up screen before the app has loaded', () => {
       ['Arabic', { mirava_language_code: 's:ar' }],
       // Today's two rounds meet the goal: the chip reads "2 of 2 rounds", tinted.
       ['a daily goal met', { mirava_daily_goal: 'i:2' }],
+      // 41 counts into 33, 33 and 34: the second step's ninth, named with its place.
+      [
+        'a sequence',
+        {
+          mirava_target_count: 'i:100',
+          mirava_sequence:
+            's:[{"name":"SubhanAllah","count":33},{"name":"Alhamdulillah","count":33},{"name":"Allahu Akbar","count":34}]',
+        },
+      ],
     ] as const) {
       test(`looks as the app that takes its place (${look})`, async ({ watched: page }) => {
         await returning(page, 41, { ...settings, mirava_daily_logs_v1: 's:{"2026-12-17":2}' });
         const app = await settledScreenshot(page);
         const release = await holdAppBundle(page);
         await page.reload({ waitUntil: 'commit' });
-        await expect(startOrb(page)).toHaveAccessibleName('41 / 108');
+        await expect(startOrb(page)).toHaveAccessibleName(
+          'mirava_sequence' in settings ? '8 / 33' : '41 / 108',
+        );
         const first = await page.screenshot({ animations: 'disabled' });
         release();
         await expect(startScreen(page)).toHaveCount(0);
