@@ -24,10 +24,45 @@ function resolveImport(from, specifier) {
   throw new Error(`${relative(root, from)}: cannot find ${specifier}`);
 }
 
+const stringsFile = join(root, 'src', 'core', 'strings.ts');
+// The interface texts' two tables, of which the start-up screen uses a few keys.
+const textTables = new Set(['table', 'countedTable']);
+
+/**
+ * strings.ts with only the texts of `used` keys in its tables: the start-up screen names each key
+ * it shows by a literal somewhere in its own modules, and the page should not parse the rest.
+ */
+function withTextsOf(source, used) {
+  const file = ts.createSourceFile(stringsFile, source, ts.ScriptTarget.ES2019, true);
+  const cuts = [];
+  const visit = (node) => {
+    if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      textTables.has(node.name.text)
+    ) {
+      let value = node.initializer;
+      while (value && !ts.isObjectLiteralExpression(value)) value = value.expression;
+      for (const property of value?.properties ?? []) {
+        const name = property.name && ts.isIdentifier(property.name) ? property.name.text : null;
+        if (name !== null && !used.has(name)) cuts.push([property.getFullStart(), property.end]);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  let kept = source;
+  // From the end, so that the earlier positions stay right; each cut takes its comma too.
+  for (const [start, end] of cuts.reverse()) {
+    const comma = kept.indexOf(',', end);
+    kept = kept.slice(0, start) + kept.slice(comma === -1 ? end : comma + 1);
+  }
+  return kept;
+}
+
 const modules = new Map();
-function add(file) {
+function add(file, source = readFileSync(file, 'utf8')) {
   if (modules.has(file)) return;
-  const source = readFileSync(file, 'utf8');
   const { outputText, diagnostics } = ts.transpileModule(source, {
     fileName: file,
     reportDiagnostics: true,
@@ -52,6 +87,17 @@ function add(file) {
   }
 }
 add(entry);
+
+// Every literal of the start-up modules but strings.ts itself: the keys it may ask for.
+const literals = new Set();
+for (const [file, { code }] of modules) {
+  if (file === stringsFile) continue;
+  for (const match of code.matchAll(/["'`]([A-Za-z][A-Za-z0-9]*)["'`]/g)) literals.add(match[1]);
+}
+if (modules.has(stringsFile)) {
+  modules.delete(stringsFile);
+  add(stringsFile, withTextsOf(readFileSync(stringsFile, 'utf8'), literals));
+}
 
 const ids = new Map([...modules.keys()].map((file, i) => [file, i]));
 const parts = [...modules].map(([file, { code, imports }]) => {
