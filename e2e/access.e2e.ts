@@ -108,6 +108,14 @@ async function auditEverything(
   await expect(page.getByRole('dialog', { name: names.target })).toBeVisible();
   await expectNoSeriousViolation(page, `${look} target dialog`);
   await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: new RegExp(`^${names.sequence}`) }).click();
+  await page.getByRole('button', { name: names.tasbih }).click();
+  await expectNoSeriousViolation(page, `${look} steps dialog`);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: new RegExp(`^${names.goal}`) }).click();
+  await expect(page.getByRole('dialog', { name: names.goal })).toBeVisible();
+  await expectNoSeriousViolation(page, `${look} goal dialog`);
+  await page.keyboard.press('Escape');
   await page.getByRole('button', { name: /^Islam / }).click();
   await expect(page.getByRole('dialog', { name: names.sheet })).toBeVisible();
   await expectNoSeriousViolation(page, `${look} tradition sheet`);
@@ -127,6 +135,9 @@ const english = {
   editRounds: 'Edit rounds',
   lock: 'Lock counting',
   unlock: 'Unlock counting',
+  sequence: 'Counted in steps',
+  tasbih: 'Tasbih after prayer',
+  goal: 'Daily goal',
   settings: 'Settings',
   target: 'Target count',
   sheet: 'Change tradition',
@@ -295,6 +306,9 @@ test.describe('axe finds no serious or critical problem in Bengali and Hindi', (
         editRounds: t.t('editRounds'),
         lock: t.t('lockCounting'),
         unlock: t.t('unlockCounting'),
+        sequence: t.t('sequence'),
+        tasbih: t.t('tasbihSequence'),
+        goal: t.t('dailyGoal'),
         settings: t.t('settings'),
         target: t.t('targetCount'),
         sheet: t.t('changeTradition'),
@@ -388,7 +402,12 @@ async function expectTabGoesRoundInside(page: Page, name: string) {
       const where = await dialog.evaluate((frame) => {
         const focused = document.activeElement;
         if (focused === null || !frame.contains(focused)) return null;
-        return [...frame.querySelectorAll('*')].indexOf(focused).toString();
+        // Each element by a number of its own: a focused field draws more of itself, which
+        // moves the elements after it in the frame's order.
+        const page = window as unknown as { walkIds?: WeakMap<Element, number>; walked?: number };
+        const ids = (page.walkIds ??= new WeakMap());
+        if (!ids.has(focused)) ids.set(focused, (page.walked = (page.walked ?? 0) + 1));
+        return String(ids.get(focused));
       });
       expect(where, `${key} ${i + 1} in ${name}`).not.toBeNull();
       seen.push(where!);
@@ -429,6 +448,13 @@ test('Tab goes round inside each dialog and the sheet, and the focus comes back 
   await expectTabGoesRoundInside(page, 'Target count');
   await page.keyboard.press('Escape');
   await expect(target).toBeFocused();
+  const steps = page.getByRole('button', { name: 'Counted in steps Plain count' });
+  await steps.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Tasbih after prayer' }).click();
+  await expectTabGoesRoundInside(page, 'Counted in steps');
+  await page.keyboard.press('Escape');
+  await expect(steps).toBeFocused();
   const tradition = page.getByRole('button', { name: /^Islam / });
   await tradition.focus();
   await page.keyboard.press('Enter');
@@ -661,7 +687,7 @@ test('Tab in the settings stops at each control once, each switch without its ro
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: /^Islam / }).focus();
   const stops: string[] = [];
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 11; i++) {
     await page.keyboard.press('Tab');
     stops.push(
       await page.evaluate(() => {
@@ -675,6 +701,7 @@ test('Tab in the settings stops at each control once, each switch without its ro
   }
   expect(stops).toEqual([
     'button: Target count 33',
+    'button: Counted in steps Plain count',
     'button: Daily goal Off',
     'switch: Sound on completion',
     'switch: Vibration on completion',

@@ -1,5 +1,5 @@
 import type { StepPlace } from '../models/sequence';
-import type { MiravaStrings } from './strings';
+import { isRightToLeft, type MiravaStrings } from './strings';
 
 /**
  * The line under the orb: the chant's name, or with a sequence, the running step's name and its
@@ -12,11 +12,18 @@ export function chantLine(
   steps: number,
 ): string {
   if (place === null) return chantName;
+  const rtl = isRightToLeft(strings.languageCode);
   const parts: Record<string, string> = {
-    name: place.step.name,
+    // Set apart in a right-to-left line, where a name in another script would carry the
+    // numbers after it along with it.
+    name: rtl ? `\u2068${place.step.name}\u2069` : place.step.name,
     n: String(place.index + 1),
     total: String(steps),
   };
   // In one pass, so that a step's own name is never read for a placeholder.
-  return strings.t('stepPlace').replace(/\{(name|n|total)\}/g, (_, part: string) => parts[part]!);
+  const line = strings
+    .t('stepPlace')
+    .replace(/\{(name|n|total)\}/g, (_, part: string) => parts[part]!);
+  // A right-to-left mark first, so that the line runs right to left whatever the name's script.
+  return rtl ? `\u200f${line}` : line;
 }

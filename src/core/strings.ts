@@ -678,11 +678,11 @@ const table = {
     hi: 'हर चरण को एक नाम और 0 से बड़ी पूर्ण संख्या दें।',
     ar: 'أعطِ كل مرحلة اسمًا وعددًا صحيحًا أكبر من 0.',
   },
-  countField: {
-    en: 'Count',
-    bn: 'সংখ্যা',
-    hi: 'संख्या',
-    ar: 'العدد',
+  stepHeading: {
+    en: 'Step {n}',
+    bn: 'ধাপ {n}',
+    hi: 'चरण {n}',
+    ar: 'المرحلة {n}',
   },
   changedSequence: {
     en: 'Steps changed',

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, HelperText, IconButton, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 import type { MiravaStrings, StringKey } from '../core/strings';
 import { css } from '../core/colors';
 import { touchTarget, useMiravaTheme } from '../core/theme';
@@ -98,12 +98,14 @@ export function SequenceDialog({ strings, initial, close }: SequenceDialogProps)
         <View style={styles.steps}>
           {drafts.map((draft, i) => (
             <View key={draft.key} style={styles.step}>
+              <Text variant="labelLarge" style={textDirection}>
+                {numbered('stepHeading', i + 1)}
+              </Text>
               <TextInput
                 dense
                 value={draft.name}
                 onChangeText={(name) => change(i, { name })}
                 style={{ textAlign: textDirection.textAlign }}
-                label={numbered('stepName', i + 1)}
                 accessibilityLabel={numbered('stepName', i + 1)}
               />
               <View style={styles.stepRow}>
