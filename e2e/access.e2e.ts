@@ -934,6 +934,9 @@ test.describe('where the system asks for more contrast', () => {
       await tap(page, 34);
       await themeSettled(page);
       await expectNoSeriousViolationAtAll(page, 'counter');
+      await page.getByRole('button', { name: 'Lock counting' }).click();
+      await expectNoSeriousViolationAtAll(page, 'counter, locked');
+      await page.getByRole('button', { name: 'Unlock counting' }).press('Enter');
       await page.getByRole('button', { name: 'Reset count?' }).click();
       await expectNoSeriousViolationAtAll(page, 'reset dialog');
       await page.keyboard.press('Escape');
@@ -941,8 +944,27 @@ test.describe('where the system asks for more contrast', () => {
       await expectNoSeriousViolationAtAll(page, 'weekly history');
       await page.getByRole('tab', { name: 'Monthly' }).click();
       await expectNoSeriousViolationAtAll(page, 'monthly history');
+      await page.getByRole('button', { name: 'Choose a month' }).click();
+      await expectNoSeriousViolationAtAll(page, 'month chooser');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: /^Thursday, December 17, 2026: / }).click();
+      await page.getByRole('button', { name: 'Edit rounds' }).click();
+      await expectNoSeriousViolationAtAll(page, "day's rounds dialog");
+      await page.keyboard.press('Escape');
       await page.getByRole('tab', { name: 'Settings' }).click();
       await expectNoSeriousViolationAtAll(page, 'settings');
+      await page.getByRole('button', { name: /^Counted in steps / }).click();
+      await page.getByRole('button', { name: 'Tasbih after prayer' }).click();
+      await expectNoSeriousViolationAtAll(page, 'steps dialog');
+      await page.getByRole('button', { name: 'Save' }).click();
+      // A goal met, to audit the tinted chip and the marked day.
+      await page.getByRole('button', { name: /^Daily goal / }).click();
+      await page.getByRole('textbox', { name: 'Daily goal' }).fill('1');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('tab', { name: 'Counter' }).click();
+      await expectNoSeriousViolationAtAll(page, 'counter, in steps, goal met');
+      await page.getByRole('tab', { name: 'History' }).click();
+      await expectNoSeriousViolationAtAll(page, 'monthly history, goal met');
     });
   }
 });
