@@ -783,7 +783,7 @@ async function openingRows(browser, base) {
       samples.sheet.push(
         await opening(
           page,
-          page.getByRole('button', { name: /^Sanatan \/ Hindu, / }),
+          page.getByRole('button', { name: /^Sanatan \/ Hindu / }),
           '[role="dialog"][aria-label="Change tradition"]',
         ),
       );
