@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 import { longDate } from '../core/date_format';
 import type { MiravaStrings } from '../core/strings';
 import { touchTarget } from '../core/theme';
 import { wholeNumberUpTo } from '../core/whole_number';
 import { mostDailyGoal } from '../models/app_settings';
 import { useTextDirection } from '../widgets/direction_root';
-import { dialogButtonContent, ModalDialog } from '../widgets/modal_dialog';
+import { CancelSave, ModalDialog } from '../widgets/modal_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
 export interface DayRoundsDialogProps {
@@ -86,14 +86,12 @@ export function DayRoundsDialog({ strings, day, rounds, close }: DayRoundsDialog
           </HelperText>
         )}
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={dialogButtonContent} onPress={() => close()}>
-          {strings.t('cancel')}
-        </Button>
-        <Button contentStyle={dialogButtonContent} onPress={save}>
-          {strings.t('save')}
-        </Button>
-      </Dialog.Actions>
+      <CancelSave
+        cancelLabel={strings.t('cancel')}
+        saveLabel={strings.t('save')}
+        onCancel={() => close()}
+        onSave={save}
+      />
     </ModalDialog>
   );
 }

@@ -7,7 +7,7 @@ import { touchTarget, useMiravaTheme } from '../core/theme';
 import { parseWholeNumber } from '../core/whole_number';
 import { isSequence, mostSteps, readyMadeSequences, type Sequence } from '../models/sequence';
 import { useTextDirection } from '../widgets/direction_root';
-import { dialogButtonContent, ModalDialog } from '../widgets/modal_dialog';
+import { CancelSave, ModalDialog } from '../widgets/modal_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
 /** A step as the dialog edits it: its two fields' texts, and a key that stays with it when moved. */
@@ -159,14 +159,12 @@ export function SequenceDialog({ strings, initial, close }: SequenceDialogProps)
           {strings.t('stepsInvalid')}
         </HelperText>
       )}
-      <Dialog.Actions>
-        <Button contentStyle={dialogButtonContent} onPress={() => close()}>
-          {strings.t('cancel')}
-        </Button>
-        <Button contentStyle={dialogButtonContent} onPress={save}>
-          {strings.t('save')}
-        </Button>
-      </Dialog.Actions>
+      <CancelSave
+        cancelLabel={strings.t('cancel')}
+        saveLabel={strings.t('save')}
+        onCancel={() => close()}
+        onSave={save}
+      />
     </ModalDialog>
   );
 }

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Modal } from 'react-native-paper';
+import { Button, Dialog, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { touchTarget, useMiravaTheme } from '../core/theme';
 import { dialogFrameProps, useDialogFocus, useDialogKeys } from '../platform/ui/dialog_focus';
@@ -94,6 +94,28 @@ export function ModalDialog({ label, closeLabel, onDismiss, children }: ModalDia
         {children}
       </DialogFrame>
     </Modal>
+  );
+}
+
+export interface CancelSaveProps {
+  /** The two buttons' texts ("Cancel", "Save"), in the interface language. */
+  readonly cancelLabel: string;
+  readonly saveLabel: string;
+  readonly onCancel: () => void;
+  readonly onSave: () => void;
+}
+
+/** A dialog's two actions: cancel, which changes nothing, and save. */
+export function CancelSave({ cancelLabel, saveLabel, onCancel, onSave }: CancelSaveProps) {
+  return (
+    <Dialog.Actions>
+      <Button contentStyle={dialogButtonContent} onPress={onCancel}>
+        {cancelLabel}
+      </Button>
+      <Button contentStyle={dialogButtonContent} onPress={onSave}>
+        {saveLabel}
+      </Button>
+    </Dialog.Actions>
   );
 }
 

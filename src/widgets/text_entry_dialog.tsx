@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 import type { MiravaStrings, StringKey } from '../core/strings';
 import { useTextDirection } from './direction_root';
-import { dialogButtonContent, ModalDialog } from './modal_dialog';
+import { CancelSave, ModalDialog } from './modal_dialog';
 import type { CloseDialog } from './use_dialog';
 
 export interface TextEntryDialogProps {
@@ -81,14 +81,12 @@ export function TextEntryDialog({
           </HelperText>
         )}
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={dialogButtonContent} onPress={() => close()}>
-          {strings.t('cancel')}
-        </Button>
-        <Button contentStyle={dialogButtonContent} onPress={save}>
-          {strings.t('save')}
-        </Button>
-      </Dialog.Actions>
+      <CancelSave
+        cancelLabel={strings.t('cancel')}
+        saveLabel={strings.t('save')}
+        onCancel={() => close()}
+        onSave={save}
+      />
     </ModalDialog>
   );
 }

@@ -11,14 +11,9 @@ import { MiravaApp } from '../../src/app';
 import type { CountFeedback } from '../../src/services/count_feedback';
 import { AppState } from '../../src/state/app_state';
 
-/** Counting without sound or vibration, for tests about everything else. */
-export const quietFeedback: CountFeedback = {
-  count: () => undefined,
-  round: () => undefined,
-  refused: () => undefined,
-  goalMet: () => undefined,
-  stepEnd: () => undefined,
-};
+import { quietFeedback } from './feedback';
+
+export { quietFeedback };
 
 /**
  * For screen tests: fake timers, an empty store and a fresh test host in place of the native side

@@ -12,6 +12,7 @@ import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
 import { AppState } from '../../state/app_state';
 import { FaultyBackend, gate, stateOnStore } from '../../../test/support/faulty_backend';
+import { recordingFeedback } from '../../../test/support/feedback';
 
 const testHost = setUpScreenTests();
 
@@ -360,18 +361,12 @@ describe('the daily goal', () => {
     ).map((node) => String(node.props.children ?? ''));
 
   it('reads Today as progress toward it, tinted, felt and said once it is met', async () => {
-    const given: string[] = [];
+    const { given, feedback } = recordingFeedback();
     await startApp({
       settings: { targetCount: 2, currentCount: 1, dailyGoal: 2 },
       log: { '2024-05-03': 1 },
       clock: () => new Date(2024, 4, 3, 12),
-      feedback: {
-        count: () => given.push('count'),
-        round: () => given.push('round'),
-        refused: () => given.push('refused'),
-        goalMet: () => given.push('goal'),
-        stepEnd: () => given.push('step'),
-      },
+      feedback,
     });
     // The chip: the nearest box around its text that has a fill.
     const fill = () => {
@@ -417,17 +412,11 @@ describe('the lock', () => {
     });
 
   it('keeps the orb, the volume keys, undo and reset from changing the count', async () => {
-    const given: string[] = [];
+    const { given, feedback } = recordingFeedback();
     const state = await startApp({
       settings: { currentCount: 4, vibrationEnabled: true },
       clock: () => new Date(2024, 4, 3, 12),
-      feedback: {
-        count: () => given.push('count'),
-        round: () => given.push('round'),
-        refused: () => given.push('refused'),
-        goalMet: () => given.push('goal'),
-        stepEnd: () => given.push('step'),
-      },
+      feedback,
     });
     fireEvent.press(orb('4 / 108'));
     expect(screen.getByRole('button', { name: 'Undo last count' })).toBeEnabled();

@@ -9,6 +9,7 @@ import { MiravaTheme } from '../../core/theme';
 import { AppSettings } from '../../models/app_settings';
 import { AppState } from '../../state/app_state';
 import { AppStateProvider } from '../../state/app_state_context';
+import { quietFeedback } from '../../../test/support/feedback';
 import { HistoryScreen } from '../history_screen';
 
 // Thursday 17 December 2026, noon.
@@ -31,13 +32,7 @@ async function renderHistory(
   );
   if (log !== null) await AsyncStorage.setItem('mirava_daily_logs_v1', 's:' + log);
   const state = new AppState({
-    feedback: {
-      count: () => undefined,
-      round: () => undefined,
-      refused: () => undefined,
-      goalMet: () => undefined,
-      stepEnd: () => undefined,
-    },
+    feedback: quietFeedback,
     clock: () => now,
   });
   await state.load();

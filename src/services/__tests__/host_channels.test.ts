@@ -12,6 +12,7 @@ import { TestChannelHost } from '../../../test/support/test_channel_host';
 import { AppState } from '../../state/app_state';
 import { VolumeButtonService } from '../volume_button_service';
 import { VolumeCountingService } from '../volume_counting_service';
+import { quietFeedback } from '../../../test/support/feedback';
 
 const buttons = 'mirava/volume_buttons';
 const service = 'mirava/volume_service';
@@ -27,14 +28,6 @@ afterEach(() => {
   VolumeButtonService.stopListening();
   setChannelHost(null);
 });
-
-const quietFeedback = {
-  count: () => undefined,
-  round: () => undefined,
-  refused: () => undefined,
-  goalMet: () => undefined,
-  stepEnd: () => undefined,
-};
 
 async function loadedState(screenOff = false) {
   await new LocalSettingsRepository().save(

@@ -6,23 +6,10 @@ import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
 import { Tradition } from '../../models/tradition';
 import { KeyValueStore } from '../../platform/storage/key_value_store';
-import type { CountFeedback } from '../../services/count_feedback';
+import { recordingFeedback } from '../../../test/support/feedback';
 import { AppState } from '../app_state';
 
 const noon = new Date(2024, 4, 3, 12);
-
-/** Feedback that only records what it was asked to give, so counting is observed without sound. */
-function recordingFeedback() {
-  const given: string[] = [];
-  const feedback: CountFeedback = {
-    count: () => given.push('count'),
-    round: () => given.push('round'),
-    refused: () => given.push('refused'),
-    goalMet: () => given.push('goal'),
-    stepEnd: () => given.push('step'),
-  };
-  return { given, feedback };
-}
 
 async function seed(fields: Partial<AppSettingsFields>, log?: string) {
   await new LocalSettingsRepository().save(AppSettings.defaults.copyWith(fields));

@@ -9,14 +9,7 @@ import {
   useAppValue,
   useOnceStill,
 } from '../app_state_context';
-
-const quiet = {
-  count: () => undefined,
-  round: () => undefined,
-  refused: () => undefined,
-  goalMet: () => undefined,
-  stepEnd: () => undefined,
-};
+import { quietFeedback as quiet } from '../../../test/support/feedback';
 
 /** Shows what it selects and counts its renders. */
 function Probe<T>({

@@ -5,14 +5,8 @@ import { dailyLogKey, unreadableLogKey } from '../../data/local_prayer_log_repos
 import { settingsSlots } from '../../data/local_settings_repository';
 import { AppSettings } from '../../models/app_settings';
 import { AppState } from '../app_state';
+import { quietFeedback as quiet } from '../../../test/support/feedback';
 
-const quiet = {
-  count: () => undefined,
-  round: () => undefined,
-  refused: () => undefined,
-  goalMet: () => undefined,
-  stepEnd: () => undefined,
-};
 const noon = new Date(2024, 4, 3, 12);
 const megabyte = 'x'.repeat(1024 * 1024);
 

@@ -4,14 +4,8 @@ import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppState } from '../app_state';
 import { oneMoreCount, type StartStep } from '../start_counts';
 import { startScreenFacts } from '../start_screen_facts';
+import { quietFeedback as quiet } from '../../../test/support/feedback';
 
-const quiet = {
-  count: () => undefined,
-  round: () => undefined,
-  refused: () => undefined,
-  goalMet: () => undefined,
-  stepEnd: () => undefined,
-};
 // Sunday 3 May 2026, noon: the week runs from Monday 27 April.
 const now = new Date(2026, 4, 3, 12);
 

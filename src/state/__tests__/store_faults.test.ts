@@ -6,18 +6,12 @@ import { decodeBackup, encodeBackup } from '../../data/backup_file';
 import { localDateKey } from '../../data/date_key';
 import type { KeyValueBackend } from '../../platform/storage/key_value_backend_interface';
 import { KeyValueStore } from '../../platform/storage/key_value_store';
+import { quietFeedback as quiet } from '../../../test/support/feedback';
 
 const target = 7;
 const counts = 40;
 const day = '2024-05-03';
 const noon = new Date(2024, 4, 3, 12);
-const quiet = {
-  count: () => undefined,
-  round: () => undefined,
-  refused: () => undefined,
-  goalMet: () => undefined,
-  stepEnd: () => undefined,
-};
 
 /** Taps as the store holds them: rounds times the target plus the count under way. */
 async function storedTaps(): Promise<number> {

@@ -10,14 +10,8 @@ import { LocalSettingsRepository } from '../../data/local_settings_repository';
 import { AppSettings, type AppSettingsFields } from '../../models/app_settings';
 import { Tradition } from '../../models/tradition';
 import { AppState, undoableCounts } from '../app_state';
+import { quietFeedback as quiet } from '../../../test/support/feedback';
 
-const quiet = {
-  count: () => undefined,
-  round: () => undefined,
-  refused: () => undefined,
-  goalMet: () => undefined,
-  stepEnd: () => undefined,
-};
 /** The keys of one whole settings record. */
 const settingsKeys = 12;
 

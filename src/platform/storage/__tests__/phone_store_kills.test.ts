@@ -7,16 +7,10 @@ import { retryingReads } from '../storage_faults';
 import { AppSettings } from '../../../models/app_settings';
 import { LocalSettingsRepository } from '../../../data/local_settings_repository';
 import { LocalPrayerLogRepository } from '../../../data/local_prayer_log_repository';
+import { quietFeedback as quiet } from '../../../../test/support/feedback';
 
 const target = 33;
 const noon = new Date(2024, 4, 3, 12);
-const quiet = {
-  count: () => undefined,
-  round: () => undefined,
-  refused: () => undefined,
-  goalMet: () => undefined,
-  stepEnd: () => undefined,
-};
 // A log of 100 days, well past the length iOS keeps in its manifest.
 const pastDays = new Map(
   Array.from({ length: 100 }, (_, i) => {
