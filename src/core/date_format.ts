@@ -26,9 +26,9 @@ export function monthAndYear(date: Date, languageCode: string): string {
   return formatter(languageCode, { month: 'long', year: 'numeric' }).format(date);
 }
 
-/** "December": the month's name alone. */
-export function monthName(date: Date, languageCode: string): string {
-  return formatter(languageCode, { month: 'long' }).format(date);
+/** "December", or in `short` form "Dec": the month's name alone. */
+export function monthName(date: Date, languageCode: string, short = false): string {
+  return formatter(languageCode, { month: short ? 'short' : 'long' }).format(date);
 }
 
 /** "14 Dec – 20 Dec 2026": the first and last day of a period, the year once at the end. */

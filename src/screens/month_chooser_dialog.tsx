@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, IconButton, Text } from 'react-native-paper';
 import { brandGold, css, cssAlpha } from '../core/colors';
 import { monthsBefore, yearRange } from '../core/calendar_periods';
@@ -9,6 +9,9 @@ import { touchTarget, useMiravaTheme } from '../core/theme';
 import { useRtl, useTextDirection } from '../widgets/direction_root';
 import { dialogButtonContent, ModalDialog } from '../widgets/modal_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
+
+/** The window width below which the months are named short ("Sep"). */
+const narrowWindow = 360;
 
 /** A month of a year; `month` is 0 for January. */
 export interface ChosenMonth {
@@ -52,6 +55,8 @@ export function MonthChooserDialog({
     : (['chevron_left', 'chevron_right'] as const);
   const title = strings.t('chooseMonth');
   const mark = cssAlpha(brandGold, 0.22);
+  // Three long names to a row need a phone's width; narrower, the short names, which fit.
+  const narrow = useWindowDimensions().width < narrowWindow;
   return (
     <ModalDialog label={title} closeLabel={strings.t('closeDialog')} onDismiss={() => close()}>
       <Dialog.Title style={textDirection}>{title}</Dialog.Title>
@@ -104,14 +109,13 @@ export function MonthChooserDialog({
                 <Text
                   variant="bodyMedium"
                   numberOfLines={1}
-                  adjustsFontSizeToFit
                   style={[
                     styles.monthText,
                     selected && styles.selectedText,
                     toCome && { color: theme.colors.onSurfaceDisabled },
                   ]}
                 >
-                  {monthName(date, language)}
+                  {monthName(date, language, narrow)}
                 </Text>
               </Pressable>
             );

@@ -94,7 +94,10 @@ export function SequenceDialog({ strings, initial, close }: SequenceDialogProps)
         ))}
       </View>
       {/* The steps scroll within the dialog, which keeps its buttons on the screen. */}
-      <ScrollView style={{ maxHeight: Math.max(touchTarget * 2, height * 0.45) }}>
+      <ScrollView
+        // What the title, the ready-made choices and the buttons leave of a short window.
+        style={{ maxHeight: Math.max(touchTarget * 2, Math.min(height * 0.45, height - 300)) }}
+      >
         <View style={styles.steps}>
           {drafts.map((draft, i) => (
             <View key={draft.key} style={styles.step}>
