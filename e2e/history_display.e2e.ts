@@ -136,6 +136,12 @@ test('rounds forgotten are added to a day, taken off again, undone, and kept', a
   await expect(page.getByText('Rounds of the day changed')).toBeVisible();
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByText('Tuesday, December 15, 2026: 4 rounds')).toBeVisible();
+  // Saved as it stands, the day changes nothing, and nothing is offered to undo.
+  await expect(page.getByText('Rounds of the day changed')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Edit rounds' }).click();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Rounds of the day changed')).toHaveCount(0);
 
   await page.reload();
   await page.locator('#root').getByRole('tab', { name: 'History' }).click();

@@ -134,10 +134,11 @@ export function HistoryScreen() {
       <DayRoundsDialog strings={strings} day={day} rounds={roundsOn(log, day)} close={close} />
     ));
     if (rounds === undefined) return;
+    const before = actions.lastChange;
     const storing = actions.setDayRounds(localDateKey(day), rounds);
-    if (actions.lastChange?.kind === 'day') {
-      showSnackbar(strings.t('changedDay'), actions.lastChange);
-    }
+    // Only a change made now is offered for Undo: saved as it was, the day changes nothing.
+    const made = actions.lastChange;
+    if (made !== before && made?.kind === 'day') showSnackbar(strings.t('changedDay'), made);
     await storing;
   };
   const chooseMonth = async () => {

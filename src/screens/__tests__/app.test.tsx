@@ -442,6 +442,31 @@ describe('settings', () => {
     });
   });
 
+  it("offers a day's edit for Undo, and not a later save that changed nothing", async () => {
+    await start();
+    fireEvent.press(tab('History'));
+    await settle();
+    fireEvent.press(screen.getByText('Monthly'));
+    await settle(300);
+    fireEvent.press(screen.getByRole('button', { name: 'Tuesday, December 15, 2026: 0 rounds' }));
+    const saveDay = async (more: number) => {
+      fireEvent.press(screen.getByRole('button', { name: 'Edit rounds' }));
+      await settle(300);
+      for (let i = 0; i < more; i++) {
+        fireEvent.press(screen.getByRole('button', { name: 'One round more' }));
+      }
+      await act(async () => fireEvent.press(screen.getByText('Save')));
+      await settle(300);
+    };
+    await saveDay(1);
+    expect(screen.getByText('Rounds of the day changed')).toBeTruthy();
+    // The bar goes by itself; the same rounds saved again are no change to offer.
+    await settle(10_000);
+    expect(screen.queryByText('Rounds of the day changed')).toBeNull();
+    await saveDay(0);
+    expect(screen.queryByText('Rounds of the day changed')).toBeNull();
+  });
+
   it('ignores every touch on the rows that are coming soon', async () => {
     await start();
     fireEvent.press(tab('Settings'));
