@@ -103,8 +103,11 @@ export function SettingsScreen() {
       <SequenceDialog strings={openedWith} initial={settings.sequence} close={close} />
     ));
     if (steps === undefined) return;
+    const before = actions.lastChange;
     const storing = actions.setSequence(steps);
-    showSnackbar(openedWith.t('changedSequence'), actions.lastChange ?? undefined);
+    // Saved as they were, the steps change nothing, and nothing is offered to undo.
+    const made = actions.lastChange;
+    if (made !== before && made !== null) showSnackbar(openedWith.t('changedSequence'), made);
     await storing;
   };
 

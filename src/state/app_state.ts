@@ -19,7 +19,13 @@ import {
 import { isBlank } from '../core/blank_text';
 import { Tradition } from '../models/tradition';
 import { countAfterOne } from '../models/counting';
-import { isSequence, sequenceTarget, startsStep, type Sequence } from '../models/sequence';
+import {
+  encodeSequence,
+  isSequence,
+  sequenceTarget,
+  startsStep,
+  type Sequence,
+} from '../models/sequence';
 import type { StartCounts } from '../platform/start/first_screen_contract';
 import { writesInOrder } from '../platform/storage/key_value_backend';
 import { askToKeepStorage } from '../platform/storage/storage_persistence';
@@ -410,7 +416,8 @@ export class AppState {
   async undoChange(change: PracticeChange): Promise<void> {
     if (change !== this.lastChange) return;
     this.lastChange = null;
-    this.countSteps = [...change.steps];
+    // A day's edit left the counts as they were, and those undone since stay undone.
+    if (change.kind !== 'day') this.countSteps = [...change.steps];
     const lowered = change.lowered;
     if (lowered !== undefined && lowered.size > 0) {
       this.dailyLogs = sumOf(this.dailyLogs, lowered);
@@ -459,6 +466,9 @@ export class AppState {
         taken[field] = backup.settings[field];
         before[field] = this.settings[field];
       }
+      // Steps the file's target leaves out of step are dropped below: Undo puts them back.
+      before.sequence = this.settings.sequence;
+      before.targetCount = this.settings.targetCount;
     }
     const changesCounts = takeSettings && Object.keys(taken).length > 0;
     this.lastChange = {
@@ -531,6 +541,8 @@ export class AppState {
    */
   async setSequence(steps: Sequence): Promise<void> {
     if (steps.length > 0 && !isSequence(steps)) return;
+    // The same steps again are no change, and leave the counts to Undo as they are.
+    if (encodeSequence(steps) === encodeSequence(this.settings.sequence)) return;
     this.remember('target');
     if (steps.length === 0) {
       await this.update({ sequence: AppSettings.defaults.sequence });

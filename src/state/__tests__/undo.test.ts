@@ -445,3 +445,58 @@ describe('a sequence of steps', () => {
     expect([state.settings.targetCount, state.settings.sequence]).toEqual([7, []]);
   });
 });
+
+describe('changes undone beside counts undone', () => {
+  it("leaves a count undone since a day's edit undone, as undone", async () => {
+    const { state } = await started({ targetCount: 1 }, { '2026-05-03': 2 });
+    await state.increment();
+    await state.setDayRounds('2026-05-02', 4);
+    const edit = state.lastChange!;
+    await state.undoCount();
+    expect(state.dailyLogs.get('2026-05-03')).toBe(2);
+    await state.undoChange(edit);
+    expect(state.dailyLogs.has('2026-05-02')).toBe(false);
+    // The count undone before stays undone: nothing more comes off today.
+    await state.undoCount();
+    expect(state.dailyLogs.get('2026-05-03')).toBe(2);
+    expect(Object.fromEntries(await new LocalPrayerLogRepository().getAllLogs())).toEqual({
+      '2026-05-03': 2,
+    });
+  });
+
+  it('puts back the steps an import dropped for a target they do not add up to', async () => {
+    const tasbih = [
+      { name: 'SubhanAllah', count: 33 },
+      { name: 'Alhamdulillah', count: 33 },
+      { name: 'Allahu Akbar', count: 34 },
+    ];
+    const { state } = await started({ targetCount: 100, sequence: tasbih });
+    // A backup of an earlier build: a target, and no steps at all.
+    const read = decodeBackup(
+      JSON.stringify({
+        format: 'mirava-backup',
+        version: 1,
+        exportedAt: '2026-05-01T09:00:00.000Z',
+        settings: { targetCount: 33 },
+        dailyLog: {},
+      }),
+    );
+    if (!read.ok) throw new Error('unreadable');
+    await state.importBackup(read.backup, true);
+    expect([state.settings.targetCount, state.settings.sequence]).toEqual([33, []]);
+    await state.undoChange(state.lastChange!);
+    expect([state.settings.targetCount, state.settings.sequence]).toEqual([100, tasbih]);
+  });
+
+  it('takes the same steps saved again as no change', async () => {
+    const steps = [
+      { name: 'a', count: 1 },
+      { name: 'b', count: 2 },
+    ];
+    const { state } = await started({ targetCount: 3, sequence: steps, currentCount: 0 });
+    await state.increment();
+    await state.setSequence(steps.map((step) => ({ ...step })));
+    expect(state.lastChange).toBeNull();
+    expect(state.canUndoCount).toBe(true);
+  });
+});
