@@ -532,6 +532,10 @@ test.describe('the start-up screen before the app has loaded', () => {
       await page.reload({ waitUntil: 'commit' });
       await startOrb(page).click();
       await startScreen(page).getByRole('button', { name: 'Lock counting' }).click();
+      // It shows as pressed at once: the closed padlock, named for unlocking.
+      await expect(
+        startScreen(page).getByRole('button', { name: 'Unlock counting' }),
+      ).toBeVisible();
       await startOrb(page).click();
       await page.keyboard.press('AudioVolumeUp');
       await expect(startOrb(page)).toHaveAccessibleName('3 / 108');

@@ -198,8 +198,10 @@ function show(store: StartStore, facts: StartScreenFacts): ShownScreen {
   addEventListener('keydown', onKey, true);
   view.onPress = (press) => {
     if (!counting) return;
-    if (press === 'lock') locked = true;
-    else pressed = press;
+    if (press === 'lock') {
+      locked = true;
+      view.showLocked();
+    } else pressed = press;
     // The user wants more than counting: the app is loaded now.
     lastPress = -Infinity;
   };

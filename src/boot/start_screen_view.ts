@@ -87,6 +87,8 @@ export interface StartScreenView {
   showCount(count: number): void;
   /** Shows other figures in the chips (a round completed on this screen). */
   showRounds(today: number, week: number): void;
+  /** Shows the lock pressed: its closed padlock, and the orb faded, as it counts no more. */
+  showLocked(): void;
   /** Sizes the orb to the space it has on the page, as the app does once it has measured it. */
   fitOrb(): void;
   /** Called with a control's name when it is pressed (the orb has its own listener). */
@@ -292,6 +294,7 @@ export function buildStartScreen(
     showCount: () => undefined,
     fitOrb: () => undefined,
     showRounds: () => undefined,
+    showLocked: () => undefined,
     onPress: null,
   };
   const press = (name: StartPress | 'lock') => () => view.onPress?.(name);
@@ -717,6 +720,13 @@ export function buildStartScreen(
   );
   icon('lock_open_outlined', css(controls.icon), lock);
   lock.addEventListener('click', press('lock'));
+  view.showLocked = () => {
+    lock.replaceChildren();
+    icon('lock', css(controls.icon), lock);
+    lock.setAttribute('aria-label', strings.t('unlockCounting'));
+    // As the app fades its orb under the lock.
+    picture.style.opacity = '0.45';
+  };
 
   // The bottom bar, the counter tab selected.
   const bar = element(
