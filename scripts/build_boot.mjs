@@ -54,8 +54,8 @@ function withTextsOf(source, used) {
   let kept = source;
   // From the end, so that the earlier positions stay right; each cut takes its comma too.
   for (const [start, end] of cuts.reverse()) {
-    const comma = kept.indexOf(',', end);
-    kept = kept.slice(0, start) + kept.slice(comma === -1 ? end : comma + 1);
+    const comma = /^\s*,/.exec(kept.slice(end));
+    kept = kept.slice(0, start) + kept.slice(end + (comma === null ? 0 : comma[0].length));
   }
   return kept;
 }
