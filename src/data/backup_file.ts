@@ -1,6 +1,7 @@
 import {
   AppSettings,
-  mostDailyGoal,
+  isDayRounds,
+  mostRoundsInADay,
   themeModes,
   type AppSettingsFields,
 } from '../models/app_settings';
@@ -100,16 +101,14 @@ const settingRules: { readonly [K in keyof AppSettingsFields]: (value: unknown) 
   languageCode: (v) => typeof v === 'string' && languageCodes.includes(v),
   screenOffCountingEnabled: (v) => typeof v === 'boolean',
   keepScreenOn: (v) => typeof v === 'boolean',
-  dailyGoal: (v) => isCount(v, 0) && v <= mostDailyGoal,
-  sequence: (v) => Array.isArray(v) && (v.length === 0 || isSequence(v)),
+  dailyGoal: isDayRounds,
+  sequence: isSequence,
 };
 
 const fail = (problem: BackupProblem): BackupRead => ({ ok: false, problem });
 
 /** The first day a backup may hold: no one counted on this app before it. */
 const earliestDay = '1900-01-01';
-/** More rounds than anyone completes in a day: a file that says so is not to be trusted. */
-const mostRoundsInADay = 100_000;
 
 /**
  * Reads a backup file. Anything that is not exactly a backup this build understands is refused

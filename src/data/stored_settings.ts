@@ -2,11 +2,11 @@
 // record read from the raw stored texts. No storage of its own: it reads what it is given.
 import {
   AppSettings,
-  mostDailyGoal,
+  isDayRounds,
   themeModes,
   type AppSettingsFields,
 } from '../models/app_settings';
-import { decodeSequence, encodeSequence, sequenceTarget } from '../models/sequence';
+import { decodeSequence, encodeSequence, fitsTarget } from '../models/sequence';
 import { Tradition } from '../models/tradition';
 import type { StoreEntry } from '../platform/storage/key_value_store';
 import {
@@ -141,10 +141,10 @@ export function settingsFromReads(reads: {
     fields.targetCount = Tradition.byId(fields.traditionId).defaultTarget;
   if (fields.currentCount < 0) fields.currentCount = 0;
   // No goal can be below nothing or above a day's most rounds: such a value is no goal at all.
-  if (fields.dailyGoal < 0 || fields.dailyGoal > mostDailyGoal) fields.dailyGoal = 0;
+  if (!isDayRounds(fields.dailyGoal)) fields.dailyGoal = 0;
   // The target is the round's, whoever wrote it last: steps that no longer add up to it are
   // dropped, and the round is counted plainly.
-  if (fields.sequence.length === 0 || sequenceTarget(fields.sequence) !== fields.targetCount) {
+  if (fields.sequence.length === 0 || !fitsTarget(fields.sequence, fields.targetCount)) {
     fields.sequence = defaults.sequence;
   }
   return new AppSettings(fields);

@@ -4,8 +4,21 @@ import { Tradition, type TraditionId } from './tradition';
 export const themeModes = ['system', 'light', 'dark'] as const;
 export type ThemeMode = (typeof themeModes)[number];
 
-/** The largest daily goal: as many rounds as a backup lets a day of the log hold. */
-export const mostDailyGoal = 100_000;
+/**
+ * More rounds than anyone completes in a day: the most a day of the history, or a daily goal,
+ * may hold (a backup that says more is not to be trusted).
+ */
+export const mostRoundsInADay = 100_000;
+
+/** Whether `rounds` may be a day's rounds or a daily goal: a whole number from 0 to the most. */
+export function isDayRounds(rounds: unknown): rounds is number {
+  return (
+    typeof rounds === 'number' &&
+    Number.isSafeInteger(rounds) &&
+    rounds >= 0 &&
+    rounds <= mostRoundsInADay
+  );
+}
 
 export interface AppSettingsFields {
   readonly onboardingComplete: boolean;

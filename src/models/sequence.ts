@@ -23,6 +23,11 @@ export function sequenceTarget(steps: Sequence): number {
   return sum;
 }
 
+/** Whether `steps` count a round of `target`: none (a plain count), or steps that add up to it. */
+export function fitsTarget(steps: Sequence, target: number): boolean {
+  return steps.length === 0 || sequenceTarget(steps) === target;
+}
+
 /** Where a count stands in a sequence: the step running, and how far into it. */
 export interface StepPlace {
   /** The step's place, 0 for the first. */
@@ -73,7 +78,10 @@ export function orbFigures(
   return place === null ? { count, target } : { count: place.done, target: place.step.count };
 }
 
-/** Whether `steps` may be a sequence: 1 to `mostSteps` steps, each named and 1 or more counts. */
+/**
+ * Whether `steps` may be a sequence: up to `mostSteps` steps (none, a plain count), each named and
+ * of 1 or more counts.
+ */
 export function isSequence(steps: unknown): steps is Sequence {
   if (!Array.isArray(steps) || steps.length > mostSteps) return false;
   let sum = 0;

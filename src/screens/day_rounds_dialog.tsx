@@ -5,7 +5,7 @@ import { longDate } from '../core/date_format';
 import type { MiravaStrings } from '../core/strings';
 import { touchTarget } from '../core/theme';
 import { wholeNumberUpTo } from '../core/whole_number';
-import { mostDailyGoal } from '../models/app_settings';
+import { mostRoundsInADay } from '../models/app_settings';
 import { useTextDirection } from '../widgets/direction_root';
 import { CancelSave, ModalDialog } from '../widgets/modal_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
@@ -31,9 +31,9 @@ export function DayRoundsDialog({ strings, day, rounds, close }: DayRoundsDialog
   const [wrong, setWrong] = useState(false);
   const textDirection = useTextDirection();
   const title = longDate(day, strings.languageCode);
-  const value = wholeNumberUpTo(text, mostDailyGoal);
+  const value = wholeNumberUpTo(text, mostRoundsInADay);
   const step = (by: 1 | -1) => {
-    const next = Math.min(mostDailyGoal, Math.max(0, (value ?? rounds) + by));
+    const next = Math.min(mostRoundsInADay, Math.max(0, (value ?? rounds) + by));
     setText(String(next));
     setWrong(false);
   };
@@ -75,7 +75,7 @@ export function DayRoundsDialog({ strings, day, rounds, close }: DayRoundsDialog
             icon="add_outlined"
             mode="outlined"
             style={styles.stepButton}
-            disabled={value === mostDailyGoal}
+            disabled={value === mostRoundsInADay}
             onPress={() => step(1)}
             accessibilityLabel={strings.t('oneRoundMore')}
           />

@@ -23,7 +23,7 @@ export function sequenceOf(drafts: readonly StepDraft[]): Sequence | null {
     name: draft.name.trim(),
     count: parseWholeNumber(draft.count) ?? 0,
   }));
-  return steps.length === 0 || isSequence(steps) ? steps : null;
+  return isSequence(steps) ? steps : null;
 }
 
 /** `items` with the one at `from` moved to `to`. */

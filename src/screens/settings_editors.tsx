@@ -1,5 +1,5 @@
 import type { MiravaStrings } from '../core/strings';
-import { mostDailyGoal } from '../models/app_settings';
+import { mostRoundsInADay } from '../models/app_settings';
 import { isWholeNumberTooLarge, parseWholeNumber, wholeNumberUpTo } from '../core/whole_number';
 import { TextEntryDialog } from '../widgets/text_entry_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
@@ -48,7 +48,7 @@ export interface GoalDialogProps {
 
 /** The goal a field's text sets, or null for a text that sets none: 0 (off) up to a day's most. */
 export function goalOf(text: string): number | null {
-  return wholeNumberUpTo(text, mostDailyGoal);
+  return wholeNumberUpTo(text, mostRoundsInADay);
 }
 
 /**

@@ -12,7 +12,7 @@ import type { DailyLog, LogChanges, PrayerLogRepository } from '../data/prayer_l
 import type { SettingsRepository } from '../data/settings_repository';
 import {
   AppSettings,
-  mostDailyGoal,
+  isDayRounds,
   type AppSettingsFields,
   type ThemeMode,
 } from '../models/app_settings';
@@ -21,6 +21,7 @@ import { Tradition } from '../models/tradition';
 import { countAfterOne } from '../models/counting';
 import {
   encodeSequence,
+  fitsTarget,
   isSequence,
   sequenceTarget,
   startsStep,
@@ -481,7 +482,7 @@ export class AppState {
     this.dailyLogs = sumOf(this.dailyLogs, merge.raises);
     const took = this.settings.copyWith(taken as Partial<AppSettingsFields>);
     // Steps taken from a file count the round only where they add up to its target.
-    const fits = took.sequence.length === 0 || sequenceTarget(took.sequence) === took.targetCount;
+    const fits = fitsTarget(took.sequence, took.targetCount);
     this.change(fits ? took : took.copyWith({ sequence: AppSettings.defaults.sequence }));
     await this.persistSettings({ added: merge.raises });
     return merge;
@@ -493,9 +494,8 @@ export class AppState {
    * with the count as it stands; Undo takes it back.
    */
   async setDayRounds(day: string, rounds: number): Promise<void> {
-    const valid = Number.isSafeInteger(rounds) && rounds >= 0 && rounds <= mostDailyGoal;
     const today = LocalPrayerLogRepository.dateKey(this.clock());
-    if (!valid || !isDateKey(day) || !isOnOrBefore(day, today)) return;
+    if (!isDayRounds(rounds) || !isDateKey(day) || !isOnOrBefore(day, today)) return;
     const was = this.dailyLogs.get(day) ?? 0;
     if (rounds === was) return;
     const by = new Map([[day, Math.abs(rounds - was)]]);
@@ -540,7 +540,7 @@ export class AppState {
    * nothing. Undo takes it back.
    */
   async setSequence(steps: Sequence): Promise<void> {
-    if (steps.length > 0 && !isSequence(steps)) return;
+    if (!isSequence(steps)) return;
     // The same steps again are no change, and leave the counts to Undo as they are.
     if (encodeSequence(steps) === encodeSequence(this.settings.sequence)) return;
     this.remember('target');
@@ -589,7 +589,7 @@ export class AppState {
 
   /** Sets the day's goal in rounds, 0 for none; a number no goal can be changes nothing. */
   async setDailyGoal(goal: number): Promise<void> {
-    if (!Number.isSafeInteger(goal) || goal < 0 || goal > mostDailyGoal) return;
+    if (!isDayRounds(goal)) return;
     await this.update({ dailyGoal: goal });
   }
 
