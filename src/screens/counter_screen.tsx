@@ -24,7 +24,7 @@ import { runReported } from '../platform/runtime/report_error';
 import { VolumeButtonService } from '../services/volume_button_service';
 import { orbFigures, stepAt } from '../models/sequence';
 import { useAppActions, useAppValue } from '../state/app_state_context';
-import { meetsGoal } from '../state/practice_statistics';
+import { meetsGoal, reachesGoal } from '../state/practice_statistics';
 import { useStrings } from '../state/use_strings';
 import { useShellSnackbar } from './shell_snackbar';
 import { BeadPatternBackground } from '../widgets/bead_pattern_background';
@@ -180,7 +180,7 @@ export function CounterScreen({ onOpenSettings, onOpenHistory }: CounterScreenPr
     const goal = goalNow.current;
     announceChange(todayText(stringsNow.current, rounds, goal));
     // The round that meets the day's goal says so, once.
-    if (goal > 0 && rounds === goal) say(stringsNow.current.t('goalMet'));
+    if (reachesGoal(rounds, goal)) say(stringsNow.current.t('goalMet'));
   };
 
   const measureOrbArea = (event: LayoutChangeEvent) => {

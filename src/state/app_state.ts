@@ -349,7 +349,7 @@ export class AppState {
     await this.persistSettings({ added: new Map([[key, 1]]) });
     this.feedback.round(this.settings);
     // The round that brings the day to its goal, and no later one, is felt as meeting it.
-    if (this.settings.dailyGoal > 0 && logs.get(key) === this.settings.dailyGoal) {
+    if (stats.reachesGoal(logs.get(key) ?? 0, this.settings.dailyGoal)) {
       this.feedback.goalMet(this.settings);
     }
     return true;

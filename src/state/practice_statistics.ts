@@ -170,16 +170,23 @@ export function streak(log: DailyLog, now: Date): number {
 /** The streak from one pass: which of the last log.size days have a round, then the first gap. */
 function longStreak(log: DailyLog, now: Date): number {
   const today = calendarDate(now);
-  const todayNumber = dayNumber(today.year, today.month, today.day);
-  // A streak cannot be longer than the log has keys.
-  const practised = new Uint8Array(log.size + 1);
+  return runOfDays(log, dayNumber(today.year, today.month, today.day), 1);
+}
+
+/**
+ * Consecutive calendar days of `least` rounds or more, ending on the day numbered `last`, from
+ * one pass over the log: which of the days before it (no more than the log has keys, the longest
+ * a run can be) have them, then the first gap.
+ */
+function runOfDays(log: DailyLog, last: number, least: number): number {
+  const reached = new Uint8Array(log.size + 1);
   log.forEach((rounds, key) => {
-    if (rounds < 1) return;
-    const daysAgo = todayNumber - canonicalDayNumber(key);
-    if (daysAgo >= 0 && daysAgo < practised.length) practised[daysAgo] = 1;
+    if (rounds < least) return;
+    const daysAgo = last - canonicalDayNumber(key);
+    if (daysAgo >= 0 && daysAgo < reached.length) reached[daysAgo] = 1;
   });
   let count = 0;
-  while (practised[count] === 1) count++;
+  while (reached[count] === 1) count++;
   return count;
 }
 
@@ -248,6 +255,11 @@ export function meetsGoal(rounds: number, goal: number): boolean {
   return goal > 0 && rounds >= goal;
 }
 
+/** Whether the round that brought the day to `rounds` is the one that met the goal (none later). */
+export function reachesGoal(rounds: number, goal: number): boolean {
+  return goal > 0 && rounds === goal;
+}
+
 /** The days of the month holding `date` whose rounds meet `goal`. */
 export function goalDaysInMonth(log: DailyLog, date: Date, goal: number): number {
   if (goal < 1) return 0;
@@ -265,16 +277,6 @@ export function goalDaysInMonth(log: DailyLog, date: Date, goal: number): number
 export function goalRun(log: DailyLog, now: Date, goal: number): number {
   if (goal < 1) return 0;
   const today = calendarDate(now);
-  const last =
-    dayNumber(today.year, today.month, today.day) - (meetsGoal(roundsOn(log, now), goal) ? 0 : 1);
-  // One pass: which of the days before the last (as many as the log has keys) meet the goal.
-  const met = new Uint8Array(log.size + 1);
-  log.forEach((rounds, key) => {
-    if (rounds < goal) return;
-    const daysAgo = last - canonicalDayNumber(key);
-    if (daysAgo >= 0 && daysAgo < met.length) met[daysAgo] = 1;
-  });
-  let count = 0;
-  while (met[count] === 1) count++;
-  return count;
+  const todayNumber = dayNumber(today.year, today.month, today.day);
+  return runOfDays(log, todayNumber - (meetsGoal(roundsOn(log, now), goal) ? 0 : 1), goal);
 }
