@@ -389,7 +389,11 @@ export function buildStartScreen(
     },
     topRow,
   );
-  const chip = (label: string, value: string, live: boolean): HTMLElement => {
+  const chip = (
+    label: string,
+    value: string,
+    live: boolean,
+  ): { box: HTMLElement; shown: HTMLElement } => {
     const box = element(
       'div',
       {
@@ -410,19 +414,23 @@ export function buildStartScreen(
     element('span', { color: secondary }, line).textContent = `${label}: `;
     const shown = element('span', { 'font-weight': '700' }, line);
     shown.textContent = value;
-    return shown;
+    return { box, shown };
   };
   const goal = content.dailyGoal;
-  const todayValue = chip(
+  const { box: todayChip, shown: todayValue } = chip(
     strings.t('today'),
     todayRoundsText(strings, content.todayRounds, goal),
     true,
   );
-  const weekValue = chip(strings.t('thisWeek'), strings.count('rounds', content.weekRounds), false);
+  const weekValue = chip(
+    strings.t('thisWeek'),
+    strings.count('rounds', content.weekRounds),
+    false,
+  ).shown;
   // The Today chip tinted once the day's goal is met, as the app tints it.
   const tintToday = (today: number) => {
     const fill = meetsGoal(today, goal) ? goalChipFill(look) : look.surface;
-    todayValue.parentElement!.parentElement!.style.backgroundColor = css(fill);
+    todayChip.style.backgroundColor = css(fill);
   };
   tintToday(content.todayRounds);
   view.showRounds = (today, week) => {
@@ -655,10 +663,10 @@ export function buildStartScreen(
   // The chant's name, or with a sequence the running step's, redrawn as the step changes.
   let shownStep: number | undefined = -1;
   showChant = (count: number) => {
-    const place = stepAt(content.sequence, count);
-    if (place?.index === shownStep) return;
-    shownStep = place?.index;
-    const line = chantLine(strings, content.chantName, place, content.sequence.length);
+    const index = stepAt(content.sequence, count)?.index;
+    if (index === shownStep) return;
+    shownStep = index;
+    const line = chantLine(strings, content.chantName, content.sequence, index);
     chantText.textContent = line;
     chant.setAttribute('aria-label', line);
   };

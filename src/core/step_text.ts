@@ -1,24 +1,25 @@
-import type { StepPlace } from '../models/sequence';
+import type { Sequence } from '../models/sequence';
 import { isRightToLeft, type MiravaStrings } from './strings';
 
 /**
- * The line under the orb: the chant's name, or with a sequence, the running step's name and its
- * place ("Alhamdulillah · 2 of 3"). The app and the start-up screen write it alike.
+ * The line under the orb: the chant's name, or with a sequence, the name and place of the step at
+ * `index` ("Alhamdulillah · 2 of 3"). The app and the start-up screen write it alike.
  */
 export function chantLine(
   strings: MiravaStrings,
   chantName: string,
-  place: StepPlace | null,
-  steps: number,
+  steps: Sequence,
+  index: number | undefined,
 ): string {
-  if (place === null) return chantName;
+  const step = index === undefined ? undefined : steps[index];
+  if (step === undefined || index === undefined) return chantName;
   const rtl = isRightToLeft(strings.languageCode);
   const parts: Record<string, string> = {
     // Set apart in a right-to-left line, where a name in another script would carry the
     // numbers after it along with it.
-    name: rtl ? `\u2068${place.step.name}\u2069` : place.step.name,
-    n: String(place.index + 1),
-    total: String(steps),
+    name: rtl ? `\u2068${step.name}\u2069` : step.name,
+    n: String(index + 1),
+    total: String(steps.length),
   };
   // In one pass, so that a step's own name is never read for a placeholder.
   const line = strings

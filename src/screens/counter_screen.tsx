@@ -98,9 +98,7 @@ function ChantLine({ onPress, textStyle }: ChantLineProps) {
   const name = useAppValue((s) => s.settings.chantName);
   const steps = useAppValue((s) => s.settings.sequence);
   const index = useAppValue((s) => stepAt(s.settings.sequence, s.settings.currentCount)?.index);
-  const step = index === undefined ? undefined : steps[index];
-  const place = step === undefined || index === undefined ? null : { index, step, done: 0 };
-  const line = chantLine(strings, name, place, steps.length);
+  const line = chantLine(strings, name, steps, index);
   return (
     <Pressable
       onPress={onPress}

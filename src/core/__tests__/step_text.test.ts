@@ -1,7 +1,11 @@
 import { chantLine } from '../step_text';
 import { MiravaStrings } from '../strings';
 
-const place = { index: 1, step: { name: 'Alhamdulillah', count: 33 }, done: 4 };
+const steps = [
+  { name: 'SubhanAllah', count: 33 },
+  { name: 'Alhamdulillah', count: 33 },
+  { name: 'Allahu Akbar', count: 34 },
+];
 
 describe('the line under the orb', () => {
   it.each([
@@ -11,15 +15,15 @@ describe('the line under the orb', () => {
     // Right to left: a mark that sets the line's direction, and the name set apart.
     ['ar', '\u200f\u2068Alhamdulillah\u2069 · 2 من 3'],
   ])('in %j names the step and its place: %j', (code, line) => {
-    expect(chantLine(new MiravaStrings(code), 'Tasbih', place, 3)).toBe(line);
+    expect(chantLine(new MiravaStrings(code), 'Tasbih', steps, 1)).toBe(line);
   });
 
   it("is the chant's name without a sequence", () => {
-    expect(chantLine(new MiravaStrings('ar'), 'Om', null, 0)).toBe('Om');
+    expect(chantLine(new MiravaStrings('ar'), 'Om', [], undefined)).toBe('Om');
   });
 
   it('reads no placeholder in a step name', () => {
-    const odd = { ...place, step: { name: '{total} {n}', count: 1 } };
-    expect(chantLine(new MiravaStrings('en'), 'x', odd, 3)).toBe('{total} {n} · 2 of 3');
+    const odd = steps.map((step, i) => (i === 1 ? { name: '{total} {n}', count: 1 } : step));
+    expect(chantLine(new MiravaStrings('en'), 'x', odd, 1)).toBe('{total} {n} · 2 of 3');
   });
 });
