@@ -44,7 +44,7 @@ import { dayText, useHistoryPeriod } from './history_period';
 import { SummaryCard, ToggleButton } from './history_widgets';
 import { DayRoundsDialog } from './day_rounds_dialog';
 import { MonthChooserDialog, type ChosenMonth } from './month_chooser_dialog';
-import { useShellSnackbar } from './shell_snackbar';
+import { useOfferUndo } from './shell_snackbar';
 
 interface CardSpec {
   readonly title: StringKey;
@@ -128,18 +128,14 @@ export function HistoryScreen() {
   const [monthDialog, openMonthDialog] = useDialog<ChosenMonth>();
   const [dayDialog, openDayDialog] = useDialog<number>();
   const actions = useAppActions();
-  const showSnackbar = useShellSnackbar();
+  const offerUndo = useOfferUndo();
   const editDay = async (day: Date) => {
     const rounds = await openDayDialog((close) => (
       <DayRoundsDialog strings={strings} day={day} rounds={roundsOn(log, day)} close={close} />
     ));
     if (rounds === undefined) return;
-    const before = actions.lastChange;
-    const storing = actions.setDayRounds(localDateKey(day), rounds);
-    // Only a change made now is offered for Undo: saved as it was, the day changes nothing.
-    const made = actions.lastChange;
-    if (made !== before && made?.kind === 'day') showSnackbar(strings.t('changedDay'), made);
-    await storing;
+    // Saved as it was, the day changes nothing, and nothing is offered.
+    await offerUndo(strings.t('changedDay'), () => actions.setDayRounds(localDateKey(day), rounds));
   };
   const chooseMonth = async () => {
     const first = period.view === 'monthly' ? period.first : period.days[0]!;

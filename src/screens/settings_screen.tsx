@@ -28,7 +28,7 @@ import {
   SwitchRow,
   type LanguageOption,
 } from './settings_rows';
-import { useShellSnackbar } from './shell_snackbar';
+import { useOfferUndo, useShellSnackbar } from './shell_snackbar';
 import { YourDataSection } from './your_data_section';
 
 /** The languages the interface offers, in the drop-down's order, labelled the same in every one. */
@@ -63,6 +63,7 @@ export function SettingsScreen() {
   const theme = useMiravaTheme();
   const textDirection = useTextDirection();
   const showSnackbar = useShellSnackbar();
+  const offerUndo = useOfferUndo();
   // Where the platform has no wake lock, the row says so and its switch stays off.
   const canKeepScreen = canKeepScreenOn();
   const canCountScreenOff = canCountInBackground();
@@ -103,12 +104,8 @@ export function SettingsScreen() {
       <SequenceDialog strings={openedWith} initial={settings.sequence} close={close} />
     ));
     if (steps === undefined) return;
-    const before = actions.lastChange;
-    const storing = actions.setSequence(steps);
-    // Saved as they were, the steps change nothing, and nothing is offered to undo.
-    const made = actions.lastChange;
-    if (made !== before && made !== null) showSnackbar(openedWith.t('changedSequence'), made);
-    await storing;
+    // Saved as they were, the steps change nothing, and nothing is offered.
+    await offerUndo(openedWith.t('changedSequence'), () => actions.setSequence(steps));
   };
 
   const pickTradition = async (picked: Tradition) => {

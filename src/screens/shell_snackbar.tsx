@@ -102,6 +102,24 @@ export function useShellSnackbar(): ShowSnackbar {
   return useContext(SnackbarContext);
 }
 
+/**
+ * Runs a change of the state and, where it made one the user may take back (a new newest
+ * change), says `message` in the snack bar with its Undo; a change that turned out to be none
+ * says nothing, and offers no older change again.
+ */
+export function useOfferUndo(): (message: string, run: () => Promise<void>) => Promise<void> {
+  const show = useShellSnackbar();
+  const actions = useAppActions();
+  return async (message, run) => {
+    const before = actions.lastChange;
+    // Each operation makes its change before its first wait: it is there once `run` returns.
+    const storing = run();
+    const made = actions.lastChange;
+    if (made !== null && made !== before) show(message, made);
+    await storing;
+  };
+}
+
 /** Whether the shell's snack bar shows a message. */
 export function useShellSnackbarShown(): boolean {
   return useContext(SnackbarShownContext);
