@@ -56,13 +56,8 @@ export function stepAt(steps: Sequence, count: number): StepPlace | null {
 
 /** Whether the count `count` (after a count, not a round) is the first of a step after the first. */
 export function startsStep(steps: Sequence, count: number): boolean {
-  let start = 0;
-  for (let index = 0; index < steps.length - 1; index++) {
-    start += steps[index]!.count;
-    if (count === start) return true;
-    if (count < start) return false;
-  }
-  return false;
+  const place = stepAt(steps, count);
+  return place !== null && place.index > 0 && place.done === 0;
 }
 
 /**
