@@ -3,6 +3,7 @@ import {
   StoreKindError,
   type StoreEntry,
 } from '../platform/storage/key_value_store';
+import { chantRoundsKey, chantRoundsOf, chantTakenBackKey, encodeChantRounds } from './chant_log';
 import { localDateKey } from './date_key';
 import { addToStoredLog, decodeStoredLog, encodeDailyLog, isPlainDateLog } from './daily_log_codec';
 import type {
@@ -108,19 +109,33 @@ async function storedWriteName(store: KeyValueStore): Promise<string | undefined
  * holds every one up to the write whose name it has, and none after it.
  */
 export function stillToAdd(
-  { added = new Map(), takenBack = new Map(), unsure = [] }: LogChanges,
+  {
+    added = new Map(),
+    takenBack = new Map(),
+    chantAdded = new Map(),
+    chantTakenBack = new Map(),
+    unsure = [],
+  }: LogChanges,
   storedName: string | undefined,
-): { added: ReadonlyMap<string, number>; takenBack: ReadonlyMap<string, number> } {
+): Required<Pick<LogChanges, 'added' | 'takenBack' | 'chantAdded' | 'chantTakenBack'>> {
   const landed = storedName === undefined ? -1 : unsure.findIndex((u) => u.id === storedName);
   const missing: readonly UnsureChange[] = unsure.slice(landed + 1);
-  if (missing.length === 0) return { added, takenBack };
-  let allAdded = new Map(added);
-  let allTakenBack = new Map(takenBack);
+  if (missing.length === 0) return { added, takenBack, chantAdded, chantTakenBack };
+  let all = {
+    added: new Map(added),
+    takenBack: new Map(takenBack),
+    chantAdded: new Map(chantAdded),
+    chantTakenBack: new Map(chantTakenBack),
+  };
   for (const change of missing) {
-    allAdded = sumOf(allAdded, change.added);
-    allTakenBack = sumOf(allTakenBack, change.takenBack);
+    all = {
+      added: sumOf(all.added, change.added),
+      takenBack: sumOf(all.takenBack, change.takenBack),
+      chantAdded: sumOf(all.chantAdded, change.chantAdded ?? new Map()),
+      chantTakenBack: sumOf(all.chantTakenBack, change.chantTakenBack ?? new Map()),
+    };
   }
-  return { added: allAdded, takenBack: allTakenBack };
+  return all;
 }
 
 export class LocalPrayerLogRepository implements PrayerLogRepository {
@@ -156,6 +171,15 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
     });
   }
 
+  getChantRounds(): Promise<Map<string, number>> {
+    return enqueue(async () => {
+      const store = await this.getStore();
+      const rounds = chantRoundsOf(await store.getRaw(chantRoundsKey));
+      const takenBack = chantRoundsOf(await store.getRaw(chantTakenBackKey), chantTakenBackKey);
+      return takenBack.size === 0 ? rounds : netRounds(rounds, takenBack);
+    });
+  }
+
   logRound(time: Date): Promise<void> {
     return this.commitChanges(
       { added: new Map([[LocalPrayerLogRepository.dateKey(time), 1]]) },
@@ -177,7 +201,10 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
       // Re-read what is stored, so rounds added meanwhile by anyone (the background service
       // too) survive.
       if (reread) await store.reload();
-      const { added, takenBack } = stillToAdd(changes, await storedWriteName(store));
+      const { added, takenBack, chantAdded, chantTakenBack } = stillToAdd(
+        changes,
+        await storedWriteName(store),
+      );
       const restore = changes.restore ?? false;
       const entries: StoreEntry[] = [...alongWith];
       if (changes.id !== undefined) {
@@ -187,6 +214,15 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
       if (takenBack.size > 0) {
         allTakenBack = sumOf(allTakenBack, takenBack);
         entries.push({ key: takenBackKey, kind: 'text', value: encodeDailyLog(allTakenBack) });
+      }
+      // The rounds by chant grow by what this change adds to each member, in the same operation.
+      for (const [key, more] of [
+        [chantRoundsKey, chantAdded],
+        [chantTakenBackKey, chantTakenBack],
+      ] as const) {
+        if (more.size === 0) continue;
+        const grown = sumOf(chantRoundsOf(await store.getRaw(key), key), more);
+        entries.push({ key, kind: 'text', value: encodeChantRounds(grown) });
       }
       let text: string | undefined;
       if (added.size > 0 || restore) {

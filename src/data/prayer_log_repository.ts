@@ -8,6 +8,9 @@ export interface LogChanges {
   readonly added?: ReadonlyMap<string, number>;
   /** Each takes one round of its day out of the history (an undone count, an undone import). */
   readonly takenBack?: ReadonlyMap<string, number>;
+  /** The same rounds by chant, under members "date chant" (`chant_log.ts`), in the same operation. */
+  readonly chantAdded?: ReadonlyMap<string, number>;
+  readonly chantTakenBack?: ReadonlyMap<string, number>;
   /**
    * The log is written even with nothing added: every day takes the larger of its stored rounds
    * and those in memory (rounds another writer stored, or may have failed to store, for this app).
@@ -28,6 +31,8 @@ export interface UnsureChange {
   readonly id: string;
   readonly added: ReadonlyMap<string, number>;
   readonly takenBack: ReadonlyMap<string, number>;
+  readonly chantAdded?: ReadonlyMap<string, number>;
+  readonly chantTakenBack?: ReadonlyMap<string, number>;
 }
 
 export interface CommitOptions {
@@ -42,6 +47,8 @@ export interface PrayerLogRepository {
    * store as the caller has just read it (for the settings, a moment ago).
    */
   getAllLogs(options?: { readonly reread?: boolean }): Promise<Map<string, number>>;
+  /** Each day's rounds by chant as stored, less those taken back, by member "date chant". */
+  getChantRounds(): Promise<Map<string, number>>;
   /** Adds one round to the day of `time` in the persisted log. */
   logRound(time: Date): Promise<void>;
   /**

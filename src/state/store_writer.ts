@@ -67,6 +67,9 @@ export class StoreWriter {
   /** Rounds added and taken back that no completed store operation holds yet, by day. */
   private pendingAdded = new Map<string, number>();
   private pendingTakenBack = new Map<string, number>();
+  /** The same rounds by chant, by member "date chant". */
+  private pendingChantAdded = new Map<string, number>();
+  private pendingChantTakenBack = new Map<string, number>();
   /** Whether the next log write takes every day's larger count of the store and memory. */
   private pendingRestore = false;
   /** Log writes that failed since the last one that succeeded, oldest first: they may have landed. */
@@ -110,6 +113,8 @@ export class StoreWriter {
     for (const listener of [...this.changeListeners]) listener();
     addInto(this.pendingAdded, log.added);
     addInto(this.pendingTakenBack, log.takenBack);
+    addInto(this.pendingChantAdded, log.chantAdded);
+    addInto(this.pendingChantTakenBack, log.chantTakenBack);
     if (log.restore === true) this.pendingRestore = true;
     const done = new Promise<void>((resolve, reject) => this.waiters.push({ resolve, reject }));
     this.start();
@@ -129,6 +134,8 @@ export class StoreWriter {
     this.dirty = false;
     this.pendingAdded = new Map();
     this.pendingTakenBack = new Map();
+    this.pendingChantAdded = new Map();
+    this.pendingChantTakenBack = new Map();
     this.pendingRestore = false;
     this.unsure = [];
     const waiters = this.waiters;
@@ -205,19 +212,29 @@ export class StoreWriter {
     const waiters = this.waiters;
     const added = this.pendingAdded;
     const takenBack = this.pendingTakenBack;
+    const chantAdded = this.pendingChantAdded;
+    const chantTakenBack = this.pendingChantTakenBack;
     const restore = this.pendingRestore;
     this.waiters = [];
     this.pendingAdded = new Map();
     this.pendingTakenBack = new Map();
+    this.pendingChantAdded = new Map();
+    this.pendingChantTakenBack = new Map();
     this.pendingRestore = false;
     const settings = this.currentSettings();
     const unsure = this.unsure;
     const id = this.writeNames();
-    const logged = added.size > 0 || takenBack.size > 0 || restore || unsure.length > 0;
+    const logged =
+      added.size > 0 ||
+      takenBack.size > 0 ||
+      chantAdded.size > 0 ||
+      chantTakenBack.size > 0 ||
+      restore ||
+      unsure.length > 0;
     try {
       if (logged) {
         await this.logRepository.commitChanges(
-          { added, takenBack, restore, id, unsure },
+          { added, takenBack, chantAdded, chantTakenBack, restore, id, unsure },
           this.settingsRepository.entriesOf(settings),
           this.currentLog(),
           {
@@ -242,7 +259,9 @@ export class StoreWriter {
       // while this write was under way are tried at once; otherwise the next try comes after a
       // while even if nothing else changes, or at the next change.
       const changedMeanwhile = this.dirty;
-      if (logged) this.unsure = [...this.unsure, { id, added, takenBack }];
+      if (logged) {
+        this.unsure = [...this.unsure, { id, added, takenBack, chantAdded, chantTakenBack }];
+      }
       this.pendingRestore ||= restore;
       this.dirty = true;
       const delay = retryDelay(this.retryDelays, this.failures);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FaultyBackend } from '../../../test/support/faulty_backend';
+import { chantMember, chantRoundsKey } from '../chant_log';
 import { decodeDailyLog, encodeDailyLog } from '../daily_log_codec';
 import {
   dailyLogKey,
@@ -259,4 +260,57 @@ describe('the persisted form', () => {
     expect(JSON.parse(text)).toEqual({ '2024-05-02': 3, '7': 1, '"quoted"': 2 });
     expect(decodeDailyLog(encodeDailyLog(new Map()))).toEqual({ readable: true, log: new Map() });
   });
+});
+
+describe('the rounds by chant', () => {
+  const round = new Map([['2024-05-03', 1]]);
+  const om = new Map([[chantMember('2024-05-03', 'Om Namah Shivaya'), 1]]);
+
+  it('are stored with the round in one write, or not at all', async () => {
+    const backend = new FaultyBackend();
+    backend.failWrite = (keys, index) => index === 0 && keys.includes(chantRoundsKey);
+    const store = new LocalPrayerLogRepository(await backend.storeProvider());
+    await expect(store.commitChanges({ added: round, chantAdded: om }, [])).rejects.toThrow();
+    expect(await storedText(dailyLogKey)).toBeUndefined();
+    expect(await storedText(chantRoundsKey)).toBeUndefined();
+    await store.commitChanges({ added: round, chantAdded: om }, []);
+    expect(await storedText(dailyLogKey)).toBe('{"2024-05-03":1}');
+    expect(Object.fromEntries(await store.getChantRounds())).toEqual({
+      '2024-05-03 Om Namah Shivaya': 1,
+    });
+  });
+
+  it('grow by each change, and read less those taken back', async () => {
+    await repository.commitChanges({ added: round, chantAdded: om }, []);
+    await repository.commitChanges({ added: round, chantAdded: om }, []);
+    await repository.commitChanges({ takenBack: round, chantTakenBack: om }, []);
+    expect(await storedText(chantRoundsKey)).toBe('{"2024-05-03 Om Namah Shivaya":2}');
+    expect(Object.fromEntries(await repository.getChantRounds())).toEqual({
+      '2024-05-03 Om Namah Shivaya': 1,
+    });
+  });
+
+  it.each([
+    ['landed', 'w-1', 2],
+    ['was lost', undefined, 2],
+  ])(
+    'of a write whose outcome was unknown and that %s are counted once',
+    async (_, stored, total) => {
+      // The first write's rounds, stored or not; the second carries them where the store lacks them.
+      if (stored !== undefined) {
+        await repository.commitChanges({ added: round, chantAdded: om, id: stored }, []);
+      }
+      await repository.commitChanges(
+        {
+          added: round,
+          chantAdded: om,
+          id: 'w-2',
+          unsure: [{ id: 'w-1', added: round, takenBack: new Map(), chantAdded: om }],
+        },
+        [],
+      );
+      expect(await storedText(dailyLogKey)).toBe(`{"2024-05-03":${total}}`);
+      expect(await storedText(chantRoundsKey)).toBe(`{"2024-05-03 Om Namah Shivaya":${total}}`);
+    },
+  );
 });
