@@ -75,6 +75,16 @@ export function roundsOfChant(rounds: ReadonlyMap<string, number>, chant: string
   return log;
 }
 
+/** Each day's rounds of every chant together. */
+export function daySums(rounds: ReadonlyMap<string, number>): Map<string, number> {
+  const sums = new Map<string, number>();
+  rounds.forEach((count, member) => {
+    const parts = memberParts(member);
+    if (parts !== null) sums.set(parts.day, (sums.get(parts.day) ?? 0) + count);
+  });
+  return sums;
+}
+
 /** The chants with rounds, the one with the latest day first, then by name. */
 export function chantsOf(rounds: ReadonlyMap<string, number>): string[] {
   const latest = new Map<string, string>();

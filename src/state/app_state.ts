@@ -5,6 +5,7 @@ import {
   type Backup,
   type LogMerge,
 } from '../data/backup_file';
+import { chantMember, daySums } from '../data/chant_log';
 import { isDateKey, isOnOrBefore } from '../data/date_key';
 import { LocalPrayerLogRepository, netRounds, sumOf } from '../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../data/local_settings_repository';
@@ -78,6 +79,8 @@ export const undoableCounts = 100;
 interface CountStep {
   readonly countBefore: number;
   readonly roundOn?: string;
+  /** The member "date chant" its round went to. */
+  readonly chantRound?: string;
 }
 
 /**
@@ -110,6 +113,28 @@ const importedFields = [
   'sequence',
 ] as const satisfies readonly (keyof AppSettingsFields)[];
 
+/**
+ * The rounds the log gained on each day between two reads (`before`, `after`) that its rounds by
+ * chant did not, as members of `chant`: rounds that reached the log from elsewhere (the host's
+ * background service, which keeps no chant) while `chant` was current.
+ */
+export function attributed(
+  before: { readonly log: DailyLog; readonly chants: ReadonlyMap<string, number> },
+  after: { readonly log: DailyLog; readonly chants: ReadonlyMap<string, number> },
+  chant: string,
+): Map<string, number> {
+  const chantsGained = daySums(after.chants);
+  daySums(before.chants).forEach((rounds, day) =>
+    chantsGained.set(day, (chantsGained.get(day) ?? 0) - rounds),
+  );
+  const more = new Map<string, number>();
+  after.log.forEach((rounds, day) => {
+    const gained = rounds - (before.log.get(day) ?? 0) - Math.max(0, chantsGained.get(day) ?? 0);
+    if (gained > 0) more.set(chantMember(day, chant), gained);
+  });
+  return more;
+}
+
 /** How long a window asked for the store waits for its own writes before it hands the store over. */
 const handOverFlushLimit = 3000;
 
@@ -129,6 +154,8 @@ export class AppState {
 
   settings: AppSettings = AppSettings.defaults;
   dailyLogs: DailyLog = new Map();
+  /** Each day's rounds by chant, by member "date chant" (`chant_log.ts`), less those undone. */
+  chantRounds: ReadonlyMap<string, number> = new Map();
   phase: StorePhase = 'loading';
   /** True while the store refuses writes: what the screen shows is not all stored yet. */
   storeFailing = false;
@@ -247,8 +274,10 @@ export class AppState {
       const settings = await this.settingsRepository.load();
       // The settings' load has just read the store: the log comes from the same read.
       const logs = await this.logRepository.getAllLogs({ reread: false });
+      const chantRounds = await this.logRepository.getChantRounds();
       this.settings = settings;
       this.dailyLogs = logs;
+      this.chantRounds = chantRounds;
       this.phase = 'ready';
       this.forgetUndo();
     } catch {
@@ -294,13 +323,22 @@ export class AppState {
       const settings = await this.settingsRepository.load();
       // The settings' load has just read the store: the log comes from the same read.
       const logs = await this.logRepository.getAllLogs({ reread: false });
+      const chantRounds = await this.logRepository.getChantRounds();
       if (this.changes === changesBefore) {
         // Counts made elsewhere meanwhile (the background service): what Undo would put back
         // is no longer the count before the user's last one.
         if (!sameCount(settings, this.settings)) this.forgetUndo();
+        // Rounds the log gained from elsewhere go to the chant that was current.
+        const fromElsewhere = attributed(
+          { log: this.dailyLogs, chants: this.chantRounds },
+          { log: logs, chants: chantRounds },
+          this.settings.chantName,
+        );
         this.settings = settings;
         this.dailyLogs = logs;
+        this.chantRounds = sumOf(chantRounds, fromElsewhere);
         this.notify();
+        if (fromElsewhere.size > 0) runReported(this.writer.request({ chantAdded: fromElsewhere }));
         return;
       }
     }
@@ -343,10 +381,14 @@ export class AppState {
     const logs = new Map(this.dailyLogs);
     logs.set(key, (logs.get(key) ?? 0) + 1);
     this.dailyLogs = logs;
-    this.pushStep({ countBefore: s.currentCount, roundOn: key });
+    const chantRound = chantMember(key, s.chantName);
+    const chantAdded = new Map([[chantRound, 1]]);
+    this.chantRounds = sumOf(this.chantRounds, chantAdded);
+    this.pushStep({ countBefore: s.currentCount, roundOn: key, chantRound });
     this.change(s.copyWith({ currentCount: 0 }));
-    // The count of 0 and the round are stored in one operation, never one without the other.
-    await this.persistSettings({ added: new Map([[key, 1]]) });
+    // The count of 0, the round and its chant's round are stored in one operation, never one
+    // without the others.
+    await this.persistSettings({ added: new Map([[key, 1]]), chantAdded });
     this.feedback.round(this.settings);
     // The round that brings the day to its goal, and no later one, is felt as meeting it.
     if (stats.reachesGoal(logs.get(key) ?? 0, this.settings.dailyGoal)) {
@@ -405,8 +447,14 @@ export class AppState {
     }
     const takenBack = new Map([[roundOn, 1]]);
     this.dailyLogs = netRounds(this.dailyLogs, takenBack);
+    const chantRound = step.chantRound;
+    const chantTakenBack =
+      chantRound !== undefined && this.chantRounds.has(chantRound)
+        ? new Map([[chantRound, 1]])
+        : new Map<string, number>();
+    this.chantRounds = netRounds(this.chantRounds, chantTakenBack);
     this.change(this.settings.copyWith({ currentCount: step.countBefore }));
-    await this.persistSettings({ takenBack });
+    await this.persistSettings({ takenBack, chantTakenBack });
   }
 
   /**

@@ -500,3 +500,41 @@ describe('changes undone beside counts undone', () => {
     expect(state.canUndoCount).toBe(true);
   });
 });
+
+describe('rounds by chant', () => {
+  let current: AppState;
+  const chants = () => Object.fromEntries(current.chantRounds);
+
+  it('gives each round to the chant current at it, and Undo takes it from that chant', async () => {
+    ({ state: current } = await started({ targetCount: 1, chantName: 'Om' }));
+    await current.increment();
+    await current.renameChant('Japa');
+    await current.increment();
+    await current.increment();
+    expect(chants()).toEqual({ '2026-05-03 Om': 1, '2026-05-03 Japa': 2 });
+    await current.undoCount();
+    expect(chants()).toEqual({ '2026-05-03 Om': 1, '2026-05-03 Japa': 1 });
+    // As stored, in the same operations as the rounds.
+    expect(Object.fromEntries(await new LocalPrayerLogRepository().getChantRounds())).toEqual(
+      chants(),
+    );
+  });
+
+  it("gives the host's rounds, found at a refresh, to the chant current then", async () => {
+    ({ state: current } = await started({ targetCount: 1, chantName: 'Om' }, { '2026-05-02': 4 }));
+    await current.increment();
+    // The background service adds two rounds to today, and knows nothing of chants.
+    const raw = JSON.parse((await AsyncStorage.getItem(dailyLogKey))!.slice(2));
+    raw['2026-05-03'] += 2;
+    await AsyncStorage.setItem(dailyLogKey, 's:' + JSON.stringify(raw));
+    await current.refreshFromStorage();
+    expect(current.dailyLogs.get('2026-05-03')).toBe(3);
+    expect(chants()).toEqual({ '2026-05-03 Om': 3 });
+    // The rounds from before chants were kept stay with no chant.
+    expect(Object.keys(chants())).not.toContain('2026-05-02 Om');
+    await current.refreshFromStorage();
+    expect(Object.fromEntries(await new LocalPrayerLogRepository().getChantRounds())).toEqual({
+      '2026-05-03 Om': 3,
+    });
+  });
+});
