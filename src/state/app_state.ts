@@ -413,17 +413,24 @@ export class AppState {
     }
     let count = s.currentCount;
     const rounds = new Map<string, number>();
+    // The page keeps no chants: its rounds go to the chant it showed, the one read.
+    const chantAdded = new Map<string, number>();
     for (const step of steps) {
       count = countAfterOne(count, s.targetCount).count;
-      this.pushStep(step);
-      if (step.roundOn !== undefined) {
-        rounds.set(step.roundOn, (rounds.get(step.roundOn) ?? 0) + 1);
+      if (step.roundOn === undefined) {
+        this.pushStep(step);
+        continue;
       }
+      const chantRound = chantMember(step.roundOn, s.chantName);
+      this.pushStep({ ...step, chantRound });
+      rounds.set(step.roundOn, (rounds.get(step.roundOn) ?? 0) + 1);
+      chantAdded.set(chantRound, (chantAdded.get(chantRound) ?? 0) + 1);
     }
     this.lastChange = null;
     if (rounds.size > 0) this.dailyLogs = sumOf(this.dailyLogs, rounds);
+    if (chantAdded.size > 0) this.chantRounds = sumOf(this.chantRounds, chantAdded);
     this.change(s.copyWith({ currentCount: count }));
-    runReported(this.writer.request({ restore: rounds.size > 0 }));
+    runReported(this.writer.request({ restore: rounds.size > 0, chantAdded }));
   }
 
   /** Whether Undo has a count of this run to take back. */

@@ -167,6 +167,20 @@ describe('counts made on the start-up screen', () => {
     expect(state.canUndoCount).toBe(false);
   });
 
+  it("give the page's rounds to the chant it showed, and Undo takes them from it", async () => {
+    const stored = await storeHolding(start);
+    const state = await loadedState();
+    state.adoptStartCounts(await countOnPage(stored, 3));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const member = `2026-05-03 ${state.settings.chantName}`;
+    expect(Object.fromEntries(state.chantRounds)).toEqual({ [member]: 1 });
+    expect(Object.fromEntries(await new LocalPrayerLogRepository().getChantRounds())).toEqual({
+      [member]: 1,
+    });
+    for (let i = 0; i < 3; i++) await state.undoCount();
+    expect(state.chantRounds.size).toBe(0);
+  });
+
   it('a round whose write never reached the store is stored by the app', async () => {
     const stored = await storeHolding(start);
     const state = await loadedState();
