@@ -8,21 +8,26 @@ import {
 import { isSequence } from '../models/sequence';
 import { Tradition } from '../models/tradition';
 import { isBlank } from '../core/blank_text';
+import { daySums, memberParts } from './chant_log';
 import { isDateKey, localDateKey } from './date_key';
 import type { DailyLog } from './prayer_log_repository';
 
 /** The name every backup file carries, and the newest version of its form this build reads. */
 export const backupFormat = 'mirava-backup';
-export const backupVersion = 1;
+export const backupVersion = 2;
 
 /** The interface languages a backup's language may name. */
 const languageCodes: readonly string[] = ['en', 'bn', 'hi', 'ar'];
 
-/** What a backup holds: the settings it was made with (those it names) and the whole log. */
+/**
+ * What a backup holds: the settings it was made with (those it names), the whole log, and the
+ * rounds by chant under members "date chant" (none in a backup of version 1).
+ */
 export interface Backup {
   readonly exportedAt: string;
   readonly settings: Partial<AppSettingsFields>;
   readonly log: ReadonlyMap<string, number>;
+  readonly chantLog: ReadonlyMap<string, number>;
 }
 
 /** Why a file cannot be imported; `field` names the value at fault. */
@@ -46,8 +51,16 @@ export function spreadsheetFileName(time: Date): string {
   return `mirava-rounds-${localDateKey(time)}.csv`;
 }
 
-/** The backup's text: its form and version, the time of export, every setting, the whole log. */
-export function encodeBackup(settings: AppSettings, log: DailyLog, exportedAt: Date): string {
+/**
+ * The backup's text: its form and version, the time of export, every setting, the whole log and
+ * the rounds by chant.
+ */
+export function encodeBackup(
+  settings: AppSettings,
+  log: DailyLog,
+  exportedAt: Date,
+  chantLog: ReadonlyMap<string, number> = new Map(),
+): string {
   const fields: Record<string, unknown> = {};
   for (const key of Object.keys(AppSettings.defaults) as (keyof AppSettingsFields)[]) {
     fields[key] = settings[key];
@@ -59,6 +72,7 @@ export function encodeBackup(settings: AppSettings, log: DailyLog, exportedAt: D
       exportedAt: exportedAt.toISOString(),
       settings: fields,
       dailyLog: Object.fromEntries(sortedDays(log)),
+      chantLog: Object.fromEntries(sortedMembers(chantLog)),
     },
     null,
     2,
@@ -74,6 +88,14 @@ export function encodeRoundsCsv(log: DailyLog): string {
 
 function sortedDays(log: DailyLog): [string, number][] {
   return [...log].sort(([a], [b]) => compareDays(a, b));
+}
+
+/** Members "date chant" by day, then by chant. */
+function sortedMembers(chantLog: ReadonlyMap<string, number>): [string, number][] {
+  const dayOf = (member: string) => memberParts(member)?.day ?? '';
+  return [...chantLog].sort(
+    ([a], [b]) => compareDays(dayOf(a), dayOf(b)) || (a < b ? -1 : a > b ? 1 : 0),
+  );
 }
 
 /** Date keys in calendar order (a five-digit year comes after every four-digit one). */
@@ -138,6 +160,11 @@ export function decodeBackup(text: string, now: Date = new Date()): BackupRead {
   }
   if (!isRecord(parsed.settings)) return fail({ kind: 'outOfRange', field: 'settings' });
   if (!isRecord(parsed.dailyLog)) return fail({ kind: 'outOfRange', field: 'dailyLog' });
+  // A backup of version 1 has no rounds by chant; from version 2 on they may be left out.
+  const chantEntries = parsed.version >= 2 ? parsed.chantLog : undefined;
+  if (chantEntries !== undefined && !isRecord(chantEntries)) {
+    return fail({ kind: 'outOfRange', field: 'chantLog' });
+  }
 
   const settings: Record<string, unknown> = {};
   for (const [field, valid] of Object.entries(settingRules)) {
@@ -149,43 +176,77 @@ export function decodeBackup(text: string, now: Date = new Date()): BackupRead {
   const log = new Map<string, number>();
   // One day of slack past today, for a file written in a time zone ahead of this one.
   const latest = localDateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12));
+  const possible = (day: string, rounds: unknown) =>
+    isDateKey(day) &&
+    compareDays(day, earliestDay) >= 0 &&
+    compareDays(day, latest) <= 0 &&
+    isCount(rounds, 1) &&
+    rounds <= mostRoundsInADay;
   for (const [day, rounds] of Object.entries(parsed.dailyLog)) {
-    const possible =
-      isDateKey(day) &&
-      compareDays(day, earliestDay) >= 0 &&
-      compareDays(day, latest) <= 0 &&
-      isCount(rounds, 1) &&
-      rounds <= mostRoundsInADay;
-    if (!possible) return fail({ kind: 'outOfRange', field: day });
-    log.set(day, rounds);
+    if (!possible(day, rounds)) return fail({ kind: 'outOfRange', field: day });
+    log.set(day, rounds as number);
+  }
+  const chantLog = new Map<string, number>();
+  for (const [member, rounds] of Object.entries(chantEntries ?? {})) {
+    const parts = memberParts(member);
+    // The chant as the user sees it: a name the app would have stored, with nothing around it.
+    const named = parts !== null && parts.chant === parts.chant.trim() && !isBlank(parts.chant);
+    if (!named || !possible(parts.day, rounds)) return fail({ kind: 'outOfRange', field: member });
+    chantLog.set(member, rounds as number);
   }
   return {
     ok: true,
-    backup: { exportedAt, settings: settings as Partial<AppSettingsFields>, log },
+    backup: { exportedAt, settings: settings as Partial<AppSettingsFields>, log, chantLog },
   };
 }
 
-/** What importing a log would change: the rounds each day rises by, new days and raised days. */
+/**
+ * What importing a log would change: the rounds each day rises by, and each chant's on a day
+ * (by member "date chant"), new days and raised days.
+ */
 export interface LogMerge {
   readonly raises: ReadonlyMap<string, number>;
+  readonly chantRaises: ReadonlyMap<string, number>;
   readonly newDays: number;
   readonly raisedDays: number;
 }
 
+/** The rounds on each side of a merge: the days' totals and the rounds by chant. */
+export interface MergedLog {
+  readonly log: DailyLog;
+  readonly chantLog?: ReadonlyMap<string, number>;
+}
+
 /**
- * Every day takes the larger of its stored rounds and the file's: nothing is ever lowered, and
- * importing the same file again changes nothing.
+ * Every day and every chant's day takes the larger of its stored rounds and the file's, and a day
+ * rises to at least the rounds its chants now hold together (rounds of different chants are not
+ * the same rounds): nothing is ever lowered, and importing the same file again changes nothing.
  */
-export function planLogMerge(stored: DailyLog, incoming: ReadonlyMap<string, number>): LogMerge {
+export function planLogMerge(stored: MergedLog, incoming: MergedLog): LogMerge {
+  const storedChants = stored.chantLog ?? new Map<string, number>();
+  const chantRaises = new Map<string, number>();
+  incoming.chantLog?.forEach((rounds, member) => {
+    const have = storedChants.get(member) ?? 0;
+    if (rounds > have) chantRaises.set(member, rounds - have);
+  });
+  // What each day must hold at least: the file's rounds, and the chants' once merged.
+  const least = new Map(incoming.log);
+  if (chantRaises.size > 0) {
+    const chantSums = daySums(storedChants);
+    daySums(chantRaises).forEach((more, day) => {
+      const merged = Math.min(mostRoundsInADay, (chantSums.get(day) ?? 0) + more);
+      if (merged > (least.get(day) ?? 0)) least.set(day, merged);
+    });
+  }
   const raises = new Map<string, number>();
   let newDays = 0;
   let raisedDays = 0;
-  incoming.forEach((rounds, day) => {
-    const have = stored.get(day) ?? 0;
+  least.forEach((rounds, day) => {
+    const have = stored.log.get(day) ?? 0;
     if (rounds <= have) return;
     raises.set(day, rounds - have);
     if (have === 0) newDays++;
     else raisedDays++;
   });
-  return { raises, newDays, raisedDays };
+  return { raises, chantRaises, newDays, raisedDays };
 }

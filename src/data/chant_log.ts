@@ -105,3 +105,34 @@ export function chantsOf(rounds: ReadonlyMap<string, number>): string[] {
 function later(a: string, b: string): boolean {
   return a.length !== b.length ? a.length > b.length : a > b;
 }
+
+/**
+ * The rounds by chant that `by` rounds taken off the whole of `day` (of `dayTotal` rounds) take
+ * with them. Rounds of no chant (counted before chants were kept, or added to the whole day) go
+ * first; past them, the chant with the most rounds that day gives first, then by name, so that
+ * the chants' rounds never add up to more than the day's.
+ */
+export function chantsTakenOff(
+  rounds: ReadonlyMap<string, number>,
+  day: string,
+  dayTotal: number,
+  by: number,
+): Map<string, number> {
+  const ofDay: [string, number][] = [];
+  rounds.forEach((count, member) => {
+    const parts = memberParts(member);
+    if (parts !== null && parts.day === day) ofDay.push([member, count]);
+  });
+  const named = ofDay.reduce((sum, [, count]) => sum + count, 0);
+  // The chants keep at most what the day keeps.
+  let left = named - Math.max(0, dayTotal - by);
+  const taken = new Map<string, number>();
+  ofDay.sort(([a, countA], [b, countB]) => countB - countA || a.localeCompare(b));
+  for (const [member, count] of ofDay) {
+    if (left <= 0) break;
+    const take = Math.min(count, left);
+    taken.set(member, take);
+    left -= take;
+  }
+  return taken;
+}

@@ -5,7 +5,7 @@ import {
   type Backup,
   type LogMerge,
 } from '../data/backup_file';
-import { chantMember, daySums } from '../data/chant_log';
+import { chantMember, chantsTakenOff, daySums } from '../data/chant_log';
 import { isDateKey, isOnOrBefore } from '../data/date_key';
 import { LocalPrayerLogRepository, netRounds, sumOf } from '../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../data/local_settings_repository';
@@ -14,6 +14,7 @@ import type { SettingsRepository } from '../data/settings_repository';
 import {
   AppSettings,
   isDayRounds,
+  mostRoundsInADay,
   type AppSettingsFields,
   type ThemeMode,
 } from '../models/app_settings';
@@ -96,6 +97,9 @@ export interface PracticeChange {
   readonly raised?: ReadonlyMap<string, number>;
   /** Rounds the change took off days of the history: Undo adds them again. */
   readonly lowered?: ReadonlyMap<string, number>;
+  /** The same rounds by chant, by member "date chant". */
+  readonly chantRaised?: ReadonlyMap<string, number>;
+  readonly chantLowered?: ReadonlyMap<string, number>;
 }
 
 /** What an import may take from a backup's settings: not onboarding, nor the host's service. */
@@ -474,26 +478,26 @@ export class AppState {
     this.lastChange = null;
     // A day's edit left the counts as they were, and those undone since stay undone.
     if (change.kind !== 'day') this.countSteps = [...change.steps];
-    const lowered = change.lowered;
-    if (lowered !== undefined && lowered.size > 0) {
-      this.dailyLogs = sumOf(this.dailyLogs, lowered);
-      this.change(this.settings.copyWith(change.before));
-      await this.persistSettings({ added: lowered });
-      return;
-    }
-    const raised = change.raised;
-    if (raised === undefined || raised.size === 0) {
+    const none = new Map<string, number>();
+    const { lowered = none, chantLowered = none, raised = none, chantRaised = none } = change;
+    if (lowered.size + chantLowered.size + raised.size + chantRaised.size === 0) {
       await this.update(change.before);
       return;
     }
-    this.dailyLogs = netRounds(this.dailyLogs, raised);
+    this.dailyLogs = netRounds(sumOf(this.dailyLogs, lowered), raised);
+    this.chantRounds = netRounds(sumOf(this.chantRounds, chantLowered), chantRaised);
     this.change(this.settings.copyWith(change.before));
-    await this.persistSettings({ takenBack: raised });
+    await this.persistSettings({
+      added: lowered,
+      takenBack: raised,
+      chantAdded: chantLowered,
+      chantTakenBack: chantRaised,
+    });
   }
 
   /** The backup file's text: the record and the history as they are at `exportedAt`. */
   backupText(exportedAt: Date): string {
-    return encodeBackup(this.settings, this.dailyLogs, exportedAt);
+    return encodeBackup(this.settings, this.dailyLogs, exportedAt, this.chantRounds);
   }
 
   /** The spreadsheet file's text: the history day by day. */
@@ -503,7 +507,10 @@ export class AppState {
 
   /** What importing `backup` would change in the history now. */
   planImport(backup: Backup): LogMerge {
-    return planLogMerge(this.dailyLogs, backup.log);
+    return planLogMerge(
+      { log: this.dailyLogs, chantLog: this.chantRounds },
+      { log: backup.log, chantLog: backup.chantLog },
+    );
   }
 
   /**
@@ -513,7 +520,7 @@ export class AppState {
    * phone's own permission). One store operation; Undo takes it back.
    */
   async importBackup(backup: Backup, takeSettings: boolean): Promise<LogMerge> {
-    const merge = planLogMerge(this.dailyLogs, backup.log);
+    const merge = this.planImport(backup);
     const taken: Partial<Record<keyof AppSettingsFields, unknown>> = {};
     const before: Partial<Record<keyof AppSettingsFields, unknown>> = {};
     if (takeSettings) {
@@ -532,38 +539,63 @@ export class AppState {
       before: before as Partial<AppSettingsFields>,
       steps: [...this.countSteps],
       raised: merge.raises,
+      chantRaised: merge.chantRaises,
     };
     if (changesCounts) this.countSteps = [];
     this.dailyLogs = sumOf(this.dailyLogs, merge.raises);
+    this.chantRounds = sumOf(this.chantRounds, merge.chantRaises);
     const took = this.settings.copyWith(taken as Partial<AppSettingsFields>);
     // Steps taken from a file count the round only where they add up to its target.
     const fits = fitsTarget(took.sequence, took.targetCount);
     this.change(fits ? took : took.copyWith({ sequence: AppSettings.defaults.sequence }));
-    await this.persistSettings({ added: merge.raises });
+    await this.persistSettings({ added: merge.raises, chantAdded: merge.chantRaises });
     return merge;
   }
 
   /**
    * Sets the rounds of today or a day before it, for rounds the user forgot to count or counted
-   * by mistake: from 0 to a day's most rounds, never a day still to come. One store operation,
+   * by mistake: from 0 to a day's most rounds, never a day still to come. With `chant`, those of
+   * that chant, and the day's by as many; without, the day's, where rounds added are of no chant
+   * and rounds taken off take their chants' with them (`chantsTakenOff`). One store operation,
    * with the count as it stands; Undo takes it back.
    */
-  async setDayRounds(day: string, rounds: number): Promise<void> {
+  async setDayRounds(day: string, rounds: number, chant?: string): Promise<void> {
     const today = LocalPrayerLogRepository.dateKey(this.clock());
     if (!isDayRounds(rounds) || !isDateKey(day) || !isOnOrBefore(day, today)) return;
-    const was = this.dailyLogs.get(day) ?? 0;
+    const member = chant === undefined ? undefined : chantMember(day, chant);
+    const dayTotal = this.dailyLogs.get(day) ?? 0;
+    const was = member === undefined ? dayTotal : (this.chantRounds.get(member) ?? 0);
     if (rounds === was) return;
-    const by = new Map([[day, Math.abs(rounds - was)]]);
     const raising = rounds > was;
+    const by = Math.abs(rounds - was);
+    // A day never holds fewer rounds than its chants, nor more than anyone counts in one.
+    const dayBy = raising ? Math.min(by, mostRoundsInADay - dayTotal) : Math.min(by, dayTotal);
+    const days = dayBy > 0 ? new Map([[day, dayBy]]) : new Map<string, number>();
+    const chants =
+      member !== undefined
+        ? new Map([[member, by]])
+        : raising
+          ? new Map<string, number>()
+          : chantsTakenOff(this.chantRounds, day, dayTotal, by);
     this.lastChange = {
       kind: 'day',
       before: {},
       steps: [...this.countSteps],
-      ...(raising ? { raised: by } : { lowered: by }),
+      ...(raising
+        ? { raised: days, chantRaised: chants }
+        : { lowered: days, chantLowered: chants }),
     };
-    this.dailyLogs = raising ? sumOf(this.dailyLogs, by) : netRounds(this.dailyLogs, by);
+    if (raising) {
+      this.dailyLogs = sumOf(this.dailyLogs, days);
+      this.chantRounds = sumOf(this.chantRounds, chants);
+    } else {
+      this.dailyLogs = netRounds(this.dailyLogs, days);
+      this.chantRounds = netRounds(this.chantRounds, chants);
+    }
     this.change(this.settings);
-    await this.persistSettings(raising ? { added: by } : { takenBack: by });
+    await this.persistSettings(
+      raising ? { added: days, chantAdded: chants } : { takenBack: days, chantTakenBack: chants },
+    );
   }
 
   // Settings changes: replace the record, notify, store it.

@@ -9,6 +9,7 @@ import {
   type BackupProblem,
 } from '../backup_file';
 import { isDateKey } from '../date_key';
+import { sumOf } from '../local_prayer_log_repository';
 
 const settings = AppSettings.defaults.copyWith({
   onboardingComplete: true,
@@ -27,6 +28,11 @@ const log = new Map([
   ['10000-01-01', 1],
   ['2026-02-28', 4],
 ]);
+const chantLog = new Map([
+  ['2026-12-17 Hare Krishna', 4],
+  ['2026-12-17 Om Namah Shivaya', 2],
+  ['2025-01-05 Hare Krishna', 2],
+]);
 const exportedAt = new Date(Date.UTC(2026, 11, 20, 9, 30));
 
 // Every day of the log a backup may bring in by now (the year 10000 it may not).
@@ -34,7 +40,7 @@ const importable = new Map([...log].filter(([day]) => day.length === 10));
 
 /** A backup as this build writes it (of `importable`), with `change` applied to its parsed form. */
 function edited(change: (backup: Record<string, unknown>) => void): string {
-  const backup = JSON.parse(encodeBackup(settings, importable, exportedAt)) as Record<
+  const backup = JSON.parse(encodeBackup(settings, importable, exportedAt, chantLog)) as Record<
     string,
     unknown
   >;
@@ -43,14 +49,15 @@ function edited(change: (backup: Record<string, unknown>) => void): string {
 }
 
 describe('a backup file', () => {
-  it('holds its form, version, time of export, every setting and the whole log, days in order', () => {
-    const parsed = JSON.parse(encodeBackup(settings, log, exportedAt));
+  it('holds its form, version, time of export, every setting, the whole log and the rounds by chant, days in order', () => {
+    const parsed = JSON.parse(encodeBackup(settings, log, exportedAt, chantLog));
     expect(parsed).toEqual({
       format: 'mirava-backup',
-      version: 1,
+      version: 2,
       exportedAt: '2026-12-20T09:30:00.000Z',
       settings: { ...settings },
       dailyLog: { '2025-01-05': 2, '2026-02-28': 4, '2026-12-17': 6, '10000-01-01': 1 },
+      chantLog: Object.fromEntries(chantLog),
     });
     expect(Object.keys(parsed.dailyLog)).toEqual([
       '2025-01-05',
@@ -58,14 +65,35 @@ describe('a backup file', () => {
       '2026-12-17',
       '10000-01-01',
     ]);
+    expect(Object.keys(parsed.chantLog)).toEqual([
+      '2025-01-05 Hare Krishna',
+      '2026-12-17 Hare Krishna',
+      '2026-12-17 Om Namah Shivaya',
+    ]);
   });
 
-  it('reads back what it wrote: the same settings and log', () => {
-    const read = decodeBackup(encodeBackup(settings, importable, exportedAt), exportedAt);
+  it('reads back what it wrote: the same settings, log and rounds by chant', () => {
+    const read = decodeBackup(encodeBackup(settings, importable, exportedAt, chantLog), exportedAt);
     expect(read.ok).toBe(true);
     if (!read.ok) return;
     expect(AppSettings.defaults.copyWith(read.backup.settings)).toEqual(settings);
     expect(new Map(read.backup.log)).toEqual(importable);
+    expect(new Map(read.backup.chantLog)).toEqual(chantLog);
+  });
+
+  it('reads a backup of the first version, which has no rounds by chant', () => {
+    const first = edited((b) => {
+      b.version = 1;
+      delete b.chantLog;
+    });
+    const read = decodeBackup(first, exportedAt);
+    expect(read.ok && [read.backup.log, read.backup.chantLog]).toEqual([importable, new Map()]);
+    // A first-version file never had chants: what it holds under that name is not read.
+    const odd = edited((b) => {
+      b.version = 1;
+      b.chantLog = { '2026-12-17 Om': 'many' };
+    });
+    expect(decodeBackup(odd, exportedAt)).toEqual(expect.objectContaining({ ok: true }));
   });
 
   describe('days that cannot have been counted', () => {
@@ -121,7 +149,16 @@ describe('a backup file', () => {
     ],
     ['a JSON array', '[1, 2]', { kind: 'notBackup' }],
     ['a bare log', '{"2026-12-17": 6}', { kind: 'notBackup' }],
-    ['a newer version', edited((b) => (b.version = 2)), { kind: 'newerVersion' }],
+    ['a newer version', edited((b) => (b.version = 3)), { kind: 'newerVersion' }],
+    ['rounds by chant that are a list', edited((b) => (b.chantLog = [])), outOf('chantLog')],
+    ['a chant of no day', editChant('Om', 3), outOf('Om')],
+    ['a chant on no real day', editChant('2026-02-30 Om', 3), outOf('2026-02-30 Om')],
+    ['a chant with no name', editChant('2026-12-17  ', 3), outOf('2026-12-17  ')],
+    ['a chant with spaces around it', editChant('2026-12-17 Om ', 3), outOf('2026-12-17 Om ')],
+    ['a chant of 0 rounds', editChant('2026-12-17 Om', 0), outOf('2026-12-17 Om')],
+    ['a chant of rounds as text', editChant('2026-12-17 Om', '3'), outOf('2026-12-17 Om')],
+    ['a chant on a day to come', editChant('2099-01-01 Om', 3), outOf('2099-01-01 Om')],
+    ['a chant of too many', editChant('2026-12-17 Om', 100_001), outOf('2026-12-17 Om')],
     ['a version that is no number', edited((b) => (b.version = '1')), outOf('version')],
     ['no time of export', edited((b) => delete b.exportedAt), outOf('exportedAt')],
     ['no log', edited((b) => delete b.dailyLog), outOf('dailyLog')],
@@ -178,6 +215,10 @@ function outOf(field: string): BackupProblem {
 
 function editSetting(field: string, value: unknown): string {
   return edited((backup) => ((backup.settings as Record<string, unknown>)[field] = value));
+}
+
+function editChant(member: string, value: unknown): string {
+  return edited((backup) => ((backup.chantLog as Record<string, unknown>)[member] = value));
 }
 
 function editDay(day: string, value: unknown): string {
@@ -249,8 +290,57 @@ describe('merging an imported log', () => {
     ['an empty file', { '2026-12-01': 2 }, {}, {}, 0, 0],
     ['an empty history', {}, { '2026-12-01': 2 }, { '2026-12-01': 2 }, 1, 0],
   ])('with %s raises only what the file has more of', (_, stored, file, raises, added, raised) => {
-    const merge = planLogMerge(m(stored), m(file));
+    const merge = planLogMerge({ log: m(stored) }, { log: m(file) });
     expect(Object.fromEntries(merge.raises)).toEqual(raises);
     expect([merge.newDays, merge.raisedDays]).toEqual([added, raised]);
+  });
+
+  // Each side: the days' totals, then the rounds by chant. What the merge raises, the same way.
+  type Side = [Record<string, number>, Record<string, number>];
+  it.each<[string, Side, Side, Side]>([
+    [
+      'a chant the history lacks: its rounds come, within the day the file brings',
+      [{ '2026-12-01': 3 }, { '2026-12-01 A': 3 }],
+      [{ '2026-12-01': 5 }, { '2026-12-01 B': 2 }],
+      [{ '2026-12-01': 2 }, { '2026-12-01 B': 2 }],
+    ],
+    [
+      'different chants on one day: the day holds them all',
+      [{ '2026-12-01': 5 }, { '2026-12-01 A': 5 }],
+      [{ '2026-12-01': 5 }, { '2026-12-01 B': 5 }],
+      [{ '2026-12-01': 5 }, { '2026-12-01 B': 5 }],
+    ],
+    [
+      'the same chant: the larger stays, as for a day',
+      [{ '2026-12-01': 5 }, { '2026-12-01 A': 5 }],
+      [{ '2026-12-01': 3 }, { '2026-12-01 A': 3 }],
+      [{}, {}],
+    ],
+    [
+      'rounds of no chant here, of a chant in the file',
+      [{ '2026-12-01': 4 }, {}],
+      [{ '2026-12-01': 4 }, { '2026-12-01 A': 4 }],
+      [{}, { '2026-12-01 A': 4 }],
+    ],
+    [
+      'a file of the first version, with no chants',
+      [{ '2026-12-01': 4 }, { '2026-12-01 A': 4 }],
+      [{ '2026-12-01': 6, '2026-12-02': 1 }, {}],
+      [{ '2026-12-01': 2, '2026-12-02': 1 }, {}],
+    ],
+  ])('with %s', (_, [log, chants], [fileLog, fileChants], [raises, chantRaises]) => {
+    const stored = { log: m(log), chantLog: m(chants) };
+    const merge = planLogMerge(stored, { log: m(fileLog), chantLog: m(fileChants) });
+    expect([merge.raises, merge.chantRaises].map((r) => Object.fromEntries(r))).toEqual([
+      raises,
+      chantRaises,
+    ]);
+    // Merging again, once merged, changes nothing.
+    const merged = {
+      log: sumOf(stored.log, merge.raises),
+      chantLog: sumOf(stored.chantLog, merge.chantRaises),
+    };
+    const again = planLogMerge(merged, { log: m(fileLog), chantLog: m(fileChants) });
+    expect([again.raises.size, again.chantRaises.size]).toEqual([0, 0]);
   });
 });

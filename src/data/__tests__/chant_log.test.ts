@@ -1,4 +1,5 @@
 import {
+  chantsTakenOff,
   chantMember,
   chantRoundsOf,
   chantsOf,
@@ -84,4 +85,35 @@ describe('the history of one chant', () => {
   it('names the chants, the latest used first, those of one day by name', () => {
     expect(chantsOf(rounds)).toEqual(['Japa', 'Om', 'Hail Mary']);
   });
+});
+
+describe('rounds taken off a whole day', () => {
+  const of = (chants: Record<string, number>) =>
+    new Map(Object.entries(chants).map(([name, n]) => [`2026-12-17 ${name}`, n]));
+  it.each<[string, Record<string, number>, number, number, Record<string, number>]>([
+    ['from rounds of no chant first', { Om: 2 }, 5, 3, {}],
+    [
+      'then from the chant with the most, then by name',
+      { Om: 2, Ra: 2, Ka: 1 },
+      5,
+      3,
+      { Om: 2, Ra: 1 },
+    ],
+    ['never more than the chant has', { Om: 2 }, 2, 9, { Om: 2 }],
+    [
+      'down to what the day keeps, where the chants held more than the day',
+      { Om: 4, Ra: 3 },
+      5,
+      1,
+      { Om: 3 },
+    ],
+  ])('%s', (_, chants, total, by, taken) => {
+    const rounds = sumOtherDay(of(chants));
+    expect(chantsTakenOff(rounds, '2026-12-17', total, by)).toEqual(of(taken));
+  });
+
+  /** The same rounds with another day's beside them, which an edit of this day never touches. */
+  function sumOtherDay(rounds: Map<string, number>): Map<string, number> {
+    return new Map([...rounds, ['2026-12-16 Om', 9]]);
+  }
 });

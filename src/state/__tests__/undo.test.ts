@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FaultyBackend, stateOnStore } from '../../../test/support/faulty_backend';
 import { decodeBackup, encodeBackup } from '../../data/backup_file';
+import { chantRoundsKey } from '../../data/chant_log';
 import {
   dailyLogKey,
   LocalPrayerLogRepository,
@@ -21,12 +22,17 @@ function movableClock() {
   return { clock: () => now, set: (time: Date) => (now = time) };
 }
 
-async function started(fields: Partial<AppSettingsFields>, log: Record<string, number> = {}) {
+async function started(
+  fields: Partial<AppSettingsFields>,
+  log: Record<string, number> = {},
+  chants: Record<string, number> = {},
+) {
   await AsyncStorage.clear();
   await new LocalSettingsRepository().save(
     AppSettings.defaults.copyWith({ onboardingComplete: true, ...fields }),
   );
   await AsyncStorage.setItem(dailyLogKey, 's:' + JSON.stringify(log));
+  await AsyncStorage.setItem(chantRoundsKey, 's:' + JSON.stringify(chants));
   const time = movableClock();
   const state = new AppState({ feedback: quiet, clock: time.clock });
   await state.load();
@@ -536,5 +542,86 @@ describe('rounds by chant', () => {
     expect(Object.fromEntries(await new LocalPrayerLogRepository().getChantRounds())).toEqual({
       '2026-05-03 Om': 3,
     });
+  });
+
+  const storedChants = async () =>
+    Object.fromEntries(await new LocalPrayerLogRepository().getChantRounds());
+
+  // The day's rounds and its chants' before; the edit (rounds, and the chant, or the whole
+  // day); the day's rounds and its chants' after.
+  type Day = [number, Record<string, number>];
+  it.each<[string, Day, [number, string?], Day]>([
+    [
+      'rounds added to one chant raise the day',
+      [5, { Om: 3, Japa: 2 }],
+      [6, 'Om'],
+      [8, { Om: 6, Japa: 2 }],
+    ],
+    ['a chant new to the day', [2, { Om: 2 }], [3, 'Japa'], [5, { Om: 2, Japa: 3 }]],
+    [
+      'rounds taken off one chant lower the day',
+      [5, { Om: 3, Japa: 2 }],
+      [0, 'Japa'],
+      [3, { Om: 3 }],
+    ],
+    [
+      'rounds added to the whole day are of no chant',
+      [5, { Om: 3, Japa: 2 }],
+      [7],
+      [7, { Om: 3, Japa: 2 }],
+    ],
+    [
+      'rounds taken off the whole day go from those of no chant first',
+      [6, { Om: 3, Japa: 1 }],
+      [4],
+      [4, { Om: 3, Japa: 1 }],
+    ],
+    ['then from the chant with the most', [6, { Om: 3, Japa: 1 }], [2], [2, { Om: 1, Japa: 1 }]],
+    ['and the day emptied empties its chants', [6, { Om: 3, Japa: 1 }], [0], [0, {}]],
+  ])(
+    '%s, stored, and undone to the day as it was',
+    async (_, [total, of], [rounds, chant], [totalAfter, ofAfter]) => {
+      const day = '2026-05-02';
+      const members = (chants: Record<string, number>) =>
+        Object.fromEntries(Object.entries(chants).map(([name, n]) => [`${day} ${name}`, n]));
+      const days = (n: number): Record<string, number> => (n === 0 ? {} : { [day]: n });
+      ({ state: current } = await started({ chantName: 'Om' }, days(total), members(of)));
+      await current.setDayRounds(day, rounds, chant);
+      expect([Object.fromEntries(current.dailyLogs), chants()]).toEqual([
+        days(totalAfter),
+        members(ofAfter),
+      ]);
+      expect([await storedLog(), await storedChants()]).toEqual([
+        days(totalAfter),
+        members(ofAfter),
+      ]);
+      await current.undoChange(current.lastChange!);
+      expect([Object.fromEntries(current.dailyLogs), chants()]).toEqual([days(total), members(of)]);
+      expect([await storedLog(), await storedChants()]).toEqual([days(total), members(of)]);
+    },
+  );
+
+  it("brings a backup's chants in, the days holding them all, and Undo takes them back", async () => {
+    const day = '2026-05-02';
+    ({ state: current } = await started({ chantName: 'Om' }, { [day]: 3 }, { [`${day} Om`]: 3 }));
+    const read = decodeBackup(
+      encodeBackup(
+        AppSettings.defaults,
+        new Map([[day, 4]]),
+        new Date(2026, 4, 3),
+        new Map([[`${day} Japa`, 4]]),
+      ),
+      new Date(2026, 4, 3),
+    );
+    if (!read.ok) throw new Error('the fixture is no backup');
+    await current.importBackup(read.backup, false);
+    const merged = [{ [day]: 7 }, { [`${day} Om`]: 3, [`${day} Japa`]: 4 }];
+    expect([Object.fromEntries(current.dailyLogs), chants()]).toEqual(merged);
+    expect([await storedLog(), await storedChants()]).toEqual(merged);
+    // The backup made now holds them, and brings nothing more in again.
+    const again = decodeBackup(current.backupText(new Date(2026, 4, 3)), new Date(2026, 4, 3));
+    expect(again.ok && Object.fromEntries(again.backup.chantLog)).toEqual(merged[1]);
+    await current.undoChange(current.lastChange!);
+    expect([await storedLog(), await storedChants()]).toEqual([{ [day]: 3 }, { [`${day} Om`]: 3 }]);
   });
 });
