@@ -1,11 +1,17 @@
 import { writeFileSync } from 'node:fs';
 import { decodeBackup, encodeBackup, encodeRoundsCsv } from '../src/data/backup_file';
 import { encodeDailyLog } from '../src/data/daily_log_codec';
+import {
+  byYearKey,
+  chantMember,
+  chantRoundsPrefix,
+  encodeChantRounds,
+} from '../src/data/chant_log';
 import { dateKeyOf } from '../src/data/date_key';
 import { LocalPrayerLogRepository } from '../src/data/local_prayer_log_repository';
 import { LocalSettingsRepository, settingsEntries } from '../src/data/local_settings_repository';
 import { AppSettings } from '../src/models/app_settings';
-import { KeyValueStore } from '../src/platform/storage/key_value_store';
+import { KeyValueStore, type StoreEntry } from '../src/platform/storage/key_value_store';
 import { AppState } from '../src/state/app_state';
 import { MemoryBackend } from './memory_backend';
 
@@ -39,14 +45,48 @@ function logOf(days: number): Map<string, number> {
   return log;
 }
 
-async function stateWith(days: number, target: number) {
+/** The ten chants of the longest history, each of them chanted every day. */
+const tenChants = Array.from({ length: 10 }, (_, i) => `Chant ${i + 1}`);
+
+/** The rounds of each day of `log` by chant: spread over `chants`. */
+function chantLogOf(log: ReadonlyMap<string, number>, chants: readonly string[]) {
+  const rounds = new Map<string, number>();
+  let index = 0;
+  log.forEach((count, day) => {
+    chants.forEach((chant, i) => {
+      // The chants that get the day's odd rounds move on day by day: each is chanted often.
+      const turn = (i + index) % chants.length;
+      const share = Math.floor(count / chants.length) + (turn < count % chants.length ? 1 : 0);
+      if (share > 0) rounds.set(chantMember(day, chant), share);
+    });
+    index++;
+  });
+  return rounds;
+}
+
+/** The stored form of rounds by chant: a key a year. */
+function chantEntries(rounds: ReadonlyMap<string, number>): StoreEntry[] {
+  return [...byYearKey(chantRoundsPrefix, rounds)].map(([key, ofYear]) => ({
+    key,
+    kind: 'text',
+    value: encodeChantRounds(ofYear),
+  }));
+}
+
+async function stateWith(days: number, target: number, chants: readonly string[] = []) {
   const backend = new MemoryBackend();
   const store = new KeyValueStore(backend);
+  const log = logOf(days);
   await store.setMany([
     ...settingsEntries(
-      AppSettings.defaults.copyWith({ onboardingComplete: true, targetCount: target }),
+      AppSettings.defaults.copyWith({
+        onboardingComplete: true,
+        targetCount: target,
+        chantName: chants[0] ?? AppSettings.defaults.chantName,
+      }),
     ),
-    { key: 'mirava_daily_logs_v1', kind: 'text', value: encodeDailyLog(logOf(days)) },
+    { key: 'mirava_daily_logs_v1', kind: 'text', value: encodeDailyLog(log) },
+    ...chantEntries(chantLogOf(log, chants)),
   ]);
   const getStore = async () => store;
   const state = new AppState({
@@ -129,6 +169,19 @@ async function main() {
     const rounds = await timeCalls(1_000, () => rounding.increment());
     record(`round, ${days} days (median)`, percentile(rounds, 50), 'ms', budget.round);
     record(`round, ${days} days (p99)`, percentile(rounds, 99), 'ms', null);
+    if (days === 36500) {
+      // The same with every day's rounds spread over ten chants.
+      const chanting = await stateWith(days, 1, tenChants);
+      await chanting.load();
+      const chanted = await timeCalls(1_000, () => chanting.increment());
+      record(
+        `round, ${days} days of ten chants (median)`,
+        percentile(chanted, 50),
+        'ms',
+        budget.round,
+      );
+      record(`round, ${days} days of ten chants (p99)`, percentile(chanted, 99), 'ms', null);
+    }
 
     // the statistics of one rebuild
     const reads = await timeCalls(2_000, () => rebuildReads(state));

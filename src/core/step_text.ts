@@ -15,9 +15,7 @@ export function chantLine(
   if (step === undefined || index === undefined) return chantName;
   const rtl = isRightToLeft(strings.languageCode);
   const parts: Record<string, string> = {
-    // Set apart in a right-to-left line, where a name in another script would carry the
-    // numbers after it along with it.
-    name: rtl ? `\u2068${step.name}\u2069` : step.name,
+    name: apart(strings, step.name),
     n: String(index + 1),
     total: String(steps.length),
   };
@@ -27,4 +25,22 @@ export function chantLine(
     .replace(/\{(name|n|total)\}/g, (_, part: string) => parts[part]!);
   // A right-to-left mark first, so that the line runs right to left whatever the name's script.
   return rtl ? `\u200f${line}` : line;
+}
+
+/** A text of `key` naming a chant (its "{chant}"), the name set apart as in `chantLine`. */
+export function chantText(
+  strings: MiravaStrings,
+  key: 'chantShown' | 'chantRoundsBody',
+  chant: string,
+): string {
+  // A function, so that "$&" and the like in a name are taken as they are.
+  return strings.t(key).replace('{chant}', () => apart(strings, chant));
+}
+
+/**
+ * A name set apart in a right-to-left line, where a name in another script would carry the
+ * numbers and words after it along with it.
+ */
+function apart(strings: MiravaStrings, name: string): string {
+  return isRightToLeft(strings.languageCode) ? `\u2068${name}\u2069` : name;
 }

@@ -486,6 +486,30 @@ const table = {
     hi: 'कोई महीना चुनें',
     ar: 'اختر شهرًا',
   },
+  allChants: {
+    en: 'All chants',
+    bn: 'সব জপ',
+    hi: 'सभी जप',
+    ar: 'كل الأذكار',
+  },
+  chooseChant: {
+    en: 'Choose a chant',
+    bn: 'একটি জপ বেছে নিন',
+    hi: 'कोई जप चुनें',
+    ar: 'اختر ذكرًا',
+  },
+  chantShown: {
+    en: 'Chant shown: {chant}',
+    bn: 'দেখানো জপ: {chant}',
+    hi: 'दिखाया गया जप: {chant}',
+    ar: 'الذكر المعروض: {chant}',
+  },
+  chantRoundsBody: {
+    en: 'The rounds of {chant} on this day. The day’s total changes with them.',
+    bn: 'এই দিনে {chant}-এর রাউন্ড। দিনের মোটও এর সঙ্গে বদলায়।',
+    hi: 'इस दिन {chant} के चक्र। दिन का कुल भी इनके साथ बदलता है।',
+    ar: 'جولات {chant} في هذا اليوم. يتغيّر مجموع اليوم معها.',
+  },
   previousYear: {
     en: 'Previous year',
     bn: 'আগের বছর',

@@ -8,7 +8,7 @@ import {
 import { isSequence } from '../models/sequence';
 import { Tradition } from '../models/tradition';
 import { isBlank } from '../core/blank_text';
-import { daySums, memberParts } from './chant_log';
+import { ChantLog, memberParts } from './chant_log';
 import { isDateKey, localDateKey } from './date_key';
 import type { DailyLog } from './prayer_log_repository';
 
@@ -214,6 +214,12 @@ export interface LogMerge {
 /** The rounds on each side of a merge: the days' totals and the rounds by chant. */
 export interface MergedLog {
   readonly log: DailyLog;
+  readonly chantLog?: ChantLog;
+}
+
+/** A backup's rounds: the days' totals and the rounds by chant, by member "date chant". */
+export interface IncomingLog {
+  readonly log: DailyLog;
   readonly chantLog?: ReadonlyMap<string, number>;
 }
 
@@ -222,21 +228,23 @@ export interface MergedLog {
  * rises to at least the rounds its chants now hold together (rounds of different chants are not
  * the same rounds): nothing is ever lowered, and importing the same file again changes nothing.
  */
-export function planLogMerge(stored: MergedLog, incoming: MergedLog): LogMerge {
-  const storedChants = stored.chantLog ?? new Map<string, number>();
+export function planLogMerge(stored: MergedLog, incoming: IncomingLog): LogMerge {
+  const storedChants = stored.chantLog ?? ChantLog.empty;
   const chantRaises = new Map<string, number>();
   incoming.chantLog?.forEach((rounds, member) => {
-    const have = storedChants.get(member) ?? 0;
+    const parts = memberParts(member);
+    if (parts === null) return;
+    const have = storedChants.roundsOf(parts.day, parts.chant);
     if (rounds > have) chantRaises.set(member, rounds - have);
   });
   // What each day must hold at least: the file's rounds, and the chants' once merged.
   const least = new Map(incoming.log);
   if (chantRaises.size > 0) {
-    const chantSums = daySums(storedChants);
-    daySums(chantRaises).forEach((more, day) => {
-      const merged = Math.min(mostRoundsInADay, (chantSums.get(day) ?? 0) + more);
-      if (merged > (least.get(day) ?? 0)) least.set(day, merged);
-    });
+    const merged = storedChants.plus(chantRaises);
+    for (const day of new Set([...chantRaises.keys()].map((m) => memberParts(m)!.day))) {
+      const held = Math.min(mostRoundsInADay, merged.dayTotal(day));
+      if (held > (least.get(day) ?? 0)) least.set(day, held);
+    }
   }
   const raises = new Map<string, number>();
   let newDays = 0;

@@ -6,15 +6,21 @@ import { isDateKey } from './date_key';
 import type { DailyLog } from './prayer_log_repository';
 
 /**
- * Rounds by day and chant, as a JSON object from "2026-12-17 Hare Krishna" (the date key, a
- * space, the chant's name as the user sees it) to rounds. Like the log it only ever grows: rounds
- * undone are counted under `chantTakenBackKey` in the same form, so that the spare copy's rule
- * (each member takes the larger of two counts) holds for it unchanged.
+ * Rounds by day and chant, one key a year (`mirava_chant_rounds_v1_2026`), each a JSON object
+ * from "2026-12-17 Hare Krishna" (the date key, a space, the chant's name as the user sees it)
+ * to rounds: a round rewrites only its own year. Like the log they only ever grow: rounds undone
+ * are counted under the keys of `chantTakenBackPrefix` in the same form, so that the spare
+ * copy's rule (each member takes the larger of two counts) holds for them unchanged.
  */
-export const chantRoundsKey = 'mirava_chant_rounds_v1';
-export const chantTakenBackKey = 'mirava_chant_rounds_taken_back_v1';
+export const chantRoundsPrefix = 'mirava_chant_rounds_v1_';
+export const chantTakenBackPrefix = 'mirava_chant_rounds_taken_back_v1_';
 
-declareGrowingKeys([chantRoundsKey, chantTakenBackKey]);
+declareGrowingKeys([`${chantRoundsPrefix}*`, `${chantTakenBackPrefix}*`]);
+
+/** The key under `prefix` that holds the members of the day of key `day`: that of its year. */
+export function chantKeyOf(prefix: string, day: string): string {
+  return prefix + day.slice(0, day.length - 6);
+}
 
 /** The member of `chant`'s rounds on the day of key `day`. */
 export function chantMember(day: string, chant: string): string {
@@ -34,7 +40,7 @@ export function memberParts(member: string): { day: string; chant: string } | nu
  * The members of a stored value: each of a real day and a chant with a whole number of rounds
  * above 0. Anything else in it, and a value that is no such object, counts for nothing.
  */
-export function chantRoundsOf(raw: string | undefined, key = chantRoundsKey): Map<string, number> {
+export function chantRoundsOf(raw: string | undefined, key: string): Map<string, number> {
   const rounds = new Map<string, number>();
   let text: string | undefined;
   try {
@@ -51,59 +57,197 @@ export function chantRoundsOf(raw: string | undefined, key = chantRoundsKey): Ma
     return rounds;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return rounds;
+  // Many members share a day: each day is checked once.
+  const realDays = new Map<string, boolean>();
   for (const [member, value] of Object.entries(parsed as Record<string, unknown>)) {
-    const valid = typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-    if (valid && memberParts(member) !== null) rounds.set(member, value);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) continue;
+    const space = member.indexOf(' ');
+    if (space < 0 || member.slice(space + 1).trim() === '') continue;
+    const day = member.slice(0, space);
+    let real = realDays.get(day);
+    if (real === undefined) realDays.set(day, (real = isDateKey(day)));
+    if (real) rounds.set(member, value);
   }
   return rounds;
 }
 
 /** The stored form of `rounds`: a compact JSON object, members in their order. */
 export function encodeChantRounds(rounds: ReadonlyMap<string, number>): string {
-  return JSON.stringify(Object.fromEntries(rounds));
-}
-
-/** One chant's rounds, by day: its history as the log's days give the whole. */
-export function roundsOfChant(rounds: ReadonlyMap<string, number>, chant: string): DailyLog {
-  const log = new Map<string, number>();
+  // Written out member by member: an object of thousands of members is slow to build.
+  let text = '';
   rounds.forEach((count, member) => {
-    const parts = memberParts(member);
-    if (parts !== null && parts.chant === chant) {
-      log.set(parts.day, (log.get(parts.day) ?? 0) + count);
-    }
+    text += (text === '' ? '{' : ',') + JSON.stringify(member) + ':' + String(count);
   });
-  return log;
+  return text === '' ? '{}' : text + '}';
 }
 
-/** Each day's rounds of every chant together. */
-export function daySums(rounds: ReadonlyMap<string, number>): Map<string, number> {
-  const sums = new Map<string, number>();
-  rounds.forEach((count, member) => {
-    const parts = memberParts(member);
-    if (parts !== null) sums.set(parts.day, (sums.get(parts.day) ?? 0) + count);
+/** `members` split by the key under `prefix` that holds each: its year's. */
+export function byYearKey(
+  prefix: string,
+  members: ReadonlyMap<string, number>,
+): Map<string, Map<string, number>> {
+  const keys = new Map<string, Map<string, number>>();
+  members.forEach((rounds, member) => {
+    const key = chantKeyOf(prefix, member.slice(0, Math.max(0, member.indexOf(' '))));
+    let of = keys.get(key);
+    if (of === undefined) keys.set(key, (of = new Map()));
+    of.set(member, rounds);
   });
-  return sums;
-}
-
-/** The chants with rounds, the one with the latest day first, then by name. */
-export function chantsOf(rounds: ReadonlyMap<string, number>): string[] {
-  const latest = new Map<string, string>();
-  rounds.forEach((_, member) => {
-    const parts = memberParts(member);
-    if (parts === null) return;
-    const seen = latest.get(parts.chant);
-    if (seen === undefined || later(parts.day, seen)) latest.set(parts.chant, parts.day);
-  });
-  return [...latest]
-    .sort(([a, dayA], [b, dayB]) =>
-      dayA === dayB ? a.localeCompare(b) : later(dayA, dayB) ? -1 : 1,
-    )
-    .map(([chant]) => chant);
+  return keys;
 }
 
 /** Whether the day of key `a` comes after that of key `b` (a longer year is a later one). */
 function later(a: string, b: string): boolean {
   return a.length !== b.length ? a.length > b.length : a > b;
+}
+
+const noDays: DailyLog = new Map();
+
+/** The year of a date key, as its key's suffix. */
+const yearOf = (day: string) => day.slice(0, day.length - 6);
+
+/**
+ * Each day's rounds by chant, held by chant and year: one chant's history is at hand, and a
+ * change copies only the years of the chants it touches. Never changed once made.
+ */
+export class ChantLog {
+  static readonly empty = new ChantLog(new Map());
+
+  private constructor(
+    private readonly byChant: ReadonlyMap<string, ReadonlyMap<string, ReadonlyMap<string, number>>>,
+    /** Each chant's history, by day, as `of` has put it together. */
+    private readonly histories = new Map<string, DailyLog>(),
+    /** Each chant's latest day, as `chants` has found it. */
+    private readonly latest = new Map<string, string>(),
+  ) {}
+
+  /** The rounds of members "date chant", each of a real day (as `chantRoundsOf` reads them). */
+  static fromMembers(members: ReadonlyMap<string, number>): ChantLog {
+    return ChantLog.empty.plus(members);
+  }
+
+  /** Whether no chant has a round. */
+  get isEmpty(): boolean {
+    return this.byChant.size === 0;
+  }
+
+  /** `chant`'s rounds, by day. */
+  of(chant: string): DailyLog {
+    let history = this.histories.get(chant);
+    if (history === undefined) {
+      const years = this.byChant.get(chant);
+      if (years === undefined) return noDays;
+      const days = new Map<string, number>();
+      years.forEach((ofYear) => ofYear.forEach((rounds, day) => days.set(day, rounds)));
+      this.histories.set(chant, (history = days));
+    }
+    return history;
+  }
+
+  /** The rounds of the member "date chant", 0 for none. */
+  roundsOf(day: string, chant: string): number {
+    return this.byChant.get(chant)?.get(yearOf(day))?.get(day) ?? 0;
+  }
+
+  /** Each chant's rounds on the day of key `day`, those with none left out. */
+  onDay(day: string): Map<string, number> {
+    const of = new Map<string, number>();
+    const year = yearOf(day);
+    this.byChant.forEach((years, chant) => {
+      const rounds = years.get(year)?.get(day);
+      if (rounds !== undefined) of.set(chant, rounds);
+    });
+    return of;
+  }
+
+  /** The rounds of every chant together on the day of key `day`. */
+  dayTotal(day: string): number {
+    let total = 0;
+    this.onDay(day).forEach((rounds) => (total += rounds));
+    return total;
+  }
+
+  /** The chants with rounds, the one with the latest day first, then by name. */
+  chants(): string[] {
+    const latest = new Map<string, string>();
+    this.byChant.forEach((years, chant) => {
+      let lastYear = '';
+      for (const year of years.keys())
+        if (lastYear === '' || later(year, lastYear)) lastYear = year;
+      let last = '';
+      for (const day of years.get(lastYear)!.keys())
+        if (last === '' || later(day, last)) last = day;
+      latest.set(chant, last);
+    });
+    return [...latest]
+      .sort(([a, dayA], [b, dayB]) =>
+        dayA === dayB ? a.localeCompare(b) : later(dayA, dayB) ? -1 : 1,
+      )
+      .map(([chant]) => chant);
+  }
+
+  /** Every member "date chant" with its rounds. */
+  members(): Map<string, number> {
+    const members = new Map<string, number>();
+    this.byChant.forEach((years, chant) =>
+      years.forEach((ofYear) =>
+        ofYear.forEach((rounds, day) => members.set(chantMember(day, chant), rounds)),
+      ),
+    );
+    return members;
+  }
+
+  /** These rounds with `more` of each member added. */
+  plus(more: ReadonlyMap<string, number>): ChantLog {
+    return this.changed(more, 1);
+  }
+
+  /** These rounds with `fewer` of each member taken off; a member left with none goes. */
+  minus(fewer: ReadonlyMap<string, number>): ChantLog {
+    return this.changed(fewer, -1);
+  }
+
+  private changed(by: ReadonlyMap<string, number>, sign: 1 | -1): ChantLog {
+    if (by.size === 0) return this;
+    const byChant = new Map(this.byChant);
+    // The maps of this change's own, copied once each from those it shares with this log.
+    const ownYears = new Map<string, Map<string, Map<string, number>>>();
+    const ownDays = new Set<Map<string, number>>();
+    by.forEach((rounds, member) => {
+      // Members come from the stored form's reader, a backup's, or this app: their days are
+      // real, and are not checked again.
+      const space = member.indexOf(' ');
+      if (space < 0 || rounds === 0) return;
+      const day = member.slice(0, space);
+      const chant = member.slice(space + 1);
+      const year = yearOf(day);
+      let years = ownYears.get(chant);
+      if (years === undefined) {
+        years = new Map(byChant.get(chant)) as Map<string, Map<string, number>>;
+        byChant.set(chant, years);
+        ownYears.set(chant, years);
+      }
+      let days = years.get(year);
+      if (days === undefined || !ownDays.has(days)) {
+        days = new Map(days);
+        years.set(year, days);
+        ownDays.add(days);
+      }
+      const left = (days.get(day) ?? 0) + sign * rounds;
+      if (left > 0) days.set(day, left);
+      else days.delete(day);
+    });
+    ownYears.forEach((years, chant) => {
+      years.forEach((days, year) => {
+        if (days.size === 0) years.delete(year);
+      });
+      if (years.size === 0) byChant.delete(chant);
+    });
+    // What was put together of the chants this change leaves alone holds for the new log.
+    const untouched = <T>(found: ReadonlyMap<string, T>) =>
+      new Map([...found].filter(([chant]) => !ownYears.has(chant)));
+    return new ChantLog(byChant, untouched(this.histories), untouched(this.latest));
+  }
 }
 
 /**
@@ -113,25 +257,21 @@ function later(a: string, b: string): boolean {
  * the chants' rounds never add up to more than the day's.
  */
 export function chantsTakenOff(
-  rounds: ReadonlyMap<string, number>,
+  rounds: ChantLog,
   day: string,
   dayTotal: number,
   by: number,
 ): Map<string, number> {
-  const ofDay: [string, number][] = [];
-  rounds.forEach((count, member) => {
-    const parts = memberParts(member);
-    if (parts !== null && parts.day === day) ofDay.push([member, count]);
-  });
+  const ofDay = [...rounds.onDay(day)];
   const named = ofDay.reduce((sum, [, count]) => sum + count, 0);
   // The chants keep at most what the day keeps.
   let left = named - Math.max(0, dayTotal - by);
   const taken = new Map<string, number>();
   ofDay.sort(([a, countA], [b, countB]) => countB - countA || a.localeCompare(b));
-  for (const [member, count] of ofDay) {
+  for (const [chant, count] of ofDay) {
     if (left <= 0) break;
     const take = Math.min(count, left);
-    taken.set(member, take);
+    taken.set(chantMember(day, chant), take);
     left -= take;
   }
   return taken;

@@ -3,7 +3,14 @@ import {
   StoreKindError,
   type StoreEntry,
 } from '../platform/storage/key_value_store';
-import { chantRoundsKey, chantRoundsOf, chantTakenBackKey, encodeChantRounds } from './chant_log';
+import {
+  byYearKey,
+  ChantLog,
+  chantRoundsOf,
+  chantRoundsPrefix,
+  chantTakenBackPrefix,
+  encodeChantRounds,
+} from './chant_log';
 import { localDateKey } from './date_key';
 import { addToStoredLog, decodeStoredLog, encodeDailyLog, isPlainDateLog } from './daily_log_codec';
 import type {
@@ -146,6 +153,11 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
    * decoded and merged with what memory knows.
    */
   private verifiedText: string | undefined;
+  /** Each year's rounds by chant as last read or written here, with the stored text they are of. */
+  private readonly chantYears = new Map<
+    string,
+    { readonly raw: string | undefined; readonly members: ReadonlyMap<string, number> }
+  >();
 
   constructor(
     private readonly getStore: () => Promise<KeyValueStore> = KeyValueStore.getInstance,
@@ -171,13 +183,30 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
     });
   }
 
-  getChantRounds(): Promise<Map<string, number>> {
+  getChantRounds(): Promise<ChantLog> {
     return enqueue(async () => {
       const store = await this.getStore();
-      const rounds = chantRoundsOf(await store.getRaw(chantRoundsKey));
-      const takenBack = chantRoundsOf(await store.getRaw(chantTakenBackKey), chantTakenBackKey);
-      return takenBack.size === 0 ? rounds : netRounds(rounds, takenBack);
+      const [rounds, takenBack] = [new Map<string, number>(), new Map<string, number>()];
+      for (const [prefix, into] of [
+        [chantRoundsPrefix, rounds],
+        [chantTakenBackPrefix, takenBack],
+      ] as const) {
+        for (const key of await store.keysStartingWith(prefix)) {
+          this.chantYear(key, await store.getRaw(key)).forEach((n, member) => into.set(member, n));
+        }
+      }
+      return ChantLog.fromMembers(rounds).minus(takenBack);
     });
+  }
+
+  /** The members of one year's key as stored in `raw`; the last read is kept for the next. */
+  private chantYear(key: string, raw: string | undefined): ReadonlyMap<string, number> {
+    const known = this.chantYears.get(key);
+    if (known !== undefined && known.raw === raw) return known.members;
+    const members = chantRoundsOf(raw, key);
+    // This year's key is read again at each round: it is kept as it was read.
+    this.chantYears.set(key, { raw, members });
+    return members;
   }
 
   logRound(time: Date): Promise<void> {
@@ -215,14 +244,18 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
         allTakenBack = sumOf(allTakenBack, takenBack);
         entries.push({ key: takenBackKey, kind: 'text', value: encodeDailyLog(allTakenBack) });
       }
-      // The rounds by chant grow by what this change adds to each member, in the same operation.
-      for (const [key, more] of [
-        [chantRoundsKey, chantAdded],
-        [chantTakenBackKey, chantTakenBack],
+      // The rounds by chant grow by what this change adds to each member, in the same
+      // operation: only the years it touches are written.
+      const years: [string, Map<string, number>][] = [];
+      for (const [prefix, more] of [
+        [chantRoundsPrefix, chantAdded],
+        [chantTakenBackPrefix, chantTakenBack],
       ] as const) {
-        if (more.size === 0) continue;
-        const grown = sumOf(chantRoundsOf(await store.getRaw(key), key), more);
-        entries.push({ key, kind: 'text', value: encodeChantRounds(grown) });
+        for (const [key, ofYear] of byYearKey(prefix, more)) {
+          const grown = sumOf(this.chantYear(key, await store.getRaw(key)), ofYear);
+          entries.push({ key, kind: 'text', value: encodeChantRounds(grown) });
+          years.push([key, grown]);
+        }
       }
       let text: string | undefined;
       if (added.size > 0 || restore) {
@@ -240,6 +273,10 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
         begun();
       }
       if (text !== undefined) this.verifiedText = text;
+      // What the store holds for each year written is what was written: the next round's start.
+      for (const [key, grown] of years) {
+        this.chantYears.set(key, { raw: await store.getRaw(key), members: grown });
+      }
     });
     return turn.then(() => answer);
   }

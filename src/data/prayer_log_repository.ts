@@ -1,3 +1,4 @@
+import type { ChantLog } from './chant_log';
 import type { StoreEntry } from '../platform/storage/key_value_store';
 
 /** Rounds completed per local calendar day, by date key ("2025-01-05"), in first-added order. */
@@ -47,8 +48,8 @@ export interface PrayerLogRepository {
    * store as the caller has just read it (for the settings, a moment ago).
    */
   getAllLogs(options?: { readonly reread?: boolean }): Promise<Map<string, number>>;
-  /** Each day's rounds by chant as stored, less those taken back, by member "date chant". */
-  getChantRounds(): Promise<Map<string, number>>;
+  /** Each day's rounds by chant as stored, less those taken back. */
+  getChantRounds(): Promise<ChantLog>;
   /** Adds one round to the day of `time` in the persisted log. */
   logRound(time: Date): Promise<void>;
   /**

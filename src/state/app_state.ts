@@ -5,7 +5,7 @@ import {
   type Backup,
   type LogMerge,
 } from '../data/backup_file';
-import { chantMember, chantsTakenOff, daySums } from '../data/chant_log';
+import { ChantLog, chantMember, chantsTakenOff } from '../data/chant_log';
 import { isDateKey, isOnOrBefore } from '../data/date_key';
 import { LocalPrayerLogRepository, netRounds, sumOf } from '../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../data/local_settings_repository';
@@ -80,8 +80,8 @@ export const undoableCounts = 100;
 interface CountStep {
   readonly countBefore: number;
   readonly roundOn?: string;
-  /** The member "date chant" its round went to. */
-  readonly chantRound?: string;
+  /** The chant its round went to. */
+  readonly chant?: string;
 }
 
 /**
@@ -123,17 +123,16 @@ const importedFields = [
  * background service, which keeps no chant) while `chant` was current.
  */
 export function attributed(
-  before: { readonly log: DailyLog; readonly chants: ReadonlyMap<string, number> },
-  after: { readonly log: DailyLog; readonly chants: ReadonlyMap<string, number> },
+  before: { readonly log: DailyLog; readonly chants: ChantLog },
+  after: { readonly log: DailyLog; readonly chants: ChantLog },
   chant: string,
 ): Map<string, number> {
-  const chantsGained = daySums(after.chants);
-  daySums(before.chants).forEach((rounds, day) =>
-    chantsGained.set(day, (chantsGained.get(day) ?? 0) - rounds),
-  );
   const more = new Map<string, number>();
   after.log.forEach((rounds, day) => {
-    const gained = rounds - (before.log.get(day) ?? 0) - Math.max(0, chantsGained.get(day) ?? 0);
+    const logGained = rounds - (before.log.get(day) ?? 0);
+    if (logGained <= 0) return;
+    const chantsGained = after.chants.dayTotal(day) - before.chants.dayTotal(day);
+    const gained = logGained - Math.max(0, chantsGained);
     if (gained > 0) more.set(chantMember(day, chant), gained);
   });
   return more;
@@ -158,8 +157,8 @@ export class AppState {
 
   settings: AppSettings = AppSettings.defaults;
   dailyLogs: DailyLog = new Map();
-  /** Each day's rounds by chant, by member "date chant" (`chant_log.ts`), less those undone. */
-  chantRounds: ReadonlyMap<string, number> = new Map();
+  /** Each day's rounds by chant, less those undone. */
+  chantRounds: ChantLog = ChantLog.empty;
   phase: StorePhase = 'loading';
   /** True while the store refuses writes: what the screen shows is not all stored yet. */
   storeFailing = false;
@@ -340,7 +339,7 @@ export class AppState {
         );
         this.settings = settings;
         this.dailyLogs = logs;
-        this.chantRounds = sumOf(chantRounds, fromElsewhere);
+        this.chantRounds = chantRounds.plus(fromElsewhere);
         this.notify();
         if (fromElsewhere.size > 0) runReported(this.writer.request({ chantAdded: fromElsewhere }));
         return;
@@ -387,8 +386,8 @@ export class AppState {
     this.dailyLogs = logs;
     const chantRound = chantMember(key, s.chantName);
     const chantAdded = new Map([[chantRound, 1]]);
-    this.chantRounds = sumOf(this.chantRounds, chantAdded);
-    this.pushStep({ countBefore: s.currentCount, roundOn: key, chantRound });
+    this.chantRounds = this.chantRounds.plus(chantAdded);
+    this.pushStep({ countBefore: s.currentCount, roundOn: key, chant: s.chantName });
     this.change(s.copyWith({ currentCount: 0 }));
     // The count of 0, the round and its chant's round are stored in one operation, never one
     // without the others.
@@ -426,13 +425,13 @@ export class AppState {
         continue;
       }
       const chantRound = chantMember(step.roundOn, s.chantName);
-      this.pushStep({ ...step, chantRound });
+      this.pushStep({ ...step, chant: s.chantName });
       rounds.set(step.roundOn, (rounds.get(step.roundOn) ?? 0) + 1);
       chantAdded.set(chantRound, (chantAdded.get(chantRound) ?? 0) + 1);
     }
     this.lastChange = null;
     if (rounds.size > 0) this.dailyLogs = sumOf(this.dailyLogs, rounds);
-    if (chantAdded.size > 0) this.chantRounds = sumOf(this.chantRounds, chantAdded);
+    this.chantRounds = this.chantRounds.plus(chantAdded);
     this.change(s.copyWith({ currentCount: count }));
     runReported(this.writer.request({ restore: rounds.size > 0, chantAdded }));
   }
@@ -458,12 +457,12 @@ export class AppState {
     }
     const takenBack = new Map([[roundOn, 1]]);
     this.dailyLogs = netRounds(this.dailyLogs, takenBack);
-    const chantRound = step.chantRound;
-    const chantTakenBack =
-      chantRound !== undefined && this.chantRounds.has(chantRound)
-        ? new Map([[chantRound, 1]])
-        : new Map<string, number>();
-    this.chantRounds = netRounds(this.chantRounds, chantTakenBack);
+    const chant = step.chant;
+    const held = chant !== undefined && this.chantRounds.roundsOf(roundOn, chant) > 0;
+    const chantTakenBack = held
+      ? new Map([[chantMember(roundOn, chant), 1]])
+      : new Map<string, number>();
+    this.chantRounds = this.chantRounds.minus(chantTakenBack);
     this.change(this.settings.copyWith({ currentCount: step.countBefore }));
     await this.persistSettings({ takenBack, chantTakenBack });
   }
@@ -485,7 +484,7 @@ export class AppState {
       return;
     }
     this.dailyLogs = netRounds(sumOf(this.dailyLogs, lowered), raised);
-    this.chantRounds = netRounds(sumOf(this.chantRounds, chantLowered), chantRaised);
+    this.chantRounds = this.chantRounds.plus(chantLowered).minus(chantRaised);
     this.change(this.settings.copyWith(change.before));
     await this.persistSettings({
       added: lowered,
@@ -497,7 +496,7 @@ export class AppState {
 
   /** The backup file's text: the record and the history as they are at `exportedAt`. */
   backupText(exportedAt: Date): string {
-    return encodeBackup(this.settings, this.dailyLogs, exportedAt, this.chantRounds);
+    return encodeBackup(this.settings, this.dailyLogs, exportedAt, this.chantRounds.members());
   }
 
   /** The spreadsheet file's text: the history day by day. */
@@ -543,7 +542,7 @@ export class AppState {
     };
     if (changesCounts) this.countSteps = [];
     this.dailyLogs = sumOf(this.dailyLogs, merge.raises);
-    this.chantRounds = sumOf(this.chantRounds, merge.chantRaises);
+    this.chantRounds = this.chantRounds.plus(merge.chantRaises);
     const took = this.settings.copyWith(taken as Partial<AppSettingsFields>);
     // Steps taken from a file count the round only where they add up to its target.
     const fits = fitsTarget(took.sequence, took.targetCount);
@@ -564,7 +563,7 @@ export class AppState {
     if (!isDayRounds(rounds) || !isDateKey(day) || !isOnOrBefore(day, today)) return;
     const member = chant === undefined ? undefined : chantMember(day, chant);
     const dayTotal = this.dailyLogs.get(day) ?? 0;
-    const was = member === undefined ? dayTotal : (this.chantRounds.get(member) ?? 0);
+    const was = chant === undefined ? dayTotal : this.chantRounds.roundsOf(day, chant);
     if (rounds === was) return;
     const raising = rounds > was;
     const by = Math.abs(rounds - was);
@@ -587,10 +586,10 @@ export class AppState {
     };
     if (raising) {
       this.dailyLogs = sumOf(this.dailyLogs, days);
-      this.chantRounds = sumOf(this.chantRounds, chants);
+      this.chantRounds = this.chantRounds.plus(chants);
     } else {
       this.dailyLogs = netRounds(this.dailyLogs, days);
-      this.chantRounds = netRounds(this.chantRounds, chants);
+      this.chantRounds = this.chantRounds.minus(chants);
     }
     this.change(this.settings);
     await this.persistSettings(

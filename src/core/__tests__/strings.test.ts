@@ -8,8 +8,8 @@ import {
 } from '../strings';
 
 describe('the strings table', () => {
-  it('has 119 keys, each with its own non-empty text in all four languages', () => {
-    expect(stringKeys).toHaveLength(119);
+  it('has 123 keys, each with its own non-empty text in all four languages', () => {
+    expect(stringKeys).toHaveLength(123);
     for (const key of stringKeys) {
       const english = new MiravaStrings('en').t(key);
       expect(english).not.toBe('');

@@ -8,6 +8,7 @@ import {
   spreadsheetFileName,
   type BackupProblem,
 } from '../backup_file';
+import { ChantLog } from '../chant_log';
 import { isDateKey } from '../date_key';
 import { sumOf } from '../local_prayer_log_repository';
 
@@ -329,7 +330,7 @@ describe('merging an imported log', () => {
       [{ '2026-12-01': 2, '2026-12-02': 1 }, {}],
     ],
   ])('with %s', (_, [log, chants], [fileLog, fileChants], [raises, chantRaises]) => {
-    const stored = { log: m(log), chantLog: m(chants) };
+    const stored = { log: m(log), chantLog: ChantLog.fromMembers(m(chants)) };
     const merge = planLogMerge(stored, { log: m(fileLog), chantLog: m(fileChants) });
     expect([merge.raises, merge.chantRaises].map((r) => Object.fromEntries(r))).toEqual([
       raises,
@@ -338,7 +339,7 @@ describe('merging an imported log', () => {
     // Merging again, once merged, changes nothing.
     const merged = {
       log: sumOf(stored.log, merge.raises),
-      chantLog: sumOf(stored.chantLog, merge.chantRaises),
+      chantLog: stored.chantLog.plus(merge.chantRaises),
     };
     const again = planLogMerge(merged, { log: m(fileLog), chantLog: m(fileChants) });
     expect([again.raises.size, again.chantRaises.size]).toEqual([0, 0]);

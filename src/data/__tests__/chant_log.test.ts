@@ -1,12 +1,16 @@
 import {
-  chantsTakenOff,
+  byYearKey,
+  ChantLog,
+  chantKeyOf,
   chantMember,
   chantRoundsOf,
-  chantsOf,
+  chantRoundsPrefix,
+  chantsTakenOff,
   encodeChantRounds,
   memberParts,
-  roundsOfChant,
 } from '../chant_log';
+
+const key = chantKeyOf(chantRoundsPrefix, '2026-12-17');
 
 describe("a chant's member", () => {
   it.each([
@@ -42,7 +46,7 @@ describe('the stored rounds by chant', () => {
         '2026-12-14 Japa': '2',
         '2026-12-13 Japa': 1,
       });
-    expect(Object.fromEntries(chantRoundsOf(raw))).toEqual({
+    expect(Object.fromEntries(chantRoundsOf(raw, key))).toEqual({
       '2026-12-17 Om': 3,
       '2026-12-13 Japa': 1,
     });
@@ -54,7 +58,7 @@ describe('the stored rounds by chant', () => {
     ['a text that is no JSON', 's:{oops'],
     ['a list', 's:[1,2]'],
   ])('reads %s as no rounds', (_, raw) => {
-    expect(chantRoundsOf(raw).size).toBe(0);
+    expect(chantRoundsOf(raw, key).size).toBe(0);
   });
 
   it('is written as compact JSON that reads back the same', () => {
@@ -62,7 +66,7 @@ describe('the stored rounds by chant', () => {
       ['2026-12-17 Om', 3],
       ['2026-12-17 "quoted" name', 1],
     ]);
-    expect(chantRoundsOf('s:' + encodeChantRounds(rounds))).toEqual(rounds);
+    expect(chantRoundsOf('s:' + encodeChantRounds(rounds), key)).toEqual(rounds);
   });
 });
 
@@ -74,16 +78,49 @@ describe('the history of one chant', () => {
     ['2025-01-01 Hail Mary', 4],
   ]);
 
+  const log = ChantLog.fromMembers(rounds);
+
   it('gives each day its rounds of that chant alone', () => {
-    expect(Object.fromEntries(roundsOfChant(rounds, 'Om'))).toEqual({
-      '2026-12-17': 3,
-      '2026-12-15': 1,
-    });
-    expect(roundsOfChant(rounds, 'om').size).toBe(0);
+    expect(Object.fromEntries(log.of('Om'))).toEqual({ '2026-12-17': 3, '2026-12-15': 1 });
+    expect(log.of('om').size).toBe(0);
+    expect([log.roundsOf('2026-12-17', 'Japa'), log.dayTotal('2026-12-17')]).toEqual([2, 5]);
   });
 
   it('names the chants, the latest used first, those of one day by name', () => {
-    expect(chantsOf(rounds)).toEqual(['Japa', 'Om', 'Hail Mary']);
+    expect(log.chants()).toEqual(['Japa', 'Om', 'Hail Mary']);
+  });
+
+  it('changes by members added and taken off, leaving the log it came from as it was', () => {
+    const changed = log
+      .plus(
+        new Map([
+          ['2026-12-17 Om', 1],
+          ['2026-12-18 Ave', 2],
+        ]),
+      )
+      .minus(
+        new Map([
+          ['2025-01-01 Hail Mary', 4],
+          ['2026-12-15 Om', 5],
+        ]),
+      );
+    expect(Object.fromEntries(changed.members())).toEqual({
+      '2026-12-17 Om': 4,
+      '2026-12-17 Japa': 2,
+      '2026-12-18 Ave': 2,
+    });
+    expect(changed.chants()).toEqual(['Ave', 'Japa', 'Om']);
+    expect(log.members()).toEqual(rounds);
+  });
+
+  it('keeps each year under a key of its own', () => {
+    const keys = byYearKey(chantRoundsPrefix, rounds);
+    expect([...keys.keys()]).toEqual([
+      'mirava_chant_rounds_v1_2026',
+      'mirava_chant_rounds_v1_2025',
+    ]);
+    expect(keys.get('mirava_chant_rounds_v1_2025')).toEqual(new Map([['2025-01-01 Hail Mary', 4]]));
+    expect(chantKeyOf(chantRoundsPrefix, '10000-01-01')).toBe('mirava_chant_rounds_v1_10000');
   });
 });
 
@@ -108,7 +145,7 @@ describe('rounds taken off a whole day', () => {
       { Om: 3 },
     ],
   ])('%s', (_, chants, total, by, taken) => {
-    const rounds = sumOtherDay(of(chants));
+    const rounds = ChantLog.fromMembers(sumOtherDay(of(chants)));
     expect(chantsTakenOff(rounds, '2026-12-17', total, by)).toEqual(of(taken));
   });
 

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FaultyBackend } from '../../../test/support/faulty_backend';
-import { chantMember, chantRoundsKey } from '../chant_log';
+import { chantKeyOf, chantMember, chantRoundsPrefix } from '../chant_log';
 import { decodeDailyLog, encodeDailyLog } from '../daily_log_codec';
 import {
+  sumOf,
   dailyLogKey,
   LocalPrayerLogRepository,
   takenBackKey,
@@ -263,6 +264,7 @@ describe('the persisted form', () => {
 });
 
 describe('the rounds by chant', () => {
+  const chantRoundsKey = chantKeyOf(chantRoundsPrefix, '2024-05-03');
   const round = new Map([['2024-05-03', 1]]);
   const om = new Map([[chantMember('2024-05-03', 'Om Namah Shivaya'), 1]]);
 
@@ -275,8 +277,26 @@ describe('the rounds by chant', () => {
     expect(await storedText(chantRoundsKey)).toBeUndefined();
     await store.commitChanges({ added: round, chantAdded: om }, []);
     expect(await storedText(dailyLogKey)).toBe('{"2024-05-03":1}');
-    expect(Object.fromEntries(await store.getChantRounds())).toEqual({
+    expect(Object.fromEntries((await store.getChantRounds()).members())).toEqual({
       '2024-05-03 Om Namah Shivaya': 1,
+    });
+  });
+
+  it("are kept a year to a key, and a change writes only its own years' keys", async () => {
+    const backend = new FaultyBackend();
+    const written: string[][] = [];
+    backend.failWrite = (keys) => (written.push([...keys]), false);
+    const store = new LocalPrayerLogRepository(await backend.storeProvider());
+    const lastYear = new Map([[chantMember('2023-12-31', 'Om'), 2]]);
+    await store.commitChanges({ chantAdded: sumOf(om, lastYear) }, []);
+    await store.commitChanges({ chantAdded: om }, []);
+    expect(written.at(-1)!.filter((key) => key.startsWith(chantRoundsPrefix))).toEqual([
+      chantRoundsKey,
+    ]);
+    expect(await storedText('mirava_chant_rounds_v1_2023')).toBe('{"2023-12-31 Om":2}');
+    expect(Object.fromEntries((await store.getChantRounds()).members())).toEqual({
+      '2024-05-03 Om Namah Shivaya': 2,
+      '2023-12-31 Om': 2,
     });
   });
 
@@ -285,7 +305,7 @@ describe('the rounds by chant', () => {
     await repository.commitChanges({ added: round, chantAdded: om }, []);
     await repository.commitChanges({ takenBack: round, chantTakenBack: om }, []);
     expect(await storedText(chantRoundsKey)).toBe('{"2024-05-03 Om Namah Shivaya":2}');
-    expect(Object.fromEntries(await repository.getChantRounds())).toEqual({
+    expect(Object.fromEntries((await repository.getChantRounds()).members())).toEqual({
       '2024-05-03 Om Namah Shivaya': 1,
     });
   });

@@ -98,6 +98,12 @@ export class KeyValueStore {
     return decodeText(key, await this.cached(key));
   }
 
+  /** The keys stored that begin with `prefix`. */
+  async keysStartingWith(prefix: string): Promise<string[]> {
+    if (!this.everRead) await this.readFirst();
+    return [...this.cache.keys()].filter((key) => key.startsWith(prefix));
+  }
+
   /** The stored text exactly as persisted, kind tag included; for keeping what cannot be read. */
   async getRaw(key: string): Promise<string | undefined> {
     return this.cached(key);

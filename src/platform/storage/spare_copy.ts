@@ -2,6 +2,7 @@
 // how the copy and the database are reconciled at start-up, and the writer that keeps the copy
 // up to date, one write at a time.
 import { reportError } from '../runtime/report_error';
+import { growingOf } from './growing_keys';
 import { retryDelay, writeRetryDelays } from './retry_schedule';
 import { sequenceKey, sequenceOf } from './stored_value';
 import { pause } from './time_limit';
@@ -138,7 +139,7 @@ export function reconcile(
   const [base, other] = stored.size === 0 || copyIsLater ? [spare, stored] : [stored, spare];
   const all = new Map(base);
   for (const [key, raw] of other) if (!all.has(key)) all.set(key, raw);
-  for (const key of growingKeys) {
+  for (const key of growingOf(all.keys(), growingKeys)) {
     const raw = all.get(key);
     if (raw !== undefined) all.set(key, grownValue(raw, other.get(key)));
   }
@@ -149,7 +150,8 @@ export function reconcile(
 }
 
 export interface SpareCopyWriterOptions {
-  /** Keys whose values only ever grow: the copy never holds less of them than it held. */
+  /** Keys whose values only ever grow (or their prefixes, with "*"): the copy never holds less of
+   * them than it held. */
   readonly growingKeys?: readonly string[];
   /** The waits between tries of a failed write, in milliseconds; the last repeats. */
   readonly retryDelays?: readonly number[];
@@ -202,7 +204,8 @@ export class SpareCopyWriter {
   /** What the copy is to hold: `from`, with no growing value smaller than it was copied. */
   private contentToCopy(from: ReadonlyMap<string, string>): ReadonlyMap<string, string> {
     let content: Map<string, string> | null = null;
-    for (const key of this.growingKeys) {
+    const keys = growingOf([...from.keys(), ...this.copiedGrowing.keys()], this.growingKeys);
+    for (const key of keys) {
       const raw = from.get(key);
       const copied = this.copiedGrowing.get(key);
       // Most changes are counts: the log is the very text last copied.
@@ -223,7 +226,9 @@ export class SpareCopyWriter {
       const text = this.encoder.encode(content);
       if (text === this.lastCopied) continue;
       // Taken now: `content` may be the live map, which changes during the write.
-      const growing = this.growingKeys.map((key) => [key, content.get(key)] as const);
+      const growing = growingOf(content.keys(), this.growingKeys).map(
+        (key) => [key, content.get(key)] as const,
+      );
       try {
         await this.copy.write(text);
         this.lastCopied = text;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FaultyBackend, stateOnStore } from '../../../test/support/faulty_backend';
 import { decodeBackup, encodeBackup } from '../../data/backup_file';
-import { chantRoundsKey } from '../../data/chant_log';
+import { byYearKey, chantRoundsPrefix } from '../../data/chant_log';
 import {
   dailyLogKey,
   LocalPrayerLogRepository,
@@ -32,7 +32,9 @@ async function started(
     AppSettings.defaults.copyWith({ onboardingComplete: true, ...fields }),
   );
   await AsyncStorage.setItem(dailyLogKey, 's:' + JSON.stringify(log));
-  await AsyncStorage.setItem(chantRoundsKey, 's:' + JSON.stringify(chants));
+  for (const [key, ofYear] of byYearKey(chantRoundsPrefix, new Map(Object.entries(chants)))) {
+    await AsyncStorage.setItem(key, 's:' + JSON.stringify(Object.fromEntries(ofYear)));
+  }
   const time = movableClock();
   const state = new AppState({ feedback: quiet, clock: time.clock });
   await state.load();
@@ -509,7 +511,7 @@ describe('changes undone beside counts undone', () => {
 
 describe('rounds by chant', () => {
   let current: AppState;
-  const chants = () => Object.fromEntries(current.chantRounds);
+  const chants = () => Object.fromEntries(current.chantRounds.members());
 
   it('gives each round to the chant current at it, and Undo takes it from that chant', async () => {
     ({ state: current } = await started({ targetCount: 1, chantName: 'Om' }));
@@ -521,9 +523,9 @@ describe('rounds by chant', () => {
     await current.undoCount();
     expect(chants()).toEqual({ '2026-05-03 Om': 1, '2026-05-03 Japa': 1 });
     // As stored, in the same operations as the rounds.
-    expect(Object.fromEntries(await new LocalPrayerLogRepository().getChantRounds())).toEqual(
-      chants(),
-    );
+    expect(
+      Object.fromEntries((await new LocalPrayerLogRepository().getChantRounds()).members()),
+    ).toEqual(chants());
   });
 
   it("gives the host's rounds, found at a refresh, to the chant current then", async () => {
@@ -539,13 +541,15 @@ describe('rounds by chant', () => {
     // The rounds from before chants were kept stay with no chant.
     expect(Object.keys(chants())).not.toContain('2026-05-02 Om');
     await current.refreshFromStorage();
-    expect(Object.fromEntries(await new LocalPrayerLogRepository().getChantRounds())).toEqual({
+    expect(
+      Object.fromEntries((await new LocalPrayerLogRepository().getChantRounds()).members()),
+    ).toEqual({
       '2026-05-03 Om': 3,
     });
   });
 
   const storedChants = async () =>
-    Object.fromEntries(await new LocalPrayerLogRepository().getChantRounds());
+    Object.fromEntries((await new LocalPrayerLogRepository().getChantRounds()).members());
 
   // The day's rounds and its chants' before; the edit (rounds, and the chant, or the whole
   // day); the day's rounds and its chants' after.

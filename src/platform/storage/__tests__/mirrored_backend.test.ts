@@ -452,12 +452,21 @@ describe('a spare copy under faults', () => {
     expect(failures).toHaveLength(1);
   });
 
-  it('never writes a copy with fewer rounds on a day than it holds', async () => {
-    const { file, backend } = await setUp();
-    await backend.write(logKey, log('{"2026-12-16":2,"2026-12-17":5}'));
-    await backend.write(logKey, log('{"2026-12-17":3}'));
+  it.each([
+    ['the log', logKey],
+    ['a key of a growing prefix', 'mirava_chant_rounds_v1_2026'],
+  ])('never writes a copy with fewer rounds on a day than it holds, for %s', async (_, key) => {
+    const file = new MemoryFile();
+    const backend = mirror(new MemoryBackend(), file, {
+      growingKeys: [logKey, 'mirava_chant_rounds_v1_*'],
+    });
+    await backend.readAll();
+    await backend.writeMany(settings);
     await backend.mirrored();
-    expect(decodeCopy(file.text!)!.get(logKey)).toBe(log('{"2026-12-17":5,"2026-12-16":2}'));
+    await backend.write(key, log('{"2026-12-16":2,"2026-12-17":5}'));
+    await backend.write(key, log('{"2026-12-17":3}'));
+    await backend.mirrored();
+    expect(decodeCopy(file.text!)!.get(key)).toBe(log('{"2026-12-17":5,"2026-12-16":2}'));
   });
 
   it.each<[string, string, string | undefined, string]>([
@@ -559,6 +568,7 @@ describe('what a write sends the primary', () => {
 
 describe('reconciling the database with its copy at start-up', () => {
   const log = 'mirava_daily_logs_v1';
+  const year = 'mirava_chant_rounds_v1_2026';
   const at = (sequence: number, entries: Record<string, string>) =>
     new Map([...Object.entries(entries), [sequenceKey, `i:${sequence}`]]);
 
@@ -596,6 +606,18 @@ describe('reconciling the database with its copy at start-up', () => {
       false,
     ],
     [
+      'a key of a growing prefix (a year of rounds by chant) grows the same way',
+      at(6, { [year]: 's:{"2026-12-01 Om":2}', other: 's:{"a":1}' }),
+      at(5, { [year]: 's:{"2026-12-01 Om":1,"2026-12-02 Om":3}', other: 's:{"a":2}' }),
+      {
+        [year]: 's:{"2026-12-01 Om":2,"2026-12-02 Om":3}',
+        other: 's:{"a":1}',
+        [sequenceKey]: 'i:6',
+      },
+      [year],
+      false,
+    ],
+    [
       'two stores that agree put nothing back',
       at(2, { count: 'i:3' }),
       at(2, { count: 'i:3' }),
@@ -604,7 +626,7 @@ describe('reconciling the database with its copy at start-up', () => {
       true,
     ],
   ])('%s', (_, stored, spare, all, putBack, copyAgrees) => {
-    const reconciled = reconcile(stored, spare, [log]);
+    const reconciled = reconcile(stored, spare, [log, 'mirava_chant_rounds_v1_*']);
     expect(Object.fromEntries(reconciled.all)).toEqual(all);
     expect(reconciled.putBack.map(([key]) => key).sort()).toEqual([...putBack].sort());
     expect(reconciled.putBack.every(([key, raw]) => reconciled.all.get(key) === raw)).toBe(true);
