@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 import { longDate } from '../core/date_format';
+import { chantText } from '../core/step_text';
 import type { MiravaStrings } from '../core/strings';
 import { touchTarget } from '../core/theme';
 import { wholeNumberUpTo } from '../core/whole_number';
@@ -15,6 +16,8 @@ export interface DayRoundsDialogProps {
   readonly strings: MiravaStrings;
   /** The day whose rounds are edited. */
   readonly day: Date;
+  /** The chant whose rounds of the day are edited; without one, the whole day's. */
+  readonly chant?: string;
   /** Its rounds as they stand, in the field to begin with. */
   readonly rounds: number;
   /** Closes with the rounds the day is to have, or with nothing when cancelled. */
@@ -26,7 +29,7 @@ export interface DayRoundsDialogProps {
  * beside it, never below 0; save closes with the rounds when they are a whole number from 0 to a
  * day's most, and says what is wrong otherwise.
  */
-export function DayRoundsDialog({ strings, day, rounds, close }: DayRoundsDialogProps) {
+export function DayRoundsDialog({ strings, day, chant, rounds, close }: DayRoundsDialogProps) {
   const [text, setText] = useState(String(rounds));
   const [wrong, setWrong] = useState(false);
   const textDirection = useTextDirection();
@@ -46,7 +49,9 @@ export function DayRoundsDialog({ strings, day, rounds, close }: DayRoundsDialog
       <Dialog.Title style={textDirection}>{title}</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium" style={[textDirection, styles.body]}>
-          {strings.t('editRoundsBody')}
+          {chant === undefined
+            ? strings.t('editRoundsBody')
+            : chantText(strings, 'chantRoundsBody', chant)}
         </Text>
         <View style={styles.row}>
           <IconButton

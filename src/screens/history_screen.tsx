@@ -13,6 +13,7 @@ import {
   type Argb,
 } from '../core/colors';
 import type { IconName } from '../core/icon_paths';
+import { chantText } from '../core/step_text';
 import type { StringKey } from '../core/strings';
 import { contentColumn, touchTarget, useMiravaTheme } from '../core/theme';
 import { isOnOrBefore, localDateKey } from '../data/date_key';
@@ -44,6 +45,8 @@ import { dayText, useHistoryPeriod } from './history_period';
 import { SummaryCard, ToggleButton } from './history_widgets';
 import { DayRoundsDialog } from './day_rounds_dialog';
 import { MonthChooserDialog, type ChosenMonth } from './month_chooser_dialog';
+import { ChantChooserDialog, type ChantChoice } from './chant_chooser_dialog';
+import { useChantView } from './history_chant';
 import { useOfferUndo } from './shell_snackbar';
 
 interface CardSpec {
@@ -76,15 +79,13 @@ interface HistoryFigures {
  * The figures of the log as the state holds it, for the local day: computed again on a round
  * and at the change of day, never on a single count.
  */
-function useHistoryFigures(goal: number): HistoryFigures & { readonly log: DailyLog } {
-  const log = useAppValue((s) => s.dailyLogs);
+function useHistoryFigures(log: DailyLog, goal: number): HistoryFigures {
   const today = useAppValue((s) => s.today);
   const actions = useAppActions();
   return useMemo(() => {
     const now = actions.now();
     return {
       now,
-      log,
       values: [
         weekRounds(log, now),
         monthRounds(log, now),
@@ -107,7 +108,8 @@ const previousPeriodId = 'history-previous-period';
 /** The user's practice over time: a week as bars or a month as a heatmap, and four figures. */
 export function HistoryScreen() {
   const goal = useAppValue((s) => s.settings.dailyGoal);
-  const { now, log, values } = useHistoryFigures(goal);
+  const { chants, chosen, choose, log } = useChantView();
+  const { now, values } = useHistoryFigures(log, goal);
   const strings = useStrings();
   const theme = useMiravaTheme();
   const rtl = useRtl();
@@ -127,16 +129,34 @@ export function HistoryScreen() {
   const weekly = view === 'weekly';
   const [monthDialog, openMonthDialog] = useDialog<ChosenMonth>();
   const [dayDialog, openDayDialog] = useDialog<number>();
+  const [chantDialog, openChantDialog] = useDialog<{ readonly chant: ChantChoice }>();
   const actions = useAppActions();
   const offerUndo = useOfferUndo();
   const editDay = async (day: Date) => {
+    // With a chant shown, the day's rounds of that chant.
+    const chant = chosen ?? undefined;
     const rounds = await openDayDialog((close) => (
-      <DayRoundsDialog strings={strings} day={day} rounds={roundsOn(log, day)} close={close} />
+      <DayRoundsDialog
+        strings={strings}
+        day={day}
+        chant={chant}
+        rounds={roundsOn(log, day)}
+        close={close}
+      />
     ));
     if (rounds === undefined) return;
     // Saved as it was, the day changes nothing, and nothing is offered.
-    await offerUndo(strings.t('changedDay'), () => actions.setDayRounds(localDateKey(day), rounds));
+    await offerUndo(strings.t('changedDay'), () =>
+      actions.setDayRounds(localDateKey(day), rounds, chant),
+    );
   };
+  const chooseChant = async () => {
+    const picked = await openChantDialog((close) => (
+      <ChantChooserDialog strings={strings} chants={chants} shown={chosen} close={close} />
+    ));
+    if (picked !== undefined) choose(picked.chant);
+  };
+  const chantName = chosen ?? strings.t('allChants');
   const chooseMonth = async () => {
     const first = period.view === 'monthly' ? period.first : period.days[0]!;
     const chosen = await openMonthDialog((close) => (
@@ -167,6 +187,20 @@ export function HistoryScreen() {
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
       <ScreenAppBar title={strings.t('history')} />
       <ScrollView contentContainerStyle={styles.content}>
+        {/* Once rounds have a chant: the history of all chants together, or of one. */}
+        {chants.length > 0 && (
+          <Button
+            mode="outlined"
+            icon="arrow_drop_down"
+            textColor={css(theme.mirava.text)}
+            contentStyle={styles.chantButton}
+            labelStyle={styles.chantLabel}
+            onPress={() => runReported(chooseChant())}
+            accessibilityLabel={chantText(strings, 'chantShown', chantName)}
+          >
+            {chantName}
+          </Button>
+        )}
         <View
           ref={periodTabs}
           style={[styles.toggle, { backgroundColor: cssAlpha(brandGold, 0.08) }]}
@@ -315,6 +349,7 @@ export function HistoryScreen() {
       </ScrollView>
       {monthDialog}
       {dayDialog}
+      {chantDialog}
     </SafeAreaView>
   );
 }
@@ -337,6 +372,9 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   jumpButton: { minHeight: touchTarget, paddingHorizontal: 6 },
+  // The arrow after the name, at the end edge of the reading direction.
+  chantButton: { minHeight: touchTarget, paddingHorizontal: 8, flexDirection: 'row-reverse' },
+  chantLabel: { flexShrink: 1 },
   pickedRow: { alignItems: 'center', marginTop: 12, gap: 8 },
   picked: { textAlign: 'center' },
   gridRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },

@@ -21,7 +21,11 @@ async function renderHistory(
   languageCode = 'en',
   now = today,
   dailyGoal = 0,
+  chants: Record<string, number> = {},
 ) {
+  if (Object.keys(chants).length > 0) {
+    await AsyncStorage.setItem('mirava_chant_rounds_v1_2026', 's:' + JSON.stringify(chants));
+  }
   await new LocalSettingsRepository().save(
     AppSettings.defaults.copyWith({
       onboardingComplete: true,
@@ -455,5 +459,74 @@ describe('editing a day', () => {
     expect(button('Edit rounds')).toBeTruthy();
     fireEvent.press(button('Friday, December 18, 2026: 0 rounds'));
     expect(screen.queryByRole('button', { name: 'Edit rounds' })).toBeNull();
+  });
+});
+
+describe('the history of one chant', () => {
+  const button = (name: string | RegExp) => screen.getByRole('button', { name });
+  // Of the log's days: the 15th and 16th wholly of Japa, the 17th of both; the rest of no chant.
+  const chants = {
+    '2026-12-15 Japa': 5,
+    '2026-12-16 Japa': 1,
+    '2026-12-17 Japa': 2,
+    '2026-12-17 Om Namah Shivaya': 4,
+  };
+  const show = async (choice: string) => {
+    fireEvent.press(button(/^Chant shown: /));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: choice })));
+  };
+
+  it('offers no chooser before any round has a chant', async () => {
+    await renderHistory(log);
+    expect(screen.queryByRole('button', { name: /^Chant shown/ })).toBeNull();
+  });
+
+  it('shows all chants, then the one chosen, the cards following it', async () => {
+    await renderHistory(log, MiravaTheme.light(), 'en', today, 0, chants);
+    expect(button('Chant shown: All chants')).toBeTruthy();
+    expect(card('Total rounds this week').props.accessibilityLabel).toMatch(/: 15$/);
+    fireEvent.press(button('Chant shown: All chants'));
+    // All chants first, then the latest chanted, those of one day by name.
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(screen.getByRole('radio', { name: 'Japa' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Japa' })));
+    expect(button('Chant shown: Japa')).toBeTruthy();
+    expect(card('Total rounds this week').props.accessibilityLabel).toMatch(/: 8$/);
+    expect(card('Best day').props.accessibilityLabel).toMatch(/: 5$/);
+    await show('Om Namah Shivaya');
+    expect(card('Total rounds this week').props.accessibilityLabel).toMatch(/: 4$/);
+    expect(card('Current streak \\(days\\)').props.accessibilityLabel).toMatch(/: 1$/);
+    await show('All chants');
+    expect(card('Total rounds this week').props.accessibilityLabel).toMatch(/: 15$/);
+  });
+
+  it("edits the chosen chant's rounds of a day, and the day's with them", async () => {
+    const state = await renderHistory(log, MiravaTheme.light(), 'en', today, 0, chants);
+    await show('Om Namah Shivaya');
+    fireEvent.press(screen.getByText('Monthly'));
+    await act(async () => jest.advanceTimersByTime(300));
+    fireEvent.press(button('Thursday, December 17, 2026: 4 rounds'));
+    fireEvent.press(button('Edit rounds'));
+    expect(
+      screen.getByText(
+        'The rounds of Om Namah Shivaya on this day. The day’s total changes with them.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(button('One round more'));
+    await act(async () => fireEvent.press(button('Save')));
+    expect(screen.getByText('Thursday, December 17, 2026: 5 rounds')).toBeTruthy();
+    expect(state.chantRounds.roundsOf('2026-12-17', 'Om Namah Shivaya')).toBe(5);
+    expect(state.dailyLogs.get('2026-12-17')).toBe(7);
+  });
+
+  it('sets the chant apart in a right-to-left line', async () => {
+    await renderHistory(log, MiravaTheme.light(), 'ar', today, 0, chants);
+    expect(
+      screen.getByRole('button', { name: 'الذكر المعروض: \u2068كل الأذكار\u2069' }),
+    ).toBeTruthy();
   });
 });
