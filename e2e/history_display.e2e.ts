@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, onboard, tap, test } from './fixtures';
 
 test("the history panel's tint is gold to clay at 0.07 on screen", async ({ watched: page }) => {
@@ -153,4 +154,75 @@ test('rounds forgotten are added to a day, taken off again, undone, and kept', a
   await expect(
     page.getByRole('button', { name: 'Thursday, December 17, 2026: 1 round' }),
   ).toBeVisible();
+});
+
+test('a history per chant: two chants shown one at a time, a day edited for one, kept', async ({
+  watched: page,
+}, testInfo) => {
+  await onboard(page, 'Islam');
+  await tap(page, 33);
+  await page.locator('#root').getByRole('button', { name: 'SubhanAllah' }).click();
+  await page.getByRole('textbox', { name: 'Rename chant' }).fill('Alhamdulillah');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await tap(page, 66);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByLabel('Total rounds this week: 3')).toBeVisible();
+
+  // Chosen with the keyboard: the arrows move between the choices, Enter takes one.
+  const chooser = page.getByRole('button', { name: 'Chant shown: All chants' });
+  await chooser.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Choose a chant' });
+  const choices = dialog.getByRole('radio');
+  await expect(choices).toHaveText(['All chants', 'Alhamdulillah', 'SubhanAllah']);
+  await expect(dialog.getByRole('radio', { name: 'All chants' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await dialog.getByRole('radio', { name: 'All chants' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(dialog.getByRole('radio', { name: 'SubhanAllah' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  const shown = page.getByRole('button', { name: 'Chant shown: SubhanAllah' });
+  await expect(shown).toBeFocused();
+  await expect(page.getByLabel('Total rounds this week: 1')).toBeVisible();
+
+  // Two rounds forgotten of this chant: the chant's day and the whole day rise, and Undo
+  // takes both back.
+  await page.getByRole('tab', { name: 'Monthly' }).click();
+  await page.getByRole('button', { name: 'Thursday, December 17, 2026: 1 round' }).click();
+  await page.getByRole('button', { name: 'Edit rounds' }).click();
+  const day = page.getByRole('dialog', { name: 'Thursday, December 17, 2026' });
+  await expect(
+    day.getByText('The rounds of SubhanAllah on this day. The day’s total changes with them.'),
+  ).toBeVisible();
+  await day.getByRole('textbox', { name: 'Rounds' }).fill('3');
+  await day.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Thursday, December 17, 2026: 3 rounds')).toBeVisible();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByText('Thursday, December 17, 2026: 1 round')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit rounds' }).click();
+  await day.getByRole('textbox', { name: 'Rounds' }).fill('3');
+  await day.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Thursday, December 17, 2026: 3 rounds')).toBeVisible();
+
+  // A new start shows all chants again; what was edited is kept, and in the backup.
+  await page.reload();
+  await page.locator('#root').getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByLabel('Total rounds this week: 5')).toBeVisible();
+  await page.getByRole('button', { name: 'Chant shown: All chants' }).click();
+  await page.getByRole('radio', { name: 'Alhamdulillah' }).click();
+  await expect(page.getByLabel('Total rounds this week: 2')).toBeVisible();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: /^Export backup / }).click();
+  const path = testInfo.outputPath('backup.json');
+  await (await download).saveAs(path);
+  const backup = JSON.parse(readFileSync(path, 'utf8'));
+  expect([backup.dailyLog, backup.chantLog]).toEqual([
+    { '2026-12-17': 5 },
+    { '2026-12-17 Alhamdulillah': 2, '2026-12-17 SubhanAllah': 3 },
+  ]);
 });

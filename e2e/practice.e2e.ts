@@ -38,10 +38,11 @@ test('counts, undoes across a round, exports, and a fresh profile imports the sa
   const backup = await saved('Export backup');
   expect(backup.name).toBe('mirava-backup-2026-12-17.json');
   const parsed = JSON.parse(backup.text);
-  expect([parsed.format, parsed.version, parsed.dailyLog]).toEqual([
+  expect([parsed.format, parsed.version, parsed.dailyLog, parsed.chantLog]).toEqual([
     'mirava-backup',
-    1,
+    2,
     { '2026-12-17': 1 },
+    { '2026-12-17 Hail Mary': 1 },
   ]);
   expect(parsed.settings).toMatchObject({ traditionId: 'christian', currentCount: 3 });
   const sheet = await saved('Export for spreadsheets');
@@ -76,6 +77,10 @@ test('counts, undoes across a round, exports, and a fresh profile imports the sa
   await expect(orb(other)).toHaveAccessibleName('3 / 59');
   await expect(other.getByText('Today: 1 round')).toBeVisible();
   await other.getByRole('tab', { name: 'History' }).click();
+  await expect(other.getByLabel('Total rounds this week: 1')).toBeVisible();
+  // The round came with its chant.
+  await other.getByRole('button', { name: 'Chant shown: All chants' }).click();
+  await other.getByRole('radio', { name: 'Hail Mary' }).click();
   await expect(other.getByLabel('Total rounds this week: 1')).toBeVisible();
   expect(errors, 'console errors in the fresh profile').toEqual([]);
   await fresh.close();

@@ -193,6 +193,7 @@ export function HistoryScreen() {
             mode="outlined"
             icon="arrow_drop_down"
             textColor={css(theme.mirava.text)}
+            style={styles.chantChooser}
             contentStyle={styles.chantButton}
             labelStyle={styles.chantLabel}
             onPress={() => runReported(chooseChant())}
@@ -373,6 +374,7 @@ const styles = StyleSheet.create({
   },
   jumpButton: { minHeight: touchTarget, paddingHorizontal: 6 },
   // The arrow after the name, at the end edge of the reading direction.
+  chantChooser: { alignSelf: 'center', maxWidth: '100%' },
   chantButton: { minHeight: touchTarget, paddingHorizontal: 8, flexDirection: 'row-reverse' },
   chantLabel: { flexShrink: 1 },
   pickedRow: { alignItems: 'center', marginTop: 12, gap: 8 },
