@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from './playwright.config';
 import { expect, onboard, orb, test, today } from './fixtures';
+import { readDatabase, roundsIn } from './profiles';
 
 const chromiumPath = config.use!.launchOptions!.executablePath!;
 const baseURL = config.use!.baseURL!;
@@ -100,6 +101,23 @@ async function removeProfile(chrome: ChildProcess | null, profile: string): Prom
   rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 200 });
 }
 
+/** Today's rounds of every chant together as the store holds them, less those taken back. */
+function chantRoundsIn(stored: Record<string, unknown>): number {
+  const sum = (prefix: string) =>
+    Object.entries(stored)
+      .filter(([key]) => key.startsWith(prefix))
+      .reduce((total, [, raw]) => {
+        const members = JSON.parse(String(raw).replace(/^s:/, '')) as Record<string, number>;
+        return (
+          total +
+          Object.entries(members)
+            .filter(([member]) => member.startsWith('2026-12-17 '))
+            .reduce((n, [, rounds]) => n + rounds, 0)
+        );
+      }, 0);
+  return sum('mirava_chant_rounds_v1_') - sum('mirava_chant_rounds_taken_back_v1_');
+}
+
 /** The app in the browser's window, at the journeys' date unless `realClock`. */
 async function openApp(browser: Browser, realClock = false): Promise<Page> {
   const context = browser.contexts()[0]!;
@@ -175,6 +193,14 @@ test('killed at 20 random moments counting fast, in steps, past a goal: no round
       // The goal was stored with the settings, and today's rounds read against it.
       const rounds = Math.floor(after / target);
       await expect(page.getByText(`Today: ${rounds} of 3 rounds`)).toBeVisible();
+      // Each round was stored with its chant's, in one operation: the store's day and the
+      // chant's day agree with what is shown.
+      await expect
+        .poll(async () => {
+          const stored = await readDatabase(page);
+          return [roundsIn(stored.mirava_daily_logs_v1), chantRoundsIn(stored)];
+        })
+        .toEqual([rounds, rounds]);
       const surelyCounted = tapTimes.filter((t) => t <= killAt - 100).length;
       // Never more than was tapped (no round counted twice), never less than what was tapped
       // until 100 ms before the kill (no round or count lost).
