@@ -18,7 +18,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsPath = process.argv[2] ?? join(root, 'bench', 'results-browser.json');
 const rows = [];
 // BENCH_SCALE=0.1 runs a tenth of every tap series: for trying the bench, not for its figures.
-// BENCH_ONLY=start runs the start's rows only, BENCH_ONLY=visit the first visit's.
+// BENCH_ONLY=start runs the start's rows only, BENCH_ONLY=visit the first visit's,
+// BENCH_ONLY=openings the first openings'.
 const scale = Number(process.env.BENCH_SCALE ?? 1);
 const taps = (n) => Math.max(10, Math.round(n * scale));
 const record = (figure, value, unit, budget = null) => rows.push({ figure, value, unit, budget });
@@ -72,6 +73,28 @@ const seed = {
   mirava_current_count: 'i:0',
   mirava_daily_logs_v1: `s:${tenYearLog()}`,
 };
+
+// The same ten years with each day's rounds spread over ten chants (the first of them the one
+// current), a key a year as the app keeps them: the history's first opening with a chant chooser.
+function tenYearsOfTenChants() {
+  const log = JSON.parse(tenYearLog());
+  const years = {};
+  let index = 0;
+  for (const [day, count] of Object.entries(log)) {
+    const key = `mirava_chant_rounds_v1_${day.slice(0, 4)}`;
+    years[key] ??= {};
+    for (let i = 0; i < 10; i++) {
+      const share = Math.floor(count / 10) + ((i + index) % 10 < count % 10 ? 1 : 0);
+      if (share > 0)
+        years[key][`${day} ${i === 0 ? 'Hare Krishna Maha Mantra' : `Chant ${i + 1}`}`] = share;
+    }
+    index++;
+  }
+  return Object.fromEntries(
+    Object.entries(years).map(([key, members]) => [key, `s:${JSON.stringify(members)}`]),
+  );
+}
+const chantedSeed = { ...seed, ...tenYearsOfTenChants() };
 
 // Installed in every page before its own scripts: the time from each pointerup to the first
 // animation frame after the orb's (or the bare page's) count changed, the count on screen, its
@@ -304,19 +327,26 @@ self.addEventListener('fetch', (e) => {
  * A page of its own (its own storage, cache and service worker). `start`: a page of the start's
  * rows, which follows the count on screen to its first paint and each tap to its frame.
  */
-async function newPage(browser, base, { seeded, serviceWorkers = 'block', start = false }) {
+async function newPage(
+  browser,
+  base,
+  { seeded, chanted = false, serviceWorkers = 'block', start = false },
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers,
   });
   if (seeded) {
-    await context.addInitScript((entries) => {
-      // The flag has a name of its own: the app moves every mirava_ key it finds in
-      // localStorage into IndexedDB, and would take the flag along, seeding every visit again.
-      if (localStorage.getItem('bench-seeded') !== null) return;
-      localStorage.setItem('bench-seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, seed);
+    await context.addInitScript(
+      (entries) => {
+        // The flag has a name of its own: the app moves every mirava_ key it finds in
+        // localStorage into IndexedDB, and would take the flag along, seeding every visit again.
+        if (localStorage.getItem('bench-seeded') !== null) return;
+        localStorage.setItem('bench-seeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      },
+      chanted ? chantedSeed : seed,
+    );
   }
   await context.addInitScript(instrument, { start });
   return { context, page: await context.newPage() };
@@ -754,11 +784,11 @@ async function startRows(browser, base, bareBase, readBase) {
 async function openingRows(browser, base) {
   // The first opening of the history, the settings and the tradition sheet, once the app
   // has taken over from the start-up page and had a moment of quiet: from the pointerup to
-  // the paint of the frame that shows it.
+  // the paint of the frame that shows it. The history holds ten years of ten chants.
   for (const rate of [1, 4]) {
     const samples = { history: [], settings: [], sheet: [] };
     for (let i = 0; i < 5; i++) {
-      const { context, page } = await newPage(browser, base, { seeded: true });
+      const { context, page } = await newPage(browser, base, { seeded: true, chanted: true });
       await page.goto(base);
       await atRest(page);
       await page.reload();
@@ -925,14 +955,15 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    // BENCH_ONLY=start, =visit or =taps runs those rows alone: for trying changes, not for the figures.
+    // BENCH_ONLY=start, =visit, =openings or =taps runs those rows alone: for trying changes,
+    // not for the figures.
     const only = process.env.BENCH_ONLY;
     if (only === undefined || only === 'start') {
       await startRows(browser, app.base, bare.base, read.base);
       await tapsFromFirstPaint(browser, app.base, bare.base);
     }
     if (only === undefined || only === 'visit') await firstVisitRows(browser, app.base);
-    if (only === undefined) await openingRows(browser, app.base);
+    if (only === undefined || only === 'openings') await openingRows(browser, app.base);
     if (only === undefined || only === 'taps') await tapRows(browser, app.base, bare.base);
     writeFileSync(resultsPath, JSON.stringify(rows, null, 2));
   } finally {
