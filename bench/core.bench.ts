@@ -172,7 +172,9 @@ async function main() {
     if (days === 36500) {
       // The same with every day's rounds spread over ten chants.
       const chanting = await stateWith(days, 1, tenChants);
+      const t = micros();
       await chanting.load();
+      record(`load, ${days} days of ten chants`, micros() - t, 'ms', null);
       const chanted = await timeCalls(1_000, () => chanting.increment());
       record(
         `round, ${days} days of ten chants (median)`,
