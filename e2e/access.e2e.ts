@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { contrastRatio } from '../src/core/colors';
 import { longDate } from '../src/core/date_format';
+import { chantText } from '../src/core/step_text';
 import { MiravaStrings } from '../src/core/strings';
 import { expect, onboard, orb, tap, test } from './fixtures';
 
@@ -73,6 +74,8 @@ async function auditEverything(
   names: Readonly<Record<keyof typeof english, string>>,
 ) {
   await expectNoSeriousViolation(page, `${look} counter`);
+  // A round of the chant, so that the history offers its chant chooser.
+  await tap(page, 33);
   await page.getByRole('button', { name: names.lock }).click();
   await expect(page.getByRole('button', { name: names.unlock })).toBeVisible();
   await expectNoSeriousViolation(page, `${look} counter, locked`);
@@ -89,6 +92,11 @@ async function auditEverything(
   await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: names.history }).click();
   await expectNoSeriousViolation(page, `${look} history, weekly`);
+  await page.getByRole('button', { name: names.chantShown }).click();
+  await expect(page.getByRole('dialog', { name: names.chooseChant })).toBeVisible();
+  await expectNoSeriousViolation(page, `${look} chant chooser`);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('tab', { name: names.monthly }).click();
   await expectNoSeriousViolation(page, `${look} history, monthly`);
   await page.getByRole('button', { name: names.chooseMonth }).click();
@@ -131,6 +139,8 @@ const english = {
   history: 'History',
   monthly: 'Monthly',
   chooseMonth: 'Choose a month',
+  chantShown: 'Chant shown: All chants',
+  chooseChant: 'Choose a chant',
   dayName: 'Tuesday, December 15, 2026',
   editRounds: 'Edit rounds',
   lock: 'Lock counting',
@@ -302,6 +312,8 @@ test.describe('axe finds no serious or critical problem in Bengali and Hindi', (
         history: t.t('history'),
         monthly: t.t('monthly'),
         chooseMonth: t.t('chooseMonth'),
+        chantShown: chantText(t, 'chantShown', t.t('allChants')),
+        chooseChant: t.t('chooseChant'),
         dayName: longDate(new Date(2026, 11, 15, 12), code),
         editRounds: t.t('editRounds'),
         lock: t.t('lockCounting'),
@@ -422,6 +434,8 @@ test('Tab goes round inside each dialog and the sheet, and the focus comes back 
   watched: page,
 }, testInfo) => {
   await onboard(page, 'Islam');
+  // A round of the chant, so that the history offers its chant chooser.
+  await tap(page, 33);
   const walks: [opener: ReturnType<Page['getByRole']>, dialog: string][] = [
     [page.getByRole('button', { name: 'Reset count?' }), 'Reset count?'],
     [page.getByRole('button', { name: 'SubhanAllah' }), 'Rename chant'],
@@ -485,6 +499,14 @@ test('Tab goes round inside each dialog and the sheet, and the focus comes back 
   await expect(importButton).toBeFocused();
 
   await page.getByRole('tab', { name: 'History' }).click();
+  const chooseChant = page.getByRole('button', { name: 'Chant shown: All chants' });
+  await chooseChant.focus();
+  await page.keyboard.press('Enter');
+  await expectTabGoesRoundInside(page, 'Choose a chant');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(chooseChant).toBeFocused();
+
   const chooseMonth = page.getByRole('button', { name: 'Choose a month' });
   await chooseMonth.focus();
   await page.keyboard.press('Enter');
