@@ -111,7 +111,7 @@ function chantRoundsIn(stored: Record<string, unknown>): number {
         return (
           total +
           Object.entries(members)
-            .filter(([member]) => member.startsWith('2026-12-17 '))
+            .filter(([member]) => member.split(' ')[0] === '2026-12-17')
             .reduce((n, [, rounds]) => n + rounds, 0)
         );
       }, 0);

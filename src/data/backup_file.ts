@@ -8,7 +8,7 @@ import {
 import { isSequence } from '../models/sequence';
 import { Tradition } from '../models/tradition';
 import { isBlank } from '../core/blank_text';
-import { ChantLog, memberParts } from './chant_log';
+import { ChantLog, chantMember, memberParts, noChant } from './chant_log';
 import { isDateKey, localDateKey } from './date_key';
 import type { DailyLog } from './prayer_log_repository';
 
@@ -72,7 +72,8 @@ export function encodeBackup(
       exportedAt: exportedAt.toISOString(),
       settings: fields,
       dailyLog: Object.fromEntries(sortedDays(log)),
-      chantLog: Object.fromEntries(sortedMembers(chantLog)),
+      // Rounds known to be of no chant are the day's less its chants': they go without saying.
+      chantLog: Object.fromEntries(sortedMembers(chantLog).filter(([m]) => m.includes(' '))),
     },
     null,
     2,
@@ -255,6 +256,17 @@ export function planLogMerge(stored: MergedLog, incoming: IncomingLog): LogMerge
     raises.set(day, rounds - have);
     if (have === 0) newDays++;
     else raisedDays++;
+  });
+  // What a day rises by beyond its chants' rises came with no chant: it is kept so, so that it
+  // is never taken for rounds of the chant current.
+  const chantRises = new Map<string, number>();
+  chantRaises.forEach((more, member) => {
+    const day = memberParts(member)!.day;
+    chantRises.set(day, (chantRises.get(day) ?? 0) + more);
+  });
+  raises.forEach((more, day) => {
+    const of = more - (chantRises.get(day) ?? 0);
+    if (of > 0) chantRaises.set(chantMember(day, noChant), of);
   });
   return { raises, chantRaises, newDays, raisedDays };
 }

@@ -17,20 +17,36 @@ export const chantTakenBackPrefix = 'mirava_chant_rounds_taken_back_v1_';
 
 declareGrowingKeys([`${chantRoundsPrefix}*`, `${chantTakenBackPrefix}*`]);
 
+/**
+ * The chant of rounds known to be of none (added to a whole day, brought by a backup without
+ * their chant): a member of the day's key alone ("2026-12-17"). No chant the user names is empty.
+ */
+export const noChant = '';
+
+/**
+ * The date key of the first day the app kept rounds by chant, as text: rounds of days before it
+ * belong to no chant, and from it on, the rounds of a day that its chants do not hold came from
+ * elsewhere (the host's background service) and go to the chant current when the app finds them.
+ */
+export const chantsSinceKey = 'mirava_chants_since_v1';
+
 /** The key under `prefix` that holds the members of the day of key `day`: that of its year. */
 export function chantKeyOf(prefix: string, day: string): string {
   return prefix + day.slice(0, day.length - 6);
 }
 
-/** The member of `chant`'s rounds on the day of key `day`. */
+/** The member of `chant`'s rounds on the day of key `day` (the day alone for `noChant`). */
 export function chantMember(day: string, chant: string): string {
-  return `${day} ${chant}`;
+  return chant === noChant ? day : `${day} ${chant}`;
 }
 
-/** The day and chant of a member, or null for one that names no real date or no chant. */
+/**
+ * The day and chant of a member (`noChant` for a day alone), or null for one that names no real
+ * date, or a chant of spaces only.
+ */
 export function memberParts(member: string): { day: string; chant: string } | null {
   const space = member.indexOf(' ');
-  if (space < 0) return null;
+  if (space < 0) return isDateKey(member) ? { day: member, chant: noChant } : null;
   const day = member.slice(0, space);
   const chant = member.slice(space + 1);
   return isDateKey(day) && chant.trim() !== '' ? { day, chant } : null;
@@ -62,8 +78,8 @@ export function chantRoundsOf(raw: string | undefined, key: string): Map<string,
   for (const [member, value] of Object.entries(parsed as Record<string, unknown>)) {
     if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) continue;
     const space = member.indexOf(' ');
-    if (space < 0 || member.slice(space + 1).trim() === '') continue;
-    const day = member.slice(0, space);
+    if (space >= 0 && member.slice(space + 1).trim() === '') continue;
+    const day = space < 0 ? member : member.slice(0, space);
     let real = realDays.get(day);
     if (real === undefined) realDays.set(day, (real = isDateKey(day)));
     if (real) rounds.set(member, value);
@@ -88,7 +104,8 @@ export function byYearKey(
 ): Map<string, Map<string, number>> {
   const keys = new Map<string, Map<string, number>>();
   members.forEach((rounds, member) => {
-    const key = chantKeyOf(prefix, member.slice(0, Math.max(0, member.indexOf(' '))));
+    const space = member.indexOf(' ');
+    const key = chantKeyOf(prefix, space < 0 ? member : member.slice(0, space));
     let of = keys.get(key);
     if (of === undefined) keys.set(key, (of = new Map()));
     of.set(member, rounds);
@@ -167,10 +184,11 @@ export class ChantLog {
     return total;
   }
 
-  /** The chants with rounds, the one with the latest day first, then by name. */
+  /** The chants with rounds, the one with the latest day first, then by name; not `noChant`. */
   chants(): string[] {
-    const latest = new Map<string, string>();
+    const latest = this.latest;
     this.byChant.forEach((years, chant) => {
+      if (chant === noChant || latest.has(chant)) return;
       let lastYear = '';
       for (const year of years.keys())
         if (lastYear === '' || later(year, lastYear)) lastYear = year;
@@ -216,10 +234,10 @@ export class ChantLog {
     by.forEach((rounds, member) => {
       // Members come from the stored form's reader, a backup's, or this app: their days are
       // real, and are not checked again.
+      if (rounds === 0) return;
       const space = member.indexOf(' ');
-      if (space < 0 || rounds === 0) return;
-      const day = member.slice(0, space);
-      const chant = member.slice(space + 1);
+      const day = space < 0 ? member : member.slice(0, space);
+      const chant = space < 0 ? noChant : member.slice(space + 1);
       const year = yearOf(day);
       let years = ownYears.get(chant);
       if (years === undefined) {
@@ -267,7 +285,10 @@ export function chantsTakenOff(
   // The chants keep at most what the day keeps.
   let left = named - Math.max(0, dayTotal - by);
   const taken = new Map<string, number>();
-  ofDay.sort(([a, countA], [b, countB]) => countB - countA || a.localeCompare(b));
+  ofDay.sort(
+    ([a, countA], [b, countB]) =>
+      Number(b === noChant) - Number(a === noChant) || countB - countA || a.localeCompare(b),
+  );
   for (const [chant, count] of ofDay) {
     if (left <= 0) break;
     const take = Math.min(count, left);
@@ -275,4 +296,23 @@ export function chantsTakenOff(
     left -= take;
   }
   return taken;
+}
+
+/**
+ * The rounds of each day from `since` on (a date key) that the log holds and its chants do not,
+ * as members of `chant`: rounds that reached the log from elsewhere while the app did not run.
+ */
+export function unaccounted(
+  log: DailyLog,
+  chants: ChantLog,
+  since: string,
+  chant: string,
+): Map<string, number> {
+  const given = new Map<string, number>();
+  log.forEach((rounds, day) => {
+    if (later(since, day)) return;
+    const gained = rounds - chants.dayTotal(day);
+    if (gained > 0) given.set(chantMember(day, chant), gained);
+  });
+  return given;
 }

@@ -8,10 +8,11 @@ import {
   ChantLog,
   chantRoundsOf,
   chantRoundsPrefix,
+  chantsSinceKey,
   chantTakenBackPrefix,
   encodeChantRounds,
 } from './chant_log';
-import { localDateKey } from './date_key';
+import { isDateKey, localDateKey } from './date_key';
 import { addToStoredLog, decodeStoredLog, encodeDailyLog, isPlainDateLog } from './daily_log_codec';
 import type {
   DailyLog,
@@ -199,6 +200,19 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
     });
   }
 
+  getChantsSince(): Promise<string | undefined> {
+    return enqueue(async () => {
+      const store = await this.getStore();
+      try {
+        const since = await store.getText(chantsSinceKey);
+        return since !== undefined && isDateKey(since) ? since : undefined;
+      } catch (error) {
+        if (error instanceof StoreKindError) return undefined;
+        throw error;
+      }
+    });
+  }
+
   /** The members of one year's key as stored in `raw`; the last read is kept for the next. */
   private chantYear(key: string, raw: string | undefined): ReadonlyMap<string, number> {
     const known = this.chantYears.get(key);
@@ -256,6 +270,9 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
           entries.push({ key, kind: 'text', value: encodeChantRounds(grown) });
           years.push([key, grown]);
         }
+      }
+      if (changes.chantsSince !== undefined) {
+        entries.push({ key: chantsSinceKey, kind: 'text', value: changes.chantsSince });
       }
       let text: string | undefined;
       if (added.size > 0 || restore) {

@@ -12,6 +12,8 @@ export interface LogChanges {
   /** The same rounds by chant, under members "date chant" (`chant_log.ts`), in the same operation. */
   readonly chantAdded?: ReadonlyMap<string, number>;
   readonly chantTakenBack?: ReadonlyMap<string, number>;
+  /** The first day of rounds by chant (`chantsSinceKey`), stored with the rest where given. */
+  readonly chantsSince?: string;
   /**
    * The log is written even with nothing added: every day takes the larger of its stored rounds
    * and those in memory (rounds another writer stored, or may have failed to store, for this app).
@@ -50,6 +52,8 @@ export interface PrayerLogRepository {
   getAllLogs(options?: { readonly reread?: boolean }): Promise<Map<string, number>>;
   /** Each day's rounds by chant as stored, less those taken back. */
   getChantRounds(): Promise<ChantLog>;
+  /** The first day of rounds by chant as stored; none before the app first kept them. */
+  getChantsSince(): Promise<string | undefined>;
   /** Adds one round to the day of `time` in the persisted log. */
   logRound(time: Date): Promise<void>;
   /**

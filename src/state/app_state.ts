@@ -5,7 +5,7 @@ import {
   type Backup,
   type LogMerge,
 } from '../data/backup_file';
-import { ChantLog, chantMember, chantsTakenOff } from '../data/chant_log';
+import { ChantLog, chantMember, chantsTakenOff, noChant, unaccounted } from '../data/chant_log';
 import { isDateKey, isOnOrBefore } from '../data/date_key';
 import { LocalPrayerLogRepository, netRounds, sumOf } from '../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../data/local_settings_repository';
@@ -278,9 +278,23 @@ export class AppState {
       // The settings' load has just read the store: the log comes from the same read.
       const logs = await this.logRepository.getAllLogs({ reread: false });
       const chantRounds = await this.logRepository.getChantRounds();
+      const since = await this.logRepository.getChantsSince();
       this.settings = settings;
       this.dailyLogs = logs;
-      this.chantRounds = chantRounds;
+      // Rounds the chants lack came from elsewhere while the app did not run, and go to the
+      // chant current. At the first start that keeps chants, today's so far are of none, as
+      // every round before them is.
+      const today = LocalPrayerLogRepository.dateKey(this.clock());
+      const given =
+        since === undefined
+          ? unaccounted(logs, chantRounds, today, noChant)
+          : unaccounted(logs, chantRounds, since, settings.chantName);
+      this.chantRounds = chantRounds.plus(given);
+      // Stored with the next write: until then, the next start finds them the same way.
+      this.writer.carry({
+        chantAdded: given,
+        ...(since === undefined ? { chantsSince: today } : {}),
+      });
       this.phase = 'ready';
       this.forgetUndo();
     } catch {
@@ -339,7 +353,8 @@ export class AppState {
         );
         this.settings = settings;
         this.dailyLogs = logs;
-        this.chantRounds = chantRounds.plus(fromElsewhere);
+        // With what the last read found and the store is still to get.
+        this.chantRounds = chantRounds.plus(fromElsewhere).plus(this.writer.carriedChants().added);
         this.notify();
         if (fromElsewhere.size > 0) runReported(this.writer.request({ chantAdded: fromElsewhere }));
         return;
@@ -574,7 +589,7 @@ export class AppState {
       member !== undefined
         ? new Map([[member, by]])
         : raising
-          ? new Map<string, number>()
+          ? new Map(dayBy > 0 ? [[chantMember(day, noChant), dayBy]] : [])
           : chantsTakenOff(this.chantRounds, day, dayTotal, by);
     this.lastChange = {
       kind: 'day',

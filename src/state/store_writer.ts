@@ -72,6 +72,8 @@ export class StoreWriter {
   private pendingChantTakenBack = new Map<string, number>();
   /** Whether the next log write takes every day's larger count of the store and memory. */
   private pendingRestore = false;
+  /** The first day of rounds by chant, to be stored with the next log write. */
+  private pendingSince: string | undefined;
   /** Log writes that failed since the last one that succeeded, oldest first: they may have landed. */
   private unsure: UnsureChange[] = [];
   private readonly writeNames = newWriteNames();
@@ -111,14 +113,28 @@ export class StoreWriter {
     // A change cuts short the wait after a failure: it is tried at once, and whatever stands
     // beside each try (the spare copy) keeps up with the screen.
     for (const listener of [...this.changeListeners]) listener();
+    this.carry(log);
+    const done = new Promise<void>((resolve, reject) => this.waiters.push({ resolve, reject }));
+    this.start();
+    return done;
+  }
+
+  /**
+   * Adds `log` to what the next store operation writes, without asking for one: for what the
+   * store may lack until then at no cost (it is found again at the next start).
+   */
+  carry(log: LogChanges): void {
     addInto(this.pendingAdded, log.added);
     addInto(this.pendingTakenBack, log.takenBack);
     addInto(this.pendingChantAdded, log.chantAdded);
     addInto(this.pendingChantTakenBack, log.chantTakenBack);
     if (log.restore === true) this.pendingRestore = true;
-    const done = new Promise<void>((resolve, reject) => this.waiters.push({ resolve, reject }));
-    this.start();
-    return done;
+    if (log.chantsSince !== undefined) this.pendingSince = log.chantsSince;
+  }
+
+  /** The rounds by chant carried for the next store operation and not yet in the store. */
+  carriedChants(): { readonly added: ReadonlyMap<string, number> } {
+    return { added: new Map(this.pendingChantAdded) };
   }
 
   /** Completes when nothing is waiting to be written or being written. */
@@ -137,6 +153,7 @@ export class StoreWriter {
     this.pendingChantAdded = new Map();
     this.pendingChantTakenBack = new Map();
     this.pendingRestore = false;
+    this.pendingSince = undefined;
     this.unsure = [];
     const waiters = this.waiters;
     this.waiters = [];
@@ -215,12 +232,14 @@ export class StoreWriter {
     const chantAdded = this.pendingChantAdded;
     const chantTakenBack = this.pendingChantTakenBack;
     const restore = this.pendingRestore;
+    const chantsSince = this.pendingSince;
     this.waiters = [];
     this.pendingAdded = new Map();
     this.pendingTakenBack = new Map();
     this.pendingChantAdded = new Map();
     this.pendingChantTakenBack = new Map();
     this.pendingRestore = false;
+    this.pendingSince = undefined;
     const settings = this.currentSettings();
     const unsure = this.unsure;
     const id = this.writeNames();
@@ -229,12 +248,13 @@ export class StoreWriter {
       takenBack.size > 0 ||
       chantAdded.size > 0 ||
       chantTakenBack.size > 0 ||
+      chantsSince !== undefined ||
       restore ||
       unsure.length > 0;
     try {
       if (logged) {
         await this.logRepository.commitChanges(
-          { added, takenBack, chantAdded, chantTakenBack, restore, id, unsure },
+          { added, takenBack, chantAdded, chantTakenBack, chantsSince, restore, id, unsure },
           this.settingsRepository.entriesOf(settings),
           this.currentLog(),
           {
@@ -263,6 +283,8 @@ export class StoreWriter {
         this.unsure = [...this.unsure, { id, added, takenBack, chantAdded, chantTakenBack }];
       }
       this.pendingRestore ||= restore;
+      // Storing the same first day again changes nothing: it is simply tried again.
+      this.pendingSince ??= chantsSince;
       this.dirty = true;
       const delay = retryDelay(this.retryDelays, this.failures);
       this.setFailures(this.failures + 1);

@@ -327,7 +327,11 @@ describe('merging an imported log', () => {
       'a file of the first version, with no chants',
       [{ '2026-12-01': 4 }, { '2026-12-01 A': 4 }],
       [{ '2026-12-01': 6, '2026-12-02': 1 }, {}],
-      [{ '2026-12-01': 2, '2026-12-02': 1 }, {}],
+      // What the chants do not bring is of no chant: never taken for the current one's.
+      [
+        { '2026-12-01': 2, '2026-12-02': 1 },
+        { '2026-12-01': 2, '2026-12-02': 1 },
+      ],
     ],
   ])('with %s', (_, [log, chants], [fileLog, fileChants], [raises, chantRaises]) => {
     const stored = { log: m(log), chantLog: ChantLog.fromMembers(m(chants)) };

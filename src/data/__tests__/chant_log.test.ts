@@ -18,7 +18,7 @@ describe("a chant's member", () => {
     ['2026-12-17  spaced ', { day: '2026-12-17', chant: ' spaced ' }],
     ['10000-01-01 Om', { day: '10000-01-01', chant: 'Om' }],
     ['2026-02-30 Om', null],
-    ['2026-12-17', null],
+    ['2026-12-17', { day: '2026-12-17', chant: '' }],
     ['2026-12-17 ', null],
     ['2026-12-17  ', null],
     ['hello Om', null],

@@ -173,14 +173,19 @@ describe('counts made on the start-up screen', () => {
     state.adoptStartCounts(await countOnPage(stored, 3));
     await new Promise((resolve) => setTimeout(resolve, 0));
     const member = `2026-05-03 ${state.settings.chantName}`;
-    expect(Object.fromEntries(state.chantRounds.members())).toEqual({ [member]: 1 });
+    // Today's round from before chants were kept is of none.
+    expect(Object.fromEntries(state.chantRounds.members())).toEqual({
+      [member]: 1,
+      '2026-05-03': 1,
+    });
     expect(
       Object.fromEntries((await new LocalPrayerLogRepository().getChantRounds()).members()),
     ).toEqual({
       [member]: 1,
+      '2026-05-03': 1,
     });
     for (let i = 0; i < 3; i++) await state.undoCount();
-    expect(state.chantRounds.isEmpty).toBe(true);
+    expect(state.chantRounds.chants()).toEqual([]);
   });
 
   it('a round whose write never reached the store is stored by the app', async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FaultyBackend, stateOnStore } from '../../../test/support/faulty_backend';
 import { decodeBackup, encodeBackup } from '../../data/backup_file';
-import { byYearKey, chantRoundsPrefix } from '../../data/chant_log';
+import { byYearKey, chantMember, chantRoundsPrefix, chantsSinceKey } from '../../data/chant_log';
 import {
   dailyLogKey,
   LocalPrayerLogRepository,
@@ -572,7 +572,13 @@ describe('rounds by chant', () => {
       'rounds added to the whole day are of no chant',
       [5, { Om: 3, Japa: 2 }],
       [7],
-      [7, { Om: 3, Japa: 2 }],
+      [7, { Om: 3, Japa: 2, '': 2 }],
+    ],
+    [
+      'rounds taken off the whole day go from those added to it first',
+      [6, { '': 2, Om: 3, Japa: 1 }],
+      [3],
+      [3, { Om: 2, Japa: 1 }],
     ],
     [
       'rounds taken off the whole day go from those of no chant first',
@@ -586,8 +592,9 @@ describe('rounds by chant', () => {
     '%s, stored, and undone to the day as it was',
     async (_, [total, of], [rounds, chant], [totalAfter, ofAfter]) => {
       const day = '2026-05-02';
+      // A name of '' is rounds known to be of no chant.
       const members = (chants: Record<string, number>) =>
-        Object.fromEntries(Object.entries(chants).map(([name, n]) => [`${day} ${name}`, n]));
+        Object.fromEntries(Object.entries(chants).map(([name, n]) => [chantMember(day, name), n]));
       const days = (n: number): Record<string, number> => (n === 0 ? {} : { [day]: n });
       ({ state: current } = await started({ chantName: 'Om' }, days(total), members(of)));
       await current.setDayRounds(day, rounds, chant);
@@ -627,5 +634,51 @@ describe('rounds by chant', () => {
     expect(again.ok && Object.fromEntries(again.backup.chantLog)).toEqual(merged[1]);
     await current.undoChange(current.lastChange!);
     expect([await storedLog(), await storedChants()]).toEqual([{ [day]: 3 }, { [`${day} Om`]: 3 }]);
+  });
+
+  it('gives rounds the store gained while the app did not run to the chant current, once', async () => {
+    await AsyncStorage.clear();
+    await new LocalSettingsRepository().save(
+      AppSettings.defaults.copyWith({ onboardingComplete: true, chantName: 'Om', targetCount: 9 }),
+    );
+    // Chants kept since the 1st; the host counted on the 1st to the 3rd with the app closed,
+    // and the 30th of April is from before chants were kept.
+    await AsyncStorage.setItem(chantsSinceKey, 's:2026-05-01');
+    await AsyncStorage.setItem(
+      dailyLogKey,
+      's:' + JSON.stringify({ '2026-04-30': 2, '2026-05-01': 3, '2026-05-03': 4 }),
+    );
+    await AsyncStorage.setItem(
+      'mirava_chant_rounds_v1_2026',
+      's:' + JSON.stringify({ '2026-05-01 Japa': 1, '2026-05-03': 1 }),
+    );
+    const given = { '2026-05-01 Japa': 1, '2026-05-01 Om': 2, '2026-05-03': 1, '2026-05-03 Om': 3 };
+    const open = async () => {
+      ({ state: current } = {
+        state: new AppState({ feedback: quiet, clock: movableClock().clock }),
+      });
+      await current.load();
+    };
+    await open();
+    expect(chants()).toEqual(given);
+    // Found again at a start before anything was written: never given twice.
+    await open();
+    expect(chants()).toEqual(given);
+    // A return to the foreground before that write keeps them too.
+    await current.refreshFromStorage();
+    expect(chants()).toEqual(given);
+    await current.increment();
+    expect(await storedChants()).toEqual(given);
+    await open();
+    expect(chants()).toEqual(given);
+  });
+
+  it('takes the rounds of the first start that keeps chants as of no chant, and begins then', async () => {
+    ({ state: current } = await started({ chantName: 'Om' }, { '2026-05-02': 2, '2026-05-03': 3 }));
+    expect(chants()).toEqual({ '2026-05-03': 3 });
+    expect(current.chantRounds.chants()).toEqual([]);
+    await current.increment();
+    expect(await AsyncStorage.getItem(chantsSinceKey)).toBe('s:2026-05-03');
+    expect(await storedChants()).toEqual({ '2026-05-03': 3 });
   });
 });
