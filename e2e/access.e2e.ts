@@ -969,6 +969,9 @@ test.describe('where the system asks for more contrast', () => {
       await page.getByRole('button', { name: 'Choose a month' }).click();
       await expectNoSeriousViolationAtAll(page, 'month chooser');
       await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Chant shown: All chants' }).click();
+      await expectNoSeriousViolationAtAll(page, 'chant chooser');
+      await page.keyboard.press('Escape');
       await page.getByRole('button', { name: /^Thursday, December 17, 2026: / }).click();
       await page.getByRole('button', { name: 'Edit rounds' }).click();
       await expectNoSeriousViolationAtAll(page, "day's rounds dialog");

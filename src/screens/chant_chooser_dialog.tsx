@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 import { brandClay, brandGold, css, cssAlpha } from '../core/colors';
 import type { MiravaStrings } from '../core/strings';
 import { touchTarget } from '../core/theme';
@@ -8,7 +8,7 @@ import { useArrowKeys } from '../platform/ui/arrow_keys';
 import { spacePresses } from '../platform/ui/space_press';
 import { useTextDirection } from '../widgets/direction_root';
 import { MaterialIcon } from '../widgets/material_icon';
-import { dialogButtonContent, ModalDialog } from '../widgets/modal_dialog';
+import { CancelOnly, ModalDialog } from '../widgets/modal_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
 /** The history of one chant, by its name, or of every chant together (null). */
@@ -76,11 +76,7 @@ export function ChantChooserDialog({ strings, chants, shown, close }: ChantChoos
           </View>
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button contentStyle={dialogButtonContent} onPress={() => close()}>
-          {strings.t('cancel')}
-        </Button>
-      </Dialog.Actions>
+      <CancelOnly label={strings.t('cancel')} onCancel={() => close()} />
     </ModalDialog>
   );
 }

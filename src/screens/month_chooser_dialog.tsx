@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, IconButton, Text } from 'react-native-paper';
+import { Dialog, IconButton, Text } from 'react-native-paper';
 import { brandGold, css, cssAlpha } from '../core/colors';
 import { monthsBefore, yearRange } from '../core/calendar_periods';
 import { monthAndYear, monthName } from '../core/date_format';
 import type { MiravaStrings } from '../core/strings';
 import { touchTarget, useMiravaTheme } from '../core/theme';
 import { useRtl, useTextDirection } from '../widgets/direction_root';
-import { dialogButtonContent, ModalDialog } from '../widgets/modal_dialog';
+import { CancelOnly, ModalDialog } from '../widgets/modal_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
 /** The window width below which the months are named short ("Sep"). */
@@ -122,11 +122,7 @@ export function MonthChooserDialog({
           })}
         </View>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={dialogButtonContent} onPress={() => close()}>
-          {strings.t('cancel')}
-        </Button>
-      </Dialog.Actions>
+      <CancelOnly label={strings.t('cancel')} onCancel={() => close()} />
     </ModalDialog>
   );
 }

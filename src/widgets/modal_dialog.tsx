@@ -119,6 +119,23 @@ export function CancelSave({ cancelLabel, saveLabel, onCancel, onSave }: CancelS
   );
 }
 
+/** A dialog's one action, for one whose choices close it themselves: cancel, which changes nothing. */
+export function CancelOnly({
+  label,
+  onCancel,
+}: {
+  readonly label: string;
+  readonly onCancel: () => void;
+}) {
+  return (
+    <Dialog.Actions>
+      <Button contentStyle={dialogButtonContent} onPress={onCancel}>
+        {label}
+      </Button>
+    </Dialog.Actions>
+  );
+}
+
 const styles = StyleSheet.create({
   // Paper's dialog elevation; Android clips a shadow, so the dialog keeps clear of the edges there.
   surface: {
