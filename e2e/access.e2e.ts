@@ -436,18 +436,17 @@ test('Tab goes round inside each dialog and the sheet, and the focus comes back 
   await onboard(page, 'Islam');
   // A round of the chant, so that the history offers its chant chooser.
   await tap(page, 33);
-  const walks: [opener: ReturnType<Page['getByRole']>, dialog: string][] = [
-    [page.getByRole('button', { name: 'Reset count?' }), 'Reset count?'],
-    [page.getByRole('button', { name: 'SubhanAllah' }), 'Rename chant'],
-  ];
-  for (const [opener, dialog] of walks) {
+  /** Opens `dialog` from `opener` with Enter, walks it with Tab, and closes it with Escape. */
+  const walk = async (opener: ReturnType<Page['getByRole']>, dialog: string) => {
     await opener.focus();
     await page.keyboard.press('Enter');
     await expectTabGoesRoundInside(page, dialog);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(opener, `after ${dialog}`).toBeFocused();
-  }
+  };
+  await walk(page.getByRole('button', { name: 'Reset count?' }), 'Reset count?');
+  await walk(page.getByRole('button', { name: 'SubhanAllah' }), 'Rename chant');
   // A chant renamed with its Save button: the focus is back on the chant's name.
   await page.getByRole('button', { name: 'SubhanAllah' }).focus();
   await page.keyboard.press('Enter');
@@ -456,12 +455,7 @@ test('Tab goes round inside each dialog and the sheet, and the focus comes back 
   await expect(page.getByRole('button', { name: 'SubhanAllah x' })).toBeFocused();
 
   await page.getByRole('tab', { name: 'Settings' }).click();
-  const target = page.getByRole('button', { name: 'Target count 33' });
-  await target.focus();
-  await page.keyboard.press('Enter');
-  await expectTabGoesRoundInside(page, 'Target count');
-  await page.keyboard.press('Escape');
-  await expect(target).toBeFocused();
+  await walk(page.getByRole('button', { name: 'Target count 33' }), 'Target count');
   const steps = page.getByRole('button', { name: 'Counted in steps Plain count' });
   await steps.focus();
   await page.keyboard.press('Enter');
@@ -469,13 +463,7 @@ test('Tab goes round inside each dialog and the sheet, and the focus comes back 
   await expectTabGoesRoundInside(page, 'Counted in steps');
   await page.keyboard.press('Escape');
   await expect(steps).toBeFocused();
-  const tradition = page.getByRole('button', { name: /^Islam / });
-  await tradition.focus();
-  await page.keyboard.press('Enter');
-  await expectTabGoesRoundInside(page, 'Change tradition');
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(tradition).toBeFocused();
+  await walk(page.getByRole('button', { name: /^Islam / }), 'Change tradition');
 
   const path = testInfo.outputPath('backup.json');
   writeFileSync(
@@ -499,31 +487,11 @@ test('Tab goes round inside each dialog and the sheet, and the focus comes back 
   await expect(importButton).toBeFocused();
 
   await page.getByRole('tab', { name: 'History' }).click();
-  const chooseChant = page.getByRole('button', { name: 'Chant shown: All chants' });
-  await chooseChant.focus();
-  await page.keyboard.press('Enter');
-  await expectTabGoesRoundInside(page, 'Choose a chant');
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(chooseChant).toBeFocused();
-
-  const chooseMonth = page.getByRole('button', { name: 'Choose a month' });
-  await chooseMonth.focus();
-  await page.keyboard.press('Enter');
-  await expectTabGoesRoundInside(page, 'Choose a month');
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(chooseMonth).toBeFocused();
-
+  await walk(page.getByRole('button', { name: 'Chant shown: All chants' }), 'Choose a chant');
+  await walk(page.getByRole('button', { name: 'Choose a month' }), 'Choose a month');
   await page.getByRole('tab', { name: 'Monthly' }).click();
   await page.getByRole('button', { name: /^Tuesday, December 15, 2026: / }).click();
-  const editRounds = page.getByRole('button', { name: 'Edit rounds' });
-  await editRounds.focus();
-  await page.keyboard.press('Enter');
-  await expectTabGoesRoundInside(page, 'Tuesday, December 15, 2026');
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(editRounds).toBeFocused();
+  await walk(page.getByRole('button', { name: 'Edit rounds' }), 'Tuesday, December 15, 2026');
 });
 
 test('the dimmed screen around a dialog is named in the language of the interface', async ({
