@@ -354,7 +354,7 @@ export class AppState {
         this.settings = settings;
         this.dailyLogs = logs;
         // With what the last read found and the store is still to get.
-        this.chantRounds = chantRounds.plus(fromElsewhere).plus(this.writer.carriedChants().added);
+        this.chantRounds = chantRounds.plus(fromElsewhere).plus(this.writer.carriedChantRounds());
         this.notify();
         if (fromElsewhere.size > 0) runReported(this.writer.request({ chantAdded: fromElsewhere }));
         return;

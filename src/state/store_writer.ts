@@ -18,6 +18,29 @@ function addInto(into: Map<string, number>, more: ReadonlyMap<string, number> | 
   more?.forEach((rounds, key) => into.set(key, (into.get(key) ?? 0) + rounds));
 }
 
+/** What the log's next store operation is to hold beside the record. */
+interface PendingLog {
+  /** Rounds added and taken back that no completed store operation holds yet, by day. */
+  readonly added: Map<string, number>;
+  readonly takenBack: Map<string, number>;
+  /** The same rounds by chant, by member "date chant". */
+  readonly chantAdded: Map<string, number>;
+  readonly chantTakenBack: Map<string, number>;
+  /** Whether the next log write takes every day's larger count of the store and memory. */
+  restore: boolean;
+  /** The first day of rounds by chant, to be stored with the next log write. */
+  chantsSince: string | undefined;
+}
+
+const nothingPending = (): PendingLog => ({
+  added: new Map(),
+  takenBack: new Map(),
+  chantAdded: new Map(),
+  chantTakenBack: new Map(),
+  restore: false,
+  chantsSince: undefined,
+});
+
 /** Names for log writes, new for each: a random part for this writer, then a counter. */
 function newWriteNames(): () => string {
   const writer = Math.floor(Math.random() * 2 ** 48).toString(36);
@@ -64,16 +87,7 @@ export interface StoreWriterOptions {
  */
 export class StoreWriter {
   private dirty = false;
-  /** Rounds added and taken back that no completed store operation holds yet, by day. */
-  private pendingAdded = new Map<string, number>();
-  private pendingTakenBack = new Map<string, number>();
-  /** The same rounds by chant, by member "date chant". */
-  private pendingChantAdded = new Map<string, number>();
-  private pendingChantTakenBack = new Map<string, number>();
-  /** Whether the next log write takes every day's larger count of the store and memory. */
-  private pendingRestore = false;
-  /** The first day of rounds by chant, to be stored with the next log write. */
-  private pendingSince: string | undefined;
+  private pending = nothingPending();
   /** Log writes that failed since the last one that succeeded, oldest first: they may have landed. */
   private unsure: UnsureChange[] = [];
   private readonly writeNames = newWriteNames();
@@ -124,17 +138,18 @@ export class StoreWriter {
    * store may lack until then at no cost (it is found again at the next start).
    */
   carry(log: LogChanges): void {
-    addInto(this.pendingAdded, log.added);
-    addInto(this.pendingTakenBack, log.takenBack);
-    addInto(this.pendingChantAdded, log.chantAdded);
-    addInto(this.pendingChantTakenBack, log.chantTakenBack);
-    if (log.restore === true) this.pendingRestore = true;
-    if (log.chantsSince !== undefined) this.pendingSince = log.chantsSince;
+    const pending = this.pending;
+    addInto(pending.added, log.added);
+    addInto(pending.takenBack, log.takenBack);
+    addInto(pending.chantAdded, log.chantAdded);
+    addInto(pending.chantTakenBack, log.chantTakenBack);
+    if (log.restore === true) pending.restore = true;
+    if (log.chantsSince !== undefined) pending.chantsSince = log.chantsSince;
   }
 
   /** The rounds by chant carried for the next store operation and not yet in the store. */
-  carriedChants(): { readonly added: ReadonlyMap<string, number> } {
-    return { added: new Map(this.pendingChantAdded) };
+  carriedChantRounds(): ReadonlyMap<string, number> {
+    return new Map(this.pending.chantAdded);
   }
 
   /** Completes when nothing is waiting to be written or being written. */
@@ -148,12 +163,7 @@ export class StoreWriter {
    */
   discardPending(reason: Error = new StoreNotHeldError()): void {
     this.dirty = false;
-    this.pendingAdded = new Map();
-    this.pendingTakenBack = new Map();
-    this.pendingChantAdded = new Map();
-    this.pendingChantTakenBack = new Map();
-    this.pendingRestore = false;
-    this.pendingSince = undefined;
+    this.pending = nothingPending();
     this.unsure = [];
     const waiters = this.waiters;
     this.waiters = [];
@@ -227,19 +237,9 @@ export class StoreWriter {
   private async writeOnce(begun?: () => void): Promise<void> {
     this.dirty = false;
     const waiters = this.waiters;
-    const added = this.pendingAdded;
-    const takenBack = this.pendingTakenBack;
-    const chantAdded = this.pendingChantAdded;
-    const chantTakenBack = this.pendingChantTakenBack;
-    const restore = this.pendingRestore;
-    const chantsSince = this.pendingSince;
+    const { added, takenBack, chantAdded, chantTakenBack, restore, chantsSince } = this.pending;
     this.waiters = [];
-    this.pendingAdded = new Map();
-    this.pendingTakenBack = new Map();
-    this.pendingChantAdded = new Map();
-    this.pendingChantTakenBack = new Map();
-    this.pendingRestore = false;
-    this.pendingSince = undefined;
+    this.pending = nothingPending();
     const settings = this.currentSettings();
     const unsure = this.unsure;
     const id = this.writeNames();
@@ -282,9 +282,9 @@ export class StoreWriter {
       if (logged) {
         this.unsure = [...this.unsure, { id, added, takenBack, chantAdded, chantTakenBack }];
       }
-      this.pendingRestore ||= restore;
+      this.pending.restore ||= restore;
       // Storing the same first day again changes nothing: it is simply tried again.
-      this.pendingSince ??= chantsSince;
+      this.pending.chantsSince ??= chantsSince;
       this.dirty = true;
       const delay = retryDelay(this.retryDelays, this.failures);
       this.setFailures(this.failures + 1);
