@@ -187,16 +187,15 @@ export class LocalPrayerLogRepository implements PrayerLogRepository {
   getChantRounds(): Promise<ChantLog> {
     return enqueue(async () => {
       const store = await this.getStore();
-      const [rounds, takenBack] = [new Map<string, number>(), new Map<string, number>()];
-      for (const [prefix, into] of [
-        [chantRoundsPrefix, rounds],
-        [chantTakenBackPrefix, takenBack],
-      ] as const) {
-        for (const key of await store.keysStartingWith(prefix)) {
-          this.chantYear(key, await store.getRaw(key)).forEach((n, member) => into.set(member, n));
-        }
+      // Each year's rounds, then those taken back: a change copies only the years it touches.
+      let log = ChantLog.empty;
+      for (const key of await store.keysStartingWith(chantRoundsPrefix)) {
+        log = log.plus(this.chantYear(key, await store.getRaw(key)));
       }
-      return ChantLog.fromMembers(rounds).minus(takenBack);
+      for (const key of await store.keysStartingWith(chantTakenBackPrefix)) {
+        log = log.minus(this.chantYear(key, await store.getRaw(key)));
+      }
+      return log;
     });
   }
 
