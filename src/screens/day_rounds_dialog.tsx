@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
+import { Dialog, IconButton, Text, TextInput } from 'react-native-paper';
 import { longDate } from '../core/date_format';
 import { chantText } from '../core/step_text';
 import type { MiravaStrings } from '../core/strings';
@@ -8,7 +8,7 @@ import { touchTarget } from '../core/theme';
 import { wholeNumberUpTo } from '../core/whole_number';
 import { mostRoundsInADay } from '../models/app_settings';
 import { useTextDirection } from '../widgets/direction_root';
-import { CancelSave, ModalDialog } from '../widgets/modal_dialog';
+import { CancelSave, ModalDialog, ProblemText } from '../widgets/modal_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
 export interface DayRoundsDialogProps {
@@ -85,11 +85,7 @@ export function DayRoundsDialog({ strings, day, chant, rounds, close }: DayRound
             accessibilityLabel={strings.t('oneRoundMore')}
           />
         </View>
-        {wrong && (
-          <HelperText type="error" style={textDirection} accessibilityLiveRegion="polite">
-            {strings.t('roundsOutOfRange')}
-          </HelperText>
-        )}
+        {wrong && <ProblemText text={strings.t('roundsOutOfRange')} />}
       </Dialog.Content>
       <CancelSave
         cancelLabel={strings.t('cancel')}

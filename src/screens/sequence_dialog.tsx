@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, IconButton, Text, TextInput } from 'react-native-paper';
 import type { MiravaStrings, StringKey } from '../core/strings';
 import { css } from '../core/colors';
 import { touchTarget, useMiravaTheme } from '../core/theme';
 import { parseWholeNumber } from '../core/whole_number';
 import { isSequence, mostSteps, readyMadeSequences, type Sequence } from '../models/sequence';
 import { useTextDirection } from '../widgets/direction_root';
-import { CancelSave, ModalDialog } from '../widgets/modal_dialog';
+import { CancelSave, ModalDialog, ProblemText } from '../widgets/modal_dialog';
 import type { CloseDialog } from '../widgets/use_dialog';
 
 /** A step as the dialog edits it: its two fields' texts, and a key that stays with it when moved. */
@@ -153,15 +153,7 @@ export function SequenceDialog({ strings, initial, close }: SequenceDialogProps)
           </Button>
         </View>
       </ScrollView>
-      {wrong && (
-        <HelperText
-          type="error"
-          style={[textDirection, styles.problem]}
-          accessibilityLiveRegion="polite"
-        >
-          {strings.t('stepsInvalid')}
-        </HelperText>
-      )}
+      {wrong && <ProblemText text={strings.t('stepsInvalid')} style={styles.problem} />}
       <CancelSave
         cancelLabel={strings.t('cancel')}
         saveLabel={strings.t('save')}

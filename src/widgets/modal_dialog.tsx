@@ -1,9 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Dialog, Modal } from 'react-native-paper';
+import { Button, Dialog, HelperText, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { touchTarget, useMiravaTheme } from '../core/theme';
 import { dialogFrameProps, useDialogFocus, useDialogKeys } from '../platform/ui/dialog_focus';
+import { useTextDirection } from './direction_root';
 import { hiddenPage } from './hidden_page';
 
 /** The least width and height of a dialog's buttons, so that each is easy to hit. */
@@ -133,6 +134,22 @@ export function CancelOnly({
         {label}
       </Button>
     </Dialog.Actions>
+  );
+}
+
+/** What is wrong with what a dialog was given, said where it shows and to screen readers. */
+export function ProblemText({
+  text,
+  style,
+}: {
+  readonly text: string;
+  readonly style?: ViewStyle;
+}) {
+  const textDirection = useTextDirection();
+  return (
+    <HelperText type="error" style={[textDirection, style]} accessibilityLiveRegion="polite">
+      {text}
+    </HelperText>
   );
 }
 

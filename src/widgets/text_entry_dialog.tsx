@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, HelperText, Text, TextInput } from 'react-native-paper';
+import { Dialog, Text, TextInput } from 'react-native-paper';
 import type { MiravaStrings, StringKey } from '../core/strings';
 import { useTextDirection } from './direction_root';
-import { CancelSave, ModalDialog } from './modal_dialog';
+import { CancelSave, ModalDialog, ProblemText } from './modal_dialog';
 import type { CloseDialog } from './use_dialog';
 
 export interface TextEntryDialogProps {
@@ -75,11 +75,7 @@ export function TextEntryDialog({
           submitBehavior="submit"
           blurOnSubmit={false}
         />
-        {problem !== null && (
-          <HelperText type="error" style={textDirection} accessibilityLiveRegion="polite">
-            {strings.t(problem)}
-          </HelperText>
-        )}
+        {problem !== null && <ProblemText text={strings.t(problem)} />}
       </Dialog.Content>
       <CancelSave
         cancelLabel={strings.t('cancel')}
