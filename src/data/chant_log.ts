@@ -316,3 +316,24 @@ export function unaccounted(
   });
   return given;
 }
+
+/**
+ * The rounds the log gained on each day between two reads (`before`, `after`) that its rounds by
+ * chant did not, as members of `chant`: rounds that reached the log from elsewhere (the host's
+ * background service, which keeps no chant) while `chant` was current.
+ */
+export function attributed(
+  before: { readonly log: DailyLog; readonly chants: ChantLog },
+  after: { readonly log: DailyLog; readonly chants: ChantLog },
+  chant: string,
+): Map<string, number> {
+  const more = new Map<string, number>();
+  after.log.forEach((rounds, day) => {
+    const logGained = rounds - (before.log.get(day) ?? 0);
+    if (logGained <= 0) return;
+    const chantsGained = after.chants.dayTotal(day) - before.chants.dayTotal(day);
+    const gained = logGained - Math.max(0, chantsGained);
+    if (gained > 0) more.set(chantMember(day, chant), gained);
+  });
+  return more;
+}

@@ -5,7 +5,14 @@ import {
   type Backup,
   type LogMerge,
 } from '../data/backup_file';
-import { ChantLog, chantMember, chantsTakenOff, noChant, unaccounted } from '../data/chant_log';
+import {
+  attributed,
+  ChantLog,
+  chantMember,
+  chantsTakenOff,
+  noChant,
+  unaccounted,
+} from '../data/chant_log';
 import { isDateKey, isOnOrBefore } from '../data/date_key';
 import { LocalPrayerLogRepository, netRounds, sumOf } from '../data/local_prayer_log_repository';
 import { LocalSettingsRepository } from '../data/local_settings_repository';
@@ -116,27 +123,6 @@ const importedFields = [
   'dailyGoal',
   'sequence',
 ] as const satisfies readonly (keyof AppSettingsFields)[];
-
-/**
- * The rounds the log gained on each day between two reads (`before`, `after`) that its rounds by
- * chant did not, as members of `chant`: rounds that reached the log from elsewhere (the host's
- * background service, which keeps no chant) while `chant` was current.
- */
-export function attributed(
-  before: { readonly log: DailyLog; readonly chants: ChantLog },
-  after: { readonly log: DailyLog; readonly chants: ChantLog },
-  chant: string,
-): Map<string, number> {
-  const more = new Map<string, number>();
-  after.log.forEach((rounds, day) => {
-    const logGained = rounds - (before.log.get(day) ?? 0);
-    if (logGained <= 0) return;
-    const chantsGained = after.chants.dayTotal(day) - before.chants.dayTotal(day);
-    const gained = logGained - Math.max(0, chantsGained);
-    if (gained > 0) more.set(chantMember(day, chant), gained);
-  });
-  return more;
-}
 
 /** How long a window asked for the store waits for its own writes before it hands the store over. */
 const handOverFlushLimit = 3000;

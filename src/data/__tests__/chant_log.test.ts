@@ -1,4 +1,5 @@
 import {
+  attributed,
   byYearKey,
   ChantLog,
   chantKeyOf,
@@ -153,4 +154,39 @@ describe('rounds taken off a whole day', () => {
   function sumOtherDay(rounds: Map<string, number>): Map<string, number> {
     return new Map([...rounds, ['2026-12-16 Om', 9]]);
   }
+});
+
+describe('rounds from elsewhere, given to the chant current', () => {
+  const day = '2026-12-17';
+  const read = (log: Record<string, number>, chants: Record<string, number>) => ({
+    log: new Map(Object.entries(log)),
+    chants: ChantLog.fromMembers(new Map(Object.entries(chants))),
+  });
+  // The log and its chants at one read, then at the next; what goes to the chant current (Om).
+  type Read = [Record<string, number>, Record<string, number>];
+  it.each<[string, Read, Read, Record<string, number>]>([
+    ['rounds the log gained alone', [{ [day]: 2 }, {}], [{ [day]: 5 }, {}], { [`${day} Om`]: 3 }],
+    [
+      'rounds another window gave a chant: not given again',
+      [{ [day]: 2 }, { [`${day} Japa`]: 2 }],
+      [{ [day]: 4 }, { [`${day} Japa`]: 4 }],
+      {},
+    ],
+    [
+      'the rest of a gain that a chant took part of',
+      [{ [day]: 2 }, {}],
+      [{ [day]: 5 }, { [`${day} Japa`]: 1 }],
+      { [`${day} Om`]: 2 },
+    ],
+    [
+      'a new day of the host, and an old day left as it was',
+      [{ '2026-12-16': 4 }, {}],
+      [{ '2026-12-16': 4, [day]: 1 }, {}],
+      { [`${day} Om`]: 1 },
+    ],
+    ['a day that lost rounds (taken back)', [{ [day]: 5 }, {}], [{ [day]: 3 }, {}], {}],
+  ])('%s', (_, [log, chants], [logAfter, chantsAfter], given) => {
+    const gained = attributed(read(log, chants), read(logAfter, chantsAfter), 'Om');
+    expect(Object.fromEntries(gained)).toEqual(given);
+  });
 });
