@@ -343,6 +343,26 @@ test.describe('the start-up screen before the app has loaded', () => {
     await expect.poll(() => storedCount(page)).toEqual(['i:107', 0]);
   });
 
+  test('asks for the store itself where the first script of the page did not run', async ({
+    watched: page,
+  }) => {
+    await returning(page, 41);
+    // The page as it would be with its first script (the one at the top of the head) left out.
+    await page.route('/', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/<script>[^]*?<\/script>/, '');
+      await route.fulfill({ response, body });
+    });
+    const release = await holdAppBundle(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(startOrb(page)).toHaveAccessibleName('41 / 108');
+    await startOrb(page).click();
+    await expect.poll(() => storedCount(page)).toEqual(['i:42', 0]);
+    release();
+    await expect(startScreen(page)).toHaveCount(0);
+    await expect(orb(page)).toHaveAccessibleName('42 / 108');
+  });
+
   test('the start reads the store once, where the start-up script did, and writes nothing', async ({
     watched: page,
   }) => {

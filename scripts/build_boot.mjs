@@ -1,8 +1,10 @@
 // Builds the web app's start-up script (src/boot.ts and the few plain modules it imports) into
 // one classic script, without the bundler of the app: it must be small and run before any of the
 // app's libraries. Each module is compiled by TypeScript to CommonJS and wrapped in a function;
-// only relative imports are allowed, so nothing of node_modules can slip in.
-//   node scripts/build_boot.mjs dist/boot.js
+// only relative imports are allowed, so nothing of node_modules can slip in. Beside it, for the
+// page's head: the start-up screen's sheet and template (src/boot/start_screen_markup.ts, run
+// here), and the page's first script, which asks for the store (src/boot/early_script.ts).
+//   node scripts/build_boot.mjs dist/boot.js dist/boot-screen.html dist/boot-early.js
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +13,8 @@ import ts from 'typescript';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const entry = join(root, 'src', 'boot.ts');
+const markupEntry = join(root, 'src', 'boot', 'start_screen_markup.ts');
+const earlyEntry = join(root, 'src', 'boot', 'early_script.ts');
 
 /** The file a relative import names, preferring the web's variant. */
 function resolveImport(from, specifier) {
@@ -60,33 +64,39 @@ function withTextsOf(source, used) {
   return kept;
 }
 
-const modules = new Map();
-function add(file, source = readFileSync(file, 'utf8')) {
-  if (modules.has(file)) return;
-  const { outputText, diagnostics } = ts.transpileModule(source, {
-    fileName: file,
-    reportDiagnostics: true,
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2019,
-      importHelpers: false,
-      removeComments: true,
-      esModuleInterop: false,
-    },
-  });
-  if (diagnostics?.length) {
-    throw new Error(ts.formatDiagnostics(diagnostics, ts.createCompilerHost({})));
+/** `entry` and every module it imports, each compiled, by file. */
+function collect(entry) {
+  const modules = new Map();
+  function add(file, source = readFileSync(file, 'utf8')) {
+    if (modules.has(file)) return;
+    const { outputText, diagnostics } = ts.transpileModule(source, {
+      fileName: file,
+      reportDiagnostics: true,
+      compilerOptions: {
+        module: ts.ModuleKind.CommonJS,
+        target: ts.ScriptTarget.ES2019,
+        importHelpers: false,
+        removeComments: true,
+        esModuleInterop: false,
+      },
+    });
+    if (diagnostics?.length) {
+      throw new Error(ts.formatDiagnostics(diagnostics, ts.createCompilerHost({})));
+    }
+    const imports = new Map();
+    modules.set(file, { code: outputText, imports });
+    // Type-only imports are gone from the output; what is left is required at run time.
+    for (const match of outputText.matchAll(/require\("([^"]+)"\)/g)) {
+      const target = resolveImport(file, match[1]);
+      imports.set(match[1], target);
+      add(target);
+    }
   }
-  const imports = new Map();
-  modules.set(file, { code: outputText, imports });
-  // Type-only imports are gone from the output; what is left is required at run time.
-  for (const match of outputText.matchAll(/require\("([^"]+)"\)/g)) {
-    const target = resolveImport(file, match[1]);
-    imports.set(match[1], target);
-    add(target);
-  }
+  add(entry);
+  return { modules, add };
 }
-add(entry);
+
+const { modules, add } = collect(entry);
 
 // Every literal of the start-up modules but strings.ts itself: the keys it may ask for.
 const literals = new Set();
@@ -99,16 +109,17 @@ if (modules.has(stringsFile)) {
   add(stringsFile, withTextsOf(readFileSync(stringsFile, 'utf8'), literals));
 }
 
-const ids = new Map([...modules.keys()].map((file, i) => [file, i]));
-const parts = [...modules].map(([file, { code, imports }]) => {
-  const table = JSON.stringify(Object.fromEntries([...imports].map(([s, f]) => [s, ids.get(f)])));
-  return `// ${relative(root, file)}
+/** The modules as one script that runs `entry`'s and gives its exports. */
+function linked(modules, entry) {
+  const ids = new Map([...modules.keys()].map((file, i) => [file, i]));
+  const parts = [...modules].map(([file, { code, imports }]) => {
+    const table = JSON.stringify(Object.fromEntries([...imports].map(([s, f]) => [s, ids.get(f)])));
+    return `// ${relative(root, file)}
 [function (exports, require) {
 ${code}
 }, ${table}]`;
-});
-
-const output = `(function () {
+  });
+  return `(function () {
 'use strict';
 var modules = [
 ${parts.join(',\n')}
@@ -120,14 +131,30 @@ function load(id) {
   modules[id][0](exports, function (specifier) { return load(modules[id][1][specifier]); });
   return exports;
 }
-load(${ids.get(entry)});
+return load(${ids.get(entry)});
 })();
 `;
+}
+
+const output = linked(modules, entry);
 
 // Minified: the page parses every byte of it before its first frame.
 const { code } = await minify(output, { ecma: 2019, compress: { passes: 2 }, mangle: true });
 const out = process.argv[2] ?? join(root, 'dist', 'boot.js');
 writeFileSync(out, code);
+
+// The page's first script, as small as the start of the store's read.
+const early = await minify(linked(collect(earlyEntry).modules, earlyEntry), {
+  ecma: 2019,
+  compress: { passes: 2 },
+  mangle: true,
+});
+writeFileSync(process.argv[4] ?? join(root, 'dist', 'boot-early.js'), early.code);
+
+// The screen's markup, made by running its module here.
+const screen = new Function(`return ${linked(collect(markupEntry).modules, markupEntry)}`)();
+const markupOut = process.argv[3] ?? join(root, 'dist', 'boot-screen.html');
+writeFileSync(markupOut, screen.startScreenMarkup());
 console.log(
   `start-up script: ${modules.size} modules, ${(code.length / 1024).toFixed(1)} KB ` +
     `(${(output.length / 1024).toFixed(1)} KB before minifying)`,

@@ -47,20 +47,32 @@ writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null,
 // The start-up script (see src/boot.ts) is written into the page itself, so that the first frame
 // waits for no request of its own (slowed four times, fetching it took 25 to 35 ms before it could
 // run); the policy allows that one script by its hash, and no other inline script.
+// Its screen's sheet and template go in the head, before it: the page's parser makes the screen's
+// elements, the script only fills them.
+// Before them all, at the top of the head, the page's first script asks for the store, so that the
+// browser opens the database while the page is parsed.
 const bootPath = join(dist, 'boot.js');
-execFileSync(process.execPath, [join(root, 'scripts', 'build_boot.mjs'), bootPath], {
-  stdio: 'inherit',
-});
+const screenPath = join(dist, 'boot-screen.html');
+const earlyPath = join(dist, 'boot-early.js');
+execFileSync(
+  process.execPath,
+  [join(root, 'scripts', 'build_boot.mjs'), bootPath, screenPath, earlyPath],
+  { stdio: 'inherit' },
+);
 const boot = readFileSync(bootPath, 'utf8');
-rmSync(bootPath);
-// Inside a script element, these would end it or change how the rest of it is read.
-if (/<\/script|<!--/i.test(boot)) throw new Error('the start-up script cannot be written inline');
-const bootHash = createHash('sha256').update(boot, 'utf8').digest('base64');
+const startScreen = readFileSync(screenPath, 'utf8');
+const early = readFileSync(earlyPath, 'utf8');
+for (const path of [bootPath, screenPath, earlyPath]) rmSync(path);
+const hashOf = (script) => {
+  // Inside a script element, these would end it or change how the rest of it is read.
+  if (/<\/script|<!--/i.test(script)) throw new Error('a start-up script cannot be written inline');
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+};
 
 // Styles must be allowed inline: react-native-web writes its styles into the page at run time.
 const csp = [
   "default-src 'self'",
-  `script-src 'self' 'sha256-${bootHash}'`,
+  `script-src 'self' ${hashOf(early)} ${hashOf(boot)}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "media-src 'self' data: blob:",
@@ -78,8 +90,9 @@ let html = readFileSync(indexPath, 'utf8');
 html = html.replace('<html lang="en">', '<html lang="en-US">');
 html = html.replace(
   '<meta charset="utf-8" />',
-  `<meta charset="utf-8" />
+  () => `<meta charset="utf-8" />
     <meta http-equiv="Content-Security-Policy" content="${csp}" />
+    <script>${early}</script>
     <meta name="theme-color" content="${manifest.theme_color}" />
     <link rel="manifest" href="/manifest.webmanifest" />
     <link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
@@ -94,7 +107,7 @@ html = html.replace(appScript, () => `<script data-app="${app[1]}">${boot}</scri
 // script or the app draws a word: text drawn in a script before the page knew its font keeps
 // the system's empty boxes in Chromium even once the font has come.
 const fontRules = writeScriptFonts(root, dist);
-html = html.replace('</head>', () => `<style>${fontRules}</style></head>`);
+html = html.replace('</head>', () => `<style>${fontRules}</style>${startScreen}</head>`);
 writeFileSync(indexPath, html);
 
 const { count, size, warnings } = await generateSW({

@@ -1,13 +1,12 @@
-// The start-up script of the web app: the first script of the page, written into
-// the page itself (so the first frame waits for no request of its own), run before the app's own
-// bundle is even fetched. It reads the store once and takes its lock; for a returning user it
-// draws the counter screen from what the store holds (src/boot/start_screen_view.ts) and counts
-// taps on its orb and presses of the volume keys until the app takes over, storing each count as
-// it is shown, in the stored forms the app writes. The app takes that read for its own first
-// one, keeps the lock, and takes the counts as its own. Whatever goes wrong here, the app's
-// bundle is still loaded.
-// First: the store's read and lock are asked for before the rest of this script is even run.
-import { earlyStart } from './boot/early_start';
+// The start-up script of the web app, written into the page itself (so the first frame waits for
+// no request of its own), run before the app's own bundle is even fetched. The page's first
+// script (src/boot/early_script.ts, at the top of its head) has asked for the store's read and
+// lock; for a returning user this one fills the counter screen's template with what the store
+// holds (src/boot/start_screen_view.ts) and counts taps on its orb and presses of the volume keys
+// until the app takes over, storing each count as it is shown, in the stored forms the app
+// writes. The app takes that read for its own first one, keeps the lock, and takes the counts as
+// its own. Whatever goes wrong here, the app's bundle is still loaded.
+import { takeEarlyStart, type EarlyStart } from './boot/early_start';
 import { preferredLanguage, interfaceLanguage, isRightToLeft } from './core/strings';
 import {
   orbParts,
@@ -18,11 +17,7 @@ import {
   type StartPress,
   type StartStep,
 } from './platform/start/first_screen_contract';
-import {
-  buildStartScreen,
-  prepareStartScreen,
-  type StartScreenView,
-} from './boot/start_screen_view';
+import { buildStartScreen, type StartScreenView } from './boot/start_screen_view';
 import type { StartStore } from './boot/start_store';
 import { oneMoreCount } from './state/start_counts';
 import { volumeKeys } from './platform/host/volume_keys';
@@ -272,7 +267,7 @@ const handle: FirstScreenHandle = {
 (window as unknown as Record<string, FirstScreenHandle>)[handleName] = handle;
 
 /** Reads the store and takes its lock; shows the counter screen where the store has one. */
-function start({ reading, locking }: NonNullable<typeof earlyStart>): void {
+function start({ reading, locking }: EarlyStart): void {
   // The store as read, before any count here changes the page's own copy of it; for the app only
   // where this window holds the store. Another window's writes go on after it (a window that
   // takes the store from it later reads it then).
@@ -288,14 +283,6 @@ function start({ reading, locking }: NonNullable<typeof earlyStart>): void {
     late = true;
     loadApp();
   }, readLimitMs);
-  // While the store is read, the page makes what the screen draws whatever it holds.
-  setTimeout(() => {
-    try {
-      if (!late) prepareStartScreen();
-    } catch {
-      // The screen makes it itself.
-    }
-  }, 0);
   Promise.all([reading, locking]).then(
     ([store, taken]) => {
       clearTimeout(timer);
@@ -305,7 +292,14 @@ function start({ reading, locking }: NonNullable<typeof earlyStart>): void {
         loadApp();
         return;
       }
-      screen = show(store, facts);
+      try {
+        screen = show(store, facts);
+      } catch {
+        // No screen to draw (a page without its template): the app shows itself.
+        store.close();
+        loadApp();
+        return;
+      }
       loadAfterPaint();
     },
     () => {
@@ -316,8 +310,10 @@ function start({ reading, locking }: NonNullable<typeof earlyStart>): void {
 }
 
 try {
-  if (earlyStart === null) loadApp();
-  else start(earlyStart);
+  // The store's read and lock, asked for by the page's first script as the page began.
+  const early = takeEarlyStart();
+  if (early === null) loadApp();
+  else start(early);
 } catch {
   loadApp();
 }

@@ -1,31 +1,17 @@
-// The counter screen as the web's start-up page draws it before the app has loaded: built here,
-// element by element, from what the store holds (the look, the language, the chant, the count,
-// today's and this week's rounds) and the same geometry, colours and texts as the app's own
-// screen, laid out as the app lays it out. Nothing read from storage is ever markup or style
-// text here: the chant name is a text node, every other stored value a number or a choice.
+// The counter screen as the web's start-up page draws it before the app has loaded: the screen's
+// elements are a template the build writes into the page (start_screen_markup.ts), cloned here
+// and given what the store holds (the look, the language, the chant, the count, today's and this
+// week's rounds), with the same geometry, colours and texts as the app's own screen, laid out as
+// the app lays it out. Nothing read from storage is ever markup or style text here: the chant
+// name is a text node, every other stored value a number or a choice.
+import { css, white, withAlpha } from '../core/colors';
 import {
-  brandGold,
-  css,
-  cssAlpha,
-  cssBlurLength,
-  black,
-  gradientStop,
-  white,
-  withAlpha,
-} from '../core/colors';
-import { iconPaths, type IconName } from '../core/icon_paths';
-import {
-  beadDotColor,
-  darkControls,
   darkLook,
   goalChipFill,
-  lightControls,
   lightLook,
-  mutedTextAlpha,
   ringEdgeWidth,
   chartEdge,
   typeScale,
-  webFontFamily,
   type TypeStyle,
 } from '../core/looks';
 import { MiravaStrings } from '../core/strings';
@@ -37,9 +23,6 @@ import type { StartPress } from '../platform/start/first_screen_contract';
 import { beadDotsPath } from '../widgets/bead_dots';
 import {
   fittedType,
-  glowGradient,
-  glowMaxExtent,
-  innerDiscDiameter,
   orbFit,
   orbSize,
   orbTexts,
@@ -51,15 +34,9 @@ import {
   ringShapes,
   ringStroke,
 } from '../widgets/counter_orb_geometry';
+import { startScreenLayout, startScreenNames as names } from './start_screen_names';
 
-const svgNs = 'http://www.w3.org/2000/svg';
-// The app's layout, in its own terms: the bottom bar's height, the row of chips, the chant's
-// button with the space under it, the widest column, the least target.
-const barHeight = 80;
-const topRowHeight = 68;
-const chantBlock = 48 + 72;
-const columnWidth = 600;
-const touch = 48;
+const { barHeight, topRowHeight, chantBlock, columnWidth } = startScreenLayout;
 
 /** What the start-up screen shows. */
 export interface StartScreenContent {
@@ -93,50 +70,6 @@ export interface StartScreenView {
   fitOrb(): void;
   /** Called with a control's name when it is pressed (the orb has its own listener). */
   onPress: ((press: StartPress | 'lock') => void) | null;
-}
-
-type Style = Partial<Record<string, string>>;
-
-/**
- * `style` as declarations, given to an element at once: one reading of them instead of one per
- * property. Its values are this screen's own (sizes, the theme's colours, the type's families),
- * never a stored text.
- */
-function declarations(style: Style): string {
-  let text = '';
-  for (const name in style) {
-    const value = style[name];
-    if (value !== undefined) text += `${name}:${value};`;
-  }
-  return text;
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Style,
-  parent?: Element,
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.style.cssText = declarations(style);
-  parent?.appendChild(made);
-  return made;
-}
-
-function svg(width: number, height: number, style: Style, parent?: Element): SVGSVGElement {
-  const made = document.createElementNS(svgNs, 'svg');
-  made.setAttribute('width', String(width));
-  made.setAttribute('height', String(height));
-  made.setAttribute('aria-hidden', 'true');
-  made.style.cssText = declarations(style);
-  parent?.appendChild(made);
-  return made;
-}
-
-function shape(tag: string, attributes: Record<string, string | number>, parent: Element): Element {
-  const made = document.createElementNS(svgNs, tag);
-  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, String(value));
-  parent.appendChild(made);
-  return made;
 }
 
 /**
@@ -189,108 +122,41 @@ function paintRing(
   }
 }
 
-function text(type: TypeStyle, color: string, extra: Style = {}): Style {
-  return {
-    'font-family': webFontFamily,
-    'font-size': `${type.fontSize}px`,
-    'line-height': `${type.lineHeight}px`,
-    'font-weight': type.fontWeight,
-    'letter-spacing': `${type.letterSpacing}px`,
-    color,
-    ...extra,
+/** The parts of a clone of the template, by the names the template gives them. */
+function partsOf(root: HTMLElement): (name: string) => HTMLElement {
+  const parts = new Map<string, HTMLElement>();
+  for (const part of root.querySelectorAll<HTMLElement>('[data-part]')) {
+    parts.set(part.getAttribute('data-part') ?? '', part);
+  }
+  return (name) => {
+    const part = parts.get(name);
+    if (part === undefined) throw new Error(`the start-up screen has no ${name}`);
+    return part;
   };
 }
 
-function icon(name: IconName, color: string, parent: Element, flip = false): void {
-  const drawn = svg(24, 24, flip ? { transform: 'scaleX(-1)' } : {}, parent);
-  drawn.setAttribute('viewBox', '0 0 24 24');
-  shape('path', { d: iconPaths[name], fill: color }, drawn);
-}
-
-/** A radial gradient of `stops` in `defs`, by a name of this screen's own. */
-function radial(
-  parent: Element,
-  id: string,
-  c: number,
-  r: number,
-  stops: readonly { offset: number; color: string; opacity: number }[],
-): string {
-  const defs = shape('defs', {}, parent);
-  const gradient = shape(
-    'radialGradient',
-    { id, cx: c, cy: c, r, gradientUnits: 'userSpaceOnUse' },
-    defs,
-  );
-  for (const stop of stops) {
-    shape(
-      'stop',
-      { offset: stop.offset, 'stop-color': stop.color, 'stop-opacity': stop.opacity },
-      gradient,
-    );
-  }
-  return `url(#${id})`;
-}
-
 /**
- * The orb's glow at rest, in brand gold in either theme, drawn beneath the orb's ring: the
- * app's radial gradient, painted by one element's background instead of an SVG of two dozen
- * stops. Every stop has the same colour, so its fading is the same whichever way the two
- * interpolate alpha.
- */
-function restingGlow(): HTMLElement {
-  const centre = orbSize / 2;
-  const glow = glowGradient(0);
-  const gold = `${(brandGold >> 16) & 0xff},${(brandGold >> 8) & 0xff},${brandGold & 0xff}`;
-  const stops = glow.stops
-    .map((stop) => `rgba(${gold},${stop.opacity}) ${stop.offset * 100}%`)
-    .join(',');
-  const glowBox = element('div', {
-    position: 'absolute',
-    left: `${centre - glowMaxExtent}px`,
-    top: `${centre - glowMaxExtent}px`,
-    width: `${2 * glowMaxExtent}px`,
-    height: `${2 * glowMaxExtent}px`,
-    // Nothing past the circle the app fills.
-    'background-image': `radial-gradient(circle ${glow.extent}px at ${glowMaxExtent}px ${glowMaxExtent}px,${stops},transparent ${glow.extent}px)`,
-  });
-  glowBox.id = 'first-screen-glow';
-  return glowBox;
-}
-
-let preparedGlow: HTMLElement | null = null;
-
-/** The glow made ahead by `prepareStartScreen`, or made now; each screen takes its own. */
-function takeGlow(): HTMLElement {
-  const glow = preparedGlow ?? restingGlow();
-  preparedGlow = null;
-  return glow;
-}
-
-/**
- * Makes ahead what the screen draws whatever the store holds (the glow: its gradient is the
- * costliest sum the screen makes), for the page to do while the store is being read.
- */
-export function prepareStartScreen(): void {
-  preparedGlow ??= restingGlow();
-}
-
-/**
- * Builds the start-up screen for a window of `width` x `height` (not yet on the page). Its
- * buttons are real buttons with the app's names, so that the first press may land on them.
+ * Builds the start-up screen for a window of `width` x `height` (not yet on the page) from the
+ * page's template. Its buttons are real buttons with the app's names, so that the first press may
+ * land on them. Fails where the page has no template: the app then shows itself.
  */
 export function buildStartScreen(
   content: StartScreenContent,
   width: number,
   height: number,
 ): StartScreenView {
+  const template = document.getElementById(names.template);
+  const made = template instanceof HTMLTemplateElement ? template.content.firstElementChild : null;
+  if (made === null) throw new Error('the page has no start-up screen');
+  const root = made.cloneNode(true) as HTMLElement;
+  const part = partsOf(root);
   const look = content.dark ? darkLook : lightLook;
-  const controls = content.dark ? darkControls : lightControls;
   const strings = new MiravaStrings(content.languageCode);
-  const textColor = css(look.onSurface);
-  const secondary = cssAlpha(look.onSurface, 0.65);
+  const orb = root.querySelector<HTMLButtonElement>(`#${names.orb}`);
+  if (orb === null) throw new Error('the start-up screen has no orb');
   const view: StartScreenView = {
-    root: element('div', {}),
-    orb: document.createElement('button'),
+    root,
+    orb,
     showCount: () => undefined,
     fitOrb: () => undefined,
     showRounds: () => undefined,
@@ -298,139 +164,37 @@ export function buildStartScreen(
     onPress: null,
   };
   const press = (name: StartPress | 'lock') => () => view.onPress?.(name);
-
-  const root = view.root;
-  root.id = 'first-screen';
+  root.className = content.dark ? names.dark : names.light;
   root.dir = content.rtl ? 'rtl' : 'ltr';
-  for (const [name, value] of Object.entries({
-    position: 'fixed',
-    inset: '0',
-    display: 'flex',
-    'flex-direction': 'column',
-    'background-color': css(look.screenBackground),
-    'z-index': '1',
-    overflow: 'hidden',
-  })) {
-    root.style.setProperty(name, value);
-  }
 
-  // The counter tab: the bead dots over its whole area, and the screen's column.
-  // Each box may be smaller than its content, as the app's views may: the orb's area shrinks.
-  const tab = element(
-    'div',
-    { position: 'relative', flex: '1', 'min-height': '0', display: 'flex' },
-    root,
-  );
-  const dots = svg(width, height - barHeight, { position: 'absolute', left: '0', top: '0' }, tab);
-  shape(
-    'path',
-    { d: beadDotsPath(width, height - barHeight), fill: css(beadDotColor(content.dark, look)) },
-    dots,
-  );
-  const column = element(
-    'div',
-    {
-      position: 'relative',
-      flex: '1',
-      'min-height': '0',
-      display: 'flex',
-      'flex-direction': 'column',
-      width: '100%',
-      'max-width': `${columnWidth}px`,
-      margin: '0 auto',
-    },
-    tab,
-  );
-
-  const button = (parent: Element, style: Style, label: string): HTMLButtonElement => {
-    const made = element(
-      'button',
-      {
-        border: '0',
-        padding: '0',
-        margin: '0',
-        background: 'none',
-        cursor: 'pointer',
-        display: 'flex',
-        'align-items': 'center',
-        'justify-content': 'center',
-        ...style,
-      },
-      parent,
-    );
-    made.type = 'button';
-    made.setAttribute('aria-label', label);
-    return made;
-  };
+  // The bead dots over the counter tab's whole area.
+  const dots = part('dots');
+  dots.setAttribute('width', String(width));
+  dots.setAttribute('height', String(height - barHeight));
+  part('dots-path').setAttribute('d', beadDotsPath(width, height - barHeight));
 
   // The row of chips and the settings button.
-  const topRow = element(
-    'div',
-    {
-      display: 'flex',
-      'flex-direction': 'row',
-      'align-items': 'center',
-      'justify-content': 'space-between',
-      'padding-top': '8px',
-      'padding-inline-start': '16px',
-      'padding-inline-end': '4px',
-      'min-height': `${topRowHeight - 8}px`,
-    },
-    column,
-  );
-  const chips = element(
-    'div',
-    {
-      display: 'flex',
-      'flex-direction': 'row',
-      'flex-wrap': 'wrap',
-      gap: '8px',
-      'flex-shrink': '1',
-    },
-    topRow,
-  );
-  const chip = (
-    label: string,
-    value: string,
-    live: boolean,
-  ): { box: HTMLElement; shown: HTMLElement } => {
-    const box = element(
-      'div',
-      {
-        'border-radius': '999px',
-        padding: '6px 12px',
-        'background-color': css(look.surface),
-        'box-shadow': `0px 2px ${cssBlurLength(8)}px 0px ${css(withAlpha(black, 0.05))}`,
-      },
-      chips,
-    );
-    if (live) box.setAttribute('aria-live', 'polite');
-    const line = element(
-      'div',
-      text(typeScale.bodySmall, textColor, { 'white-space': 'pre-wrap' }),
-      box,
-    );
-    line.dir = 'auto';
-    element('span', { color: secondary }, line).textContent = `${label}: `;
-    const shown = element('span', { 'font-weight': '700' }, line);
+  const chip = (name: 'today' | 'week', label: string, value: string): HTMLElement => {
+    part(`${name}-label`).textContent = `${label}: `;
+    const shown = part(`${name}-value`);
     shown.textContent = value;
-    return { box, shown };
+    return shown;
   };
   const goal = content.dailyGoal;
-  const { box: todayChip, shown: todayValue } = chip(
+  const todayChip = part('today');
+  const todayValue = chip(
+    'today',
     strings.t('today'),
     todayRoundsText(strings, content.todayRounds, goal),
-    true,
   );
   const weekValue = chip(
+    'week',
     strings.t('thisWeek'),
     strings.count('rounds', content.weekRounds),
-    false,
-  ).shown;
+  );
   // The Today chip tinted once the day's goal is met, as the app tints it.
   const tintToday = (today: number) => {
-    const fill = meetsGoal(today, goal) ? goalChipFill(look) : look.surface;
-    todayChip.style.backgroundColor = css(fill);
+    todayChip.style.backgroundColor = meetsGoal(today, goal) ? css(goalChipFill(look)) : '';
   };
   tintToday(content.todayRounds);
   view.showRounds = (today, week) => {
@@ -438,126 +202,34 @@ export function buildStartScreen(
     weekValue.textContent = strings.count('rounds', week);
     tintToday(today);
   };
-  const gear = button(
-    topRow,
-    { width: `${touch}px`, height: `${touch}px`, margin: '6px', 'flex-shrink': '0' },
-    strings.t('settings'),
-  );
-  icon('settings_outlined', css(controls.icon), gear);
+  const gear = part('gear');
+  gear.setAttribute('aria-label', strings.t('settings'));
   gear.addEventListener('click', press('settings'));
 
-  // The orb, in the space left between the row and the chant's name.
-  const area = element(
-    'div',
-    {
-      flex: '1',
-      'min-height': '0',
-      display: 'flex',
-      'align-items': 'center',
-      'justify-content': 'center',
-    },
-    column,
-  );
-  // A first guess from the window, with the row of chips on one line; `fitOrb` measures.
+  // The orb, in the space left between the row and the chant's name. A first guess from the
+  // window, with the row of chips on one line; `fitOrb` measures.
+  const area = part('area');
   let fit = orbFit(
     Math.min(Math.min(width, columnWidth), height - barHeight - topRowHeight - chantBlock),
   );
   let side = orbSize * fit;
-  const orb = view.orb;
-  area.appendChild(orb);
-  orb.type = 'button';
-  orb.id = 'first-screen-orb';
-  for (const [name, value] of Object.entries({
-    border: '0',
-    padding: '0',
-    margin: '0',
-    background: 'none',
-    cursor: 'pointer',
-    position: 'relative',
-    width: `${side}px`,
-    height: `${side}px`,
-    'border-radius': '50%',
-    'flex-shrink': '0',
-  })) {
-    orb.style.setProperty(name, value);
-  }
   let rest = `scale(${fit})`;
-  const picture = element(
-    'div',
-    {
-      position: 'absolute',
-      left: `${(side - orbSize) / 2}px`,
-      top: `${(side - orbSize) / 2}px`,
-      width: `${orbSize}px`,
-      height: `${orbSize}px`,
-      transform: rest,
-      'pointer-events': 'none',
-    },
-    orb,
-  );
-  const centre = orbSize / 2;
-  picture.appendChild(takeGlow());
+  const picture = part('picture');
+  const place = () => {
+    orb.style.width = `${side}px`;
+    orb.style.height = `${side}px`;
+    picture.style.left = `${(side - orbSize) / 2}px`;
+    picture.style.top = `${(side - orbSize) / 2}px`;
+    picture.style.transform = rest;
+  };
+  place();
   // The ring is painted on a canvas: its arc is up to 180 pieces, and as elements every count
   // would rebuild and repaint all of them, longer than the time between two taps on a slow phone.
-  const ring = element(
-    'canvas',
-    {
-      position: 'absolute',
-      left: '0',
-      top: '0',
-      width: `${orbSize}px`,
-      height: `${orbSize}px`,
-    },
-    picture,
-  );
-  ring.setAttribute('aria-hidden', 'true');
+  const ring = part('ring') as HTMLCanvasElement;
   const trackColor = css(withAlpha(content.dark ? white : look.onSurface, 0.08));
   const edgeColor = css(chartEdge(content.dark));
-  const disc = svg(orbSize, orbSize, { position: 'absolute', left: '0', top: '0' }, picture);
-  const discStops = [
-    gradientStop(withAlpha(brandGold, content.dark ? 0.16 : 0.1)),
-    gradientStop(look.surface),
-  ];
-  shape(
-    'circle',
-    {
-      cx: centre,
-      cy: centre,
-      r: innerDiscDiameter / 2,
-      fill: radial(disc, 'first-screen-disc', centre, innerDiscDiameter / 2, [
-        { offset: 0, color: discStops[0]!.stopColor, opacity: discStops[0]!.stopOpacity },
-        { offset: 1, color: discStops[1]!.stopColor, opacity: discStops[1]!.stopOpacity },
-      ]),
-    },
-    disc,
-  );
-  const texts = element(
-    'div',
-    {
-      position: 'absolute',
-      top: `${(orbSize - innerDiscDiameter) / 2}px`,
-      left: `${(orbSize - innerDiscDiameter) / 2}px`,
-      width: `${innerDiscDiameter}px`,
-      display: 'flex',
-      'flex-direction': 'column',
-      'align-items': 'center',
-    },
-    picture,
-  );
-  const oneLine: Style = { 'white-space': 'nowrap', overflow: 'hidden', 'max-width': '100%' };
-  const countText = element(
-    'div',
-    text(typeScale.displayMedium, textColor, { ...oneLine, 'font-weight': '700' }),
-    texts,
-  );
-  const targetText = element(
-    'div',
-    text(typeScale.titleMedium, cssAlpha(look.onSurface, mutedTextAlpha), oneLine),
-    texts,
-  );
-  // As the app's texts are: each finds its own direction from what it says.
-  countText.dir = 'auto';
-  targetText.dir = 'auto';
+  const countText = part('count');
+  const targetText = part('target');
   const setType = (target: HTMLElement, type: TypeStyle, chars: number) => {
     const size = fittedType(type, content.fontScale, chars);
     target.style.fontSize = `${size.fontSize}px`;
@@ -565,6 +237,7 @@ export function buildStartScreen(
   };
   // With a sequence, the orb counts the step that is running, as the app's does.
   let shownFigures = orbFigures(content.count, content.target, content.sequence);
+  let showChant: (count: number) => void = () => undefined;
   const draw = (count: number) => {
     shownFigures = orbFigures(count, content.target, content.sequence);
     const shown = orbTexts(shownFigures.count, shownFigures.target);
@@ -594,9 +267,6 @@ export function buildStartScreen(
       paintShownRing();
     });
   };
-  let showChant: (count: number) => void = () => undefined;
-  draw(content.count);
-  paintShownRing();
   view.fitOrb = () => {
     const box = area.getBoundingClientRect();
     const measured = orbFit(Math.min(box.width, box.height));
@@ -604,11 +274,7 @@ export function buildStartScreen(
     fit = measured;
     side = orbSize * fit;
     rest = `scale(${fit})`;
-    orb.style.width = `${side}px`;
-    orb.style.height = `${side}px`;
-    picture.style.left = `${(side - orbSize) / 2}px`;
-    picture.style.top = `${(side - orbSize) / 2}px`;
-    picture.style.transform = rest;
+    place();
     // Its pixels follow the scale it is drawn at.
     paintShownRing();
   };
@@ -635,32 +301,11 @@ export function buildStartScreen(
     );
   };
 
-  // The chant's name, which opens the rename dialog.
-  const chant = button(
-    column,
-    {
-      'align-self': 'center',
-      'min-height': `${touch}px`,
-      padding: '0 24px',
-      'margin-bottom': '72px',
-      'max-width': '100%',
-    },
-    content.chantName,
-  );
+  // The chant's name, which opens the rename dialog; with a sequence the running step's,
+  // redrawn as the step changes.
+  const chant = part('chant');
   chant.setAttribute('aria-description', strings.t('renameChant'));
-  const chantText = element(
-    'div',
-    text(typeScale.titleMedium, textColor, {
-      ...oneLine,
-      'font-weight': '600',
-      'text-decoration': `underline ${cssAlpha(look.onSurface, 0.2)}`,
-      'text-overflow': 'ellipsis',
-      'text-align': 'center',
-    }),
-    chant,
-  );
-  chantText.dir = 'auto';
-  // The chant's name, or with a sequence the running step's, redrawn as the step changes.
+  const chantText = part('chant-text');
   let shownStep: number | undefined = -1;
   showChant = (count: number) => {
     const index = stepAt(content.sequence, count)?.index;
@@ -670,113 +315,31 @@ export function buildStartScreen(
     chantText.textContent = line;
     chant.setAttribute('aria-label', line);
   };
-  showChant(content.count);
+  draw(content.count);
+  paintShownRing();
   chant.addEventListener('click', press('rename'));
 
-  // Undo (nothing to take back at a start) and reset.
-  const fab = (side: 'inset-inline-start' | 'inset-inline-end', background: string) => {
-    const holder = element(
-      'div',
-      {
-        position: 'absolute',
-        bottom: '16px',
-        [side]: '16px',
-        width: `${touch}px`,
-        height: `${touch}px`,
-      },
-      column,
-    );
-    return button(
-      holder,
-      {
-        width: `${touch}px`,
-        height: `${touch}px`,
-        'border-radius': '12px',
-        'background-color': background,
-      },
-      '',
-    );
-  };
-  const undo = fab('inset-inline-start', css(controls.disabled));
-  undo.setAttribute('aria-label', strings.t('undoLastCount'));
-  undo.disabled = true;
-  undo.style.cursor = 'default';
-  icon('undo', css(controls.onDisabled), undo, content.rtl);
-  const reset = fab('inset-inline-end', css(controls.fab));
+  // Undo (nothing to take back at a start), reset, and the lock between the two.
+  part('undo').setAttribute('aria-label', strings.t('undoLastCount'));
+  const reset = part('reset');
   reset.setAttribute('aria-label', strings.t('reset'));
-  reset.style.boxShadow = `0px 4px 8px 0px ${css(withAlpha(black, 0.3))}`;
-  icon('refresh', css(controls.onFab), reset);
   reset.addEventListener('click', press('reset'));
-  // The lock, between the two.
-  const lockHolder = element(
-    'div',
-    {
-      position: 'absolute',
-      bottom: '16px',
-      left: '0',
-      right: '0',
-      display: 'flex',
-      'justify-content': 'center',
-      'pointer-events': 'none',
-    },
-    column,
-  );
-  const lock = button(
-    lockHolder,
-    { width: `${touch}px`, height: `${touch}px`, 'pointer-events': 'auto' },
-    strings.t('lockCounting'),
-  );
-  icon('lock_open_outlined', css(controls.icon), lock);
+  const lock = part('lock');
+  lock.setAttribute('aria-label', strings.t('lockCounting'));
   lock.addEventListener('click', press('lock'));
   view.showLocked = () => {
-    lock.replaceChildren();
-    icon('lock', css(controls.icon), lock);
+    part('lock-open').classList.add(names.hidden);
+    part('lock-closed').classList.remove(names.hidden);
     lock.setAttribute('aria-label', strings.t('unlockCounting'));
     // As the app fades its orb under the lock.
     picture.style.opacity = '0.45';
   };
 
   // The bottom bar, the counter tab selected.
-  const bar = element(
-    'div',
-    {
-      height: `${barHeight}px`,
-      display: 'flex',
-      'flex-direction': 'row',
-      'background-color': css(look.surface),
-    },
-    root,
-  );
-  bar.setAttribute('role', 'tablist');
-  const tabs: readonly { key: 'counter' | 'history' | 'settings'; icon: IconName }[] = [
-    { key: 'counter', icon: 'circle_outlined' },
-    { key: 'history', icon: 'bar_chart_rounded' },
-    { key: 'settings', icon: 'settings_outlined' },
-  ];
-  for (const { key, icon: name } of tabs) {
-    const selected = key === 'counter';
-    const color = css(selected ? look.selectedItem : look.grey);
-    const item = button(
-      bar,
-      {
-        flex: '1',
-        'flex-direction': 'column',
-        'justify-content': 'flex-start',
-        'padding-top': '16px',
-        overflow: 'hidden',
-      },
-      strings.t(key),
-    );
-    item.setAttribute('role', 'tab');
-    item.setAttribute('aria-selected', String(selected));
-    icon(name, color, item);
-    const label = element(
-      'div',
-      text(typeScale.labelMedium, color, { 'margin-top': '8px', 'white-space': 'nowrap' }),
-      item,
-    );
-    label.dir = 'auto';
-    label.textContent = strings.t(key);
+  for (const key of ['counter', 'history', 'settings'] as const) {
+    const item = part(`tab-${key}`);
+    item.setAttribute('aria-label', strings.t(key));
+    part(`tab-${key}-label`).textContent = strings.t(key);
     if (key !== 'counter') item.addEventListener('click', press(key));
   }
   return view;

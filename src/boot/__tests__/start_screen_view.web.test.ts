@@ -1,10 +1,10 @@
 import { css } from '../../core/colors';
 import { goalChipFill, lightLook } from '../../core/looks';
-import {
-  buildStartScreen,
-  prepareStartScreen,
-  type StartScreenContent,
-} from '../start_screen_view';
+import { startScreenMarkup } from '../start_screen_markup';
+import { buildStartScreen, type StartScreenContent } from '../start_screen_view';
+
+// The page's head, as the build writes it: the screen's sheet and template.
+beforeAll(() => document.head.insertAdjacentHTML('beforeend', startScreenMarkup()));
 
 const content: StartScreenContent = {
   dark: false,
@@ -129,7 +129,7 @@ describe('the start-up screen', () => {
     shown({ chantName: name });
     const chant = button(name)!;
     expect(chant.textContent).toBe(name);
-    expect(document.querySelectorAll('img, style, meta')).toHaveLength(0);
+    expect(document.body.querySelectorAll('img, style, meta')).toHaveLength(0);
   });
 
   describe('its ring, painted on a canvas', () => {
@@ -188,14 +188,29 @@ describe('the start-up screen', () => {
     });
   });
 
-  it('takes the glow made ahead while the store was read, and each screen has its own', () => {
-    prepareStartScreen();
+  it('styles nothing of the page but its own screen', () => {
+    const sheet = (document.getElementById('first-screen-style') as HTMLStyleElement).sheet!;
+    const selectors = [...sheet.cssRules].map((rule) => (rule as CSSStyleRule).selectorText);
+    expect(selectors.length).toBeGreaterThan(10);
+    for (const selector of selectors) {
+      for (const one of selector.split(',')) expect(one.trim()).toMatch(/^#first-screen([.[ ]|$)/);
+    }
+  });
+
+  it('is a clone of the page template of its own each time, and none without one', () => {
     const first = buildStartScreen(content, 390, 844);
     const second = buildStartScreen(content, 390, 844);
     const glowOf = (view: { orb: HTMLElement }) => view.orb.querySelector('#first-screen-glow');
     expect(glowOf(first)).not.toBeNull();
-    expect(glowOf(second)).not.toBeNull();
     expect(glowOf(first)).not.toBe(glowOf(second));
+    expect(first.orb).not.toBe(second.orb);
+    const template = document.getElementById('first-screen-template')!;
+    template.remove();
+    try {
+      expect(() => buildStartScreen(content, 390, 844)).toThrow();
+    } finally {
+      document.head.appendChild(template);
+    }
   });
 
   it('pulses once per press, a new press cancelling the pulse still running', () => {
