@@ -482,6 +482,23 @@ test.describe('the start-up screen before the app has loaded', () => {
     }
   });
 
+  test('draws the bead dots where the app draws them', async ({ watched: page }) => {
+    await returning(page, 41, { mirava_theme_mode: 's:dark' });
+    // A strip of the counter tab with nothing on it but the dots: below the chips, beside the orb.
+    const clip = { x: 0, y: 90, width: 40, height: 200 };
+    await settledScreenshot(page);
+    const app = await page.screenshot({ clip, animations: 'disabled' });
+    const release = await holdAppBundle(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(startOrb(page)).toBeVisible();
+    const first = await page.screenshot({ clip, animations: 'disabled' });
+    release();
+    // Each dot is a dozen levels off the background: one missing or out of place differs by
+    // more than its edge smoothed by another hand, or the glow blended a level apart.
+    const difference = await pixelDifference(page, first, app, 3);
+    expect(difference.pixels).toBe(0);
+  });
+
   test('the orb stands where the app will draw it, in a small window with the chips wrapped', async ({
     watched: page,
   }) => {

@@ -30,6 +30,7 @@ import {
   innerDiscDiameter,
   orbSize,
 } from '../widgets/counter_orb_geometry';
+import { beadRadius, beadSpacing } from '../widgets/bead_dots';
 import { startScreenLayout as layout, startScreenNames as names } from './start_screen_names';
 
 type Style = Readonly<Record<string, string>>;
@@ -110,8 +111,7 @@ const rules: Readonly<Record<string, Style>> = {
     'z-index': '1',
     overflow: 'hidden',
   },
-  tab: { position: 'relative', flex: '1', 'min-height': '0', display: 'flex' },
-  dots: { position: 'absolute', left: '0', top: '0', fill: look('dots') },
+  tab: { position: 'relative', flex: '1', 'min-height': '0', display: 'flex', ...beadDots() },
   column: {
     position: 'relative',
     flex: '1',
@@ -273,6 +273,23 @@ function glowStyle(): Style {
     height: `${2 * glowMaxExtent}px`,
     // Nothing past the circle the app fills.
     'background-image': `radial-gradient(circle ${glow.extent}px at ${glowMaxExtent}px ${glowMaxExtent}px,${stops},transparent ${glow.extent}px)`,
+  };
+}
+
+/**
+ * The bead dots over the counter tab, where the app draws them (beadDotPositions): rows a spacing
+ * apart from the tab's top edge, every other row shifted by half a spacing; as two repeated
+ * gradients, one for each kind of row. A gradient is taken at each pixel's centre where a path is
+ * smoothed by the share of each pixel it covers: its edge is set a little inside the dot's, so
+ * that the pixels at the dot's rim come out as faint as the app's.
+ */
+function beadDots(): Style {
+  const half = beadSpacing / 2;
+  const dot = `radial-gradient(circle at ${half}px ${half}px,${look('dots')} ${beadRadius - 0.7}px,transparent ${beadRadius + 0.3}px)`;
+  return {
+    'background-image': `${dot},${dot}`,
+    'background-size': `${beadSpacing}px ${2 * beadSpacing}px`,
+    'background-position': `${-half}px ${-half}px,0px ${half}px`,
   };
 }
 
@@ -453,13 +470,6 @@ function screen(): Element {
     attributes: { id: names.root },
     children: [
       div(classes('tab'), [
-        {
-          tag: 'svg',
-          classes: classes('dots'),
-          part: 'dots',
-          attributes: { 'aria-hidden': 'true' },
-          children: [{ tag: 'path', part: 'dots-path' }],
-        },
         div(classes('column'), [
           div(classes('top'), [
             div(classes('chips'), [chip('today'), chip('week')]),

@@ -20,7 +20,6 @@ import { todayRoundsText } from '../core/today_text';
 import { orbFigures, stepAt, type Sequence } from '../models/sequence';
 import { meetsGoal } from '../state/practice_statistics';
 import type { StartPress } from '../platform/start/first_screen_contract';
-import { beadDotsPath } from '../widgets/bead_dots';
 import {
   fittedType,
   orbFit,
@@ -166,12 +165,6 @@ export function buildStartScreen(
   const press = (name: StartPress | 'lock') => () => view.onPress?.(name);
   root.className = content.dark ? names.dark : names.light;
   root.dir = content.rtl ? 'rtl' : 'ltr';
-
-  // The bead dots over the counter tab's whole area.
-  const dots = part('dots');
-  dots.setAttribute('width', String(width));
-  dots.setAttribute('height', String(height - barHeight));
-  part('dots-path').setAttribute('d', beadDotsPath(width, height - barHeight));
 
   // The row of chips and the settings button.
   const chip = (name: 'today' | 'week', label: string, value: string): HTMLElement => {
