@@ -1,7 +1,7 @@
 // The rounds of each day by chant, beside the day's total the log keeps: how they live in the
 // key-value store, and the per-chant history read from them. No storage of its own.
 import { declareGrowingKeys } from '../platform/storage/growing_keys';
-import { decodeText, StoreKindError } from '../platform/storage/stored_value';
+import { decodeText, jsonObjectOf, StoreKindError } from '../platform/storage/stored_value';
 import { isDateKey } from './date_key';
 import type { DailyLog } from './prayer_log_repository';
 
@@ -66,16 +66,11 @@ export function chantRoundsOf(raw: string | undefined, key: string): Map<string,
     return rounds;
   }
   if (text === undefined) return rounds;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return rounds;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return rounds;
+  const parsed = jsonObjectOf(text);
+  if (parsed === null) return rounds;
   // Many members share a day: each day is checked once.
   const realDays = new Map<string, boolean>();
-  for (const [member, value] of Object.entries(parsed as Record<string, unknown>)) {
+  for (const [member, value] of Object.entries(parsed)) {
     if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) continue;
     const space = member.indexOf(' ');
     if (space >= 0 && member.slice(space + 1).trim() === '') continue;

@@ -4,7 +4,7 @@
 import { reportError } from '../runtime/report_error';
 import { growingOf } from './growing_keys';
 import { retryDelay, writeRetryDelays } from './retry_schedule';
-import { sequenceKey, sequenceOf } from './stored_value';
+import { jsonObjectOf, sequenceKey, sequenceOf } from './stored_value';
 import { pause } from './time_limit';
 
 /** One whole-file text that is replaced in one step: a reader sees the old text or the new. */
@@ -75,15 +75,10 @@ export function copySequence(text: string): number {
 function countsOf(raw: string | undefined): Map<string, number> | null {
   if (raw === undefined) return null;
   const text = raw.startsWith('s:') ? raw.slice(2) : raw;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const parsed = jsonObjectOf(text);
+  if (parsed === null) return null;
   const counts = new Map<string, number>();
-  for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+  for (const [key, value] of Object.entries(parsed)) {
     if (typeof value !== 'number' || !Number.isSafeInteger(value)) return null;
     counts.set(key, value);
   }

@@ -71,6 +71,19 @@ export function decodeText(key: string, raw: string | undefined): string | undef
   return raw.slice(storedTags.text.length);
 }
 
+/** A text holding a JSON object (not an array), as its members; null for any other text. */
+export function jsonObjectOf(text: string): Record<string, unknown> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : null;
+}
+
 /**
  * Goes up with every write, in the database and in the spare copy alike: where the two differ at
  * start-up, the one with the higher number holds the later record.
