@@ -139,17 +139,15 @@ return load(${ids.get(entry)});
 const output = linked(modules, entry);
 
 // Minified: the page parses every byte of it before its first frame.
-const { code } = await minify(output, { ecma: 2019, compress: { passes: 2 }, mangle: true });
+const minified = async (script) =>
+  (await minify(script, { ecma: 2019, compress: { passes: 2 }, mangle: true })).code;
+const code = await minified(output);
 const out = process.argv[2] ?? join(root, 'dist', 'boot.js');
 writeFileSync(out, code);
 
 // The page's first script, as small as the start of the store's read.
-const early = await minify(linked(collect(earlyEntry).modules, earlyEntry), {
-  ecma: 2019,
-  compress: { passes: 2 },
-  mangle: true,
-});
-writeFileSync(process.argv[4] ?? join(root, 'dist', 'boot-early.js'), early.code);
+const early = await minified(linked(collect(earlyEntry).modules, earlyEntry));
+writeFileSync(process.argv[4] ?? join(root, 'dist', 'boot-early.js'), early);
 
 // The screen's markup, made by running its module here.
 const screen = new Function(`return ${linked(collect(markupEntry).modules, markupEntry)}`)();

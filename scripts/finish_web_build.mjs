@@ -46,11 +46,10 @@ writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null,
 
 // The start-up script (see src/boot.ts) is written into the page itself, so that the first frame
 // waits for no request of its own (slowed four times, fetching it took 25 to 35 ms before it could
-// run); the policy allows that one script by its hash, and no other inline script.
-// Its screen's sheet and template go in the head, before it: the page's parser makes the screen's
-// elements, the script only fills them.
-// Before them all, at the top of the head, the page's first script asks for the store, so that the
-// browser opens the database while the page is parsed.
+// run). Its screen's sheet and template go in the head, before it: the page's parser makes the
+// screen's elements, the script only fills them. Before them all, at the top of the head, the
+// page's first script asks for the store, so that the browser opens the database while the page
+// is parsed. The policy allows those two scripts by their hashes, and no other inline script.
 const bootPath = join(dist, 'boot.js');
 const screenPath = join(dist, 'boot-screen.html');
 const earlyPath = join(dist, 'boot-early.js');

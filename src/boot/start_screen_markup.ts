@@ -84,12 +84,16 @@ function type(style: TypeStyle, color: string, extra: Style = {}): Style {
   };
 }
 
-const button: Style = {
+// A button with none of the browser's own look.
+const bare: Style = {
   border: '0',
   padding: '0',
   margin: '0',
   background: 'none',
   cursor: 'pointer',
+};
+const button: Style = {
+  ...bare,
   display: 'flex',
   'align-items': 'center',
   'justify-content': 'center',
@@ -159,11 +163,7 @@ const rules: Readonly<Record<string, Style>> = {
     'justify-content': 'center',
   },
   orb: {
-    border: '0',
-    padding: '0',
-    margin: '0',
-    background: 'none',
-    cursor: 'pointer',
+    ...bare,
     position: 'relative',
     'border-radius': '50%',
     'flex-shrink': '0',
@@ -312,24 +312,19 @@ export function startScreenSheet(): string {
   return sheet;
 }
 
-interface Element {
+/** An element of the template, as the build writes it. */
+interface Piece {
   readonly tag: string;
   readonly classes?: string;
   /** Its name for the script, which finds it by it. */
   readonly part?: string;
   readonly attributes?: Readonly<Record<string, string>>;
-  readonly children?: readonly Element[];
+  readonly children?: readonly Piece[];
 }
 
 const classes = (...list: string[]) => list.map((name) => `fs-${name}`).join(' ');
 
-function markup({
-  tag,
-  classes: classNames,
-  part,
-  attributes = {},
-  children = [],
-}: Element): string {
+function markup({ tag, classes: classNames, part, attributes = {}, children = [] }: Piece): string {
   let open = tag;
   if (classNames !== undefined) open += ` class="${classNames}"`;
   if (part !== undefined) open += ` data-part="${part}"`;
@@ -337,7 +332,7 @@ function markup({
   return `<${open}>${children.map(markup).join('')}</${tag}>`;
 }
 
-function icon(name: IconName, iconClass: string, part?: string, hidden = false): Element {
+function icon(name: IconName, iconClass: string, part?: string, hidden = false): Piece {
   return {
     tag: 'svg',
     classes: classes(iconClass, ...(hidden ? ['hidden'] : [])),
@@ -347,14 +342,14 @@ function icon(name: IconName, iconClass: string, part?: string, hidden = false):
   };
 }
 
-const div = (classNames: string, children: Element[] = [], part?: string): Element => ({
+const div = (classNames: string, children: Piece[] = [], part?: string): Piece => ({
   tag: 'div',
   classes: classNames,
   part,
   children,
 });
 
-function aButton(classNames: string, part: string, children: Element[], more = {}): Element {
+function aButton(classNames: string, part: string, children: Piece[], more = {}): Piece {
   return {
     tag: 'button',
     classes: classNames,
@@ -364,7 +359,7 @@ function aButton(classNames: string, part: string, children: Element[], more = {
   };
 }
 
-function chip(part: 'today' | 'week'): Element {
+function chip(part: 'today' | 'week'): Piece {
   return {
     tag: 'div',
     classes: classes('chip'),
@@ -385,7 +380,7 @@ function chip(part: 'today' | 'week'): Element {
   };
 }
 
-function tab(key: 'counter' | 'history' | 'settings', iconName: IconName): Element {
+function tab(key: 'counter' | 'history' | 'settings', iconName: IconName): Piece {
   const selected = key === 'counter';
   return aButton(
     classes('button', 'tab-item', ...(selected ? ['selected'] : [])),
@@ -404,11 +399,12 @@ function tab(key: 'counter' | 'history' | 'settings', iconName: IconName): Eleme
 }
 
 /** The screen's elements, as the script finds them: sizes, texts and names left to it. */
-function screen(): Element {
+function screen(): Piece {
   const centre = orbSize / 2;
-  const orb: Element = {
+  const orb: Piece = {
     tag: 'button',
     classes: classes('orb'),
+    part: 'orb',
     attributes: { type: 'button', id: names.orb },
     children: [
       div(

@@ -151,8 +151,7 @@ export function buildStartScreen(
   const part = partsOf(root);
   const look = content.dark ? darkLook : lightLook;
   const strings = new MiravaStrings(content.languageCode);
-  const orb = root.querySelector<HTMLButtonElement>(`#${names.orb}`);
-  if (orb === null) throw new Error('the start-up screen has no orb');
+  const orb = part('orb') as HTMLButtonElement;
   const view: StartScreenView = {
     root,
     orb,
@@ -228,9 +227,23 @@ export function buildStartScreen(
     target.style.fontSize = `${size.fontSize}px`;
     if (size.lineHeight !== undefined) target.style.lineHeight = `${size.lineHeight}px`;
   };
+  // The chant's name, which opens the rename dialog; with a sequence the running step's,
+  // redrawn as the step changes.
+  const chant = part('chant');
+  chant.setAttribute('aria-description', strings.t('renameChant'));
+  chant.addEventListener('click', press('rename'));
+  const chantText = part('chant-text');
+  let shownStep: number | undefined = -1;
+  const showChant = (count: number) => {
+    const index = stepAt(content.sequence, count)?.index;
+    if (index === shownStep) return;
+    shownStep = index;
+    const line = chantLine(strings, content.chantName, content.sequence, index);
+    chantText.textContent = line;
+    chant.setAttribute('aria-label', line);
+  };
   // With a sequence, the orb counts the step that is running, as the app's does.
   let shownFigures = orbFigures(content.count, content.target, content.sequence);
-  let showChant: (count: number) => void = () => undefined;
   const draw = (count: number) => {
     shownFigures = orbFigures(count, content.target, content.sequence);
     const shown = orbTexts(shownFigures.count, shownFigures.target);
@@ -294,23 +307,8 @@ export function buildStartScreen(
     );
   };
 
-  // The chant's name, which opens the rename dialog; with a sequence the running step's,
-  // redrawn as the step changes.
-  const chant = part('chant');
-  chant.setAttribute('aria-description', strings.t('renameChant'));
-  const chantText = part('chant-text');
-  let shownStep: number | undefined = -1;
-  showChant = (count: number) => {
-    const index = stepAt(content.sequence, count)?.index;
-    if (index === shownStep) return;
-    shownStep = index;
-    const line = chantLine(strings, content.chantName, content.sequence, index);
-    chantText.textContent = line;
-    chant.setAttribute('aria-label', line);
-  };
   draw(content.count);
   paintShownRing();
-  chant.addEventListener('click', press('rename'));
 
   // Undo (nothing to take back at a start), reset, and the lock between the two.
   part('undo').setAttribute('aria-label', strings.t('undoLastCount'));
