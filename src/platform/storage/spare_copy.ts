@@ -48,14 +48,9 @@ export const encodeCopy = (entries: ReadonlyMap<string, string>): string =>
 
 /** The entries of a copy's text; null for anything that is not a whole copy of this version. */
 export function decodeCopy(text: string): Map<string, string> | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const { version, entries } = parsed as { version?: unknown; entries?: unknown };
+  const parsed = jsonObjectOf(text);
+  if (parsed === null) return null;
+  const { version, entries } = parsed;
   if (version !== copyVersion || typeof entries !== 'object' || entries === null) return null;
   if (Array.isArray(entries)) return null;
   const all = new Map<string, string>();
