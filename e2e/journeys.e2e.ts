@@ -195,21 +195,3 @@ test('a volume key counts; the reset and rename dialogs', async ({ watched: page
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Satnam Waheguru', { exact: true })).toBeVisible();
 });
-
-test('offline: after the first visit the app loads and counts with the network off', async ({
-  watched: page,
-  context,
-}) => {
-  await onboard(page, 'Buddhism');
-  await tap(page, 2);
-  await expect
-    .poll(() =>
-      page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active),
-    )
-    .toBe(true);
-  await context.setOffline(true);
-  await page.reload();
-  await expect(orb(page)).toHaveAccessibleName('2 / 108');
-  await tap(page, 1);
-  await expect(orb(page)).toHaveAccessibleName('3 / 108');
-});

@@ -15,6 +15,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const entry = join(root, 'src', 'boot.ts');
 const markupEntry = join(root, 'src', 'boot', 'start_screen_markup.ts');
 const earlyEntry = join(root, 'src', 'boot', 'early_script.ts');
+const workerEntry = join(root, 'src', 'platform', 'worker', 'service_worker.ts');
 
 /** The file a relative import names, preferring the web's variant. */
 function resolveImport(from, specifier) {
@@ -148,6 +149,9 @@ writeFileSync(out, code);
 // The page's first script, as small as the start of the store's read.
 const early = await minified(linked(collect(earlyEntry).modules, earlyEntry));
 writeFileSync(process.argv[4] ?? join(root, 'dist', 'boot-early.js'), early);
+
+const worker = await minified(linked(collect(workerEntry).modules, workerEntry));
+writeFileSync(process.argv[5] ?? join(root, 'dist', 'sw-code.js'), worker);
 
 // The screen's markup, made by running its module here.
 const screen = new Function(`return ${linked(collect(markupEntry).modules, markupEntry)}`)();

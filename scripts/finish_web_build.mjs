@@ -2,22 +2,46 @@
 // Turns the exported web build in dist/ into an installable, offline app:
 // the web app manifest and its icons, a Content-Security-Policy that allows only the app's own
 // origin, the start-up script that loads the app, the fonts for Bengali and Devanagari (see
-// script_fonts.mjs), a service worker (Workbox) that precaches every
-// file of the build, and a Brotli and a gzip copy of every text file beside it, for the server to
-// send to browsers that take them.
+// script_fonts.mjs), a service worker that keeps every file of the build for use offline
+// (src/platform/worker/service_worker.ts), and a Brotli and a gzip copy of every text file beside
+// it, for the server to send to browsers that take them.
 // Run by `npm run build:web` after `expo export`.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, extname, join } from 'node:path';
+import { dirname, extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { generateSW } from 'workbox-build';
 import { hashedName } from './hashed_names.mjs';
 import { writeScriptFonts } from './script_fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
+
+/** The files of dist/, by their paths from it, with / between folders. */
+function builtFiles() {
+  return readdirSync(dist, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dist, join(entry.parentPath ?? entry.path, entry.name)))
+    .map((path) => path.split(sep).join('/'));
+}
+
+const md5Of = (bytes) => createHash('md5').update(bytes).digest('hex');
+
+/**
+ * The path of the web app's icon of `size`. Where the build already holds the same picture under
+ * a name of its content (the 512 one is the app's logo), the manifest names that file, which a
+ * new user then downloads once; any other is copied into icons/.
+ */
+function iconPath(size) {
+  const source = join(root, 'assets', 'logo', `icon-${size}.png`);
+  const hash = md5Of(readFileSync(source));
+  const same = builtFiles().find((path) => path.endsWith('.png') && path.includes(`.${hash}.`));
+  if (same !== undefined) return `/${same}`;
+  mkdirSync(join(dist, 'icons'), { recursive: true });
+  copyFileSync(source, join(dist, 'icons', `icon-${size}.png`));
+  return `/icons/icon-${size}.png`;
+}
 
 const manifest = {
   name: 'Mirava',
@@ -29,19 +53,13 @@ const manifest = {
   orientation: 'portrait',
   background_color: '#FBF6EE',
   theme_color: '#D9A441',
-  icons: [
-    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-  ],
+  icons: [192, 512].map((size) => ({
+    src: iconPath(size),
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose: 'any',
+  })),
 };
-
-mkdirSync(join(dist, 'icons'), { recursive: true });
-for (const size of [192, 512]) {
-  copyFileSync(
-    join(root, 'assets', 'logo', `icon-${size}.png`),
-    join(dist, 'icons', `icon-${size}.png`),
-  );
-}
 writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
 
 // The start-up script (see src/boot.ts) is written into the page itself, so that the first frame
@@ -53,15 +71,17 @@ writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null,
 const bootPath = join(dist, 'boot.js');
 const screenPath = join(dist, 'boot-screen.html');
 const earlyPath = join(dist, 'boot-early.js');
+const workerPath = join(dist, 'sw-code.js');
 execFileSync(
   process.execPath,
-  [join(root, 'scripts', 'build_boot.mjs'), bootPath, screenPath, earlyPath],
+  [join(root, 'scripts', 'build_boot.mjs'), bootPath, screenPath, earlyPath, workerPath],
   { stdio: 'inherit' },
 );
 const boot = readFileSync(bootPath, 'utf8');
 const startScreen = readFileSync(screenPath, 'utf8');
 const early = readFileSync(earlyPath, 'utf8');
-for (const path of [bootPath, screenPath, earlyPath]) rmSync(path);
+const worker = readFileSync(workerPath, 'utf8');
+for (const path of [bootPath, screenPath, earlyPath, workerPath]) rmSync(path);
 const hashOf = (script) => {
   // Inside a script element, these would end it or change how the rest of it is read.
   if (/<\/script|<!--/i.test(script)) throw new Error('a start-up script cannot be written inline');
@@ -109,34 +129,27 @@ const fontRules = writeScriptFonts(root, dist);
 html = html.replace('</head>', () => `<style>${fontRules}</style>${startScreen}</head>`);
 writeFileSync(indexPath, html);
 
-const { count, size, warnings } = await generateSW({
-  globDirectory: dist,
-  // Files named by their content's hash are taken as they are, from the browser's cache where the
-  // page has just fetched them, rather than fetched again each with a revision of its own.
-  dontCacheBustURLsMatching: hashedName,
-  globPatterns: ['**/*.{html,js,css,png,ico,wav,ttf,json,webmanifest}'],
-  // The fonts for Bengali and Devanagari are fetched only by someone who shows those languages:
-  // kept then, and not before. A font file's name changes with its content.
-  globIgnores: ['sw.js', 'workbox-*.js', 'fonts/**'],
-  runtimeCaching: [
-    {
-      urlPattern: /\/fonts\/[^/]+\.woff2$/,
-      handler: 'CacheFirst',
-      options: { cacheName: 'script-fonts', expiration: { maxEntries: 8 } },
-    },
-  ],
-  swDest: join(dist, 'sw.js'),
-  navigateFallback: '/index.html',
-  inlineWorkboxRuntime: true,
-  mode: 'production',
-  sourcemap: false,
-  skipWaiting: true,
-  clientsClaim: true,
-  cleanupOutdatedCaches: true,
-  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-});
-for (const warning of warnings) console.warn(warning);
-console.log(`service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB`);
+// The service worker, with the list of the files it keeps: every file the page may ask for (the
+// fonts only once someone shows their script: they are kept as they are fetched). A file named
+// by its content goes without a revision; the page is kept by the path it is opened at.
+const kept = /\.(html|js|css|png|ico|wav|ttf|json|webmanifest)$/;
+const files = builtFiles()
+  .filter((path) => kept.test(path) && !path.startsWith('fonts/'))
+  .filter((path) => path !== 'sw.js' && path !== 'metadata.json')
+  .sort()
+  .map((path) => ({
+    path: path === 'index.html' ? '/' : `/${path}`,
+    revision: hashedName.test(path) ? null : md5Of(readFileSync(join(dist, path))),
+  }));
+const offlineBuild = {
+  build: createHash('sha256').update(JSON.stringify(files)).digest('hex').slice(0, 16),
+  files,
+};
+writeFileSync(
+  join(dist, 'sw.js'),
+  `var offlineBuild = ${JSON.stringify(offlineBuild)};\n${worker}`,
+);
+console.log(`service worker keeps ${files.length} files`);
 
 // Compressed once here, at the strongest settings, instead of by the server at every request.
 // The sounds are plain PCM: Brotli takes the chime from 121 to 91 KB.

@@ -2,7 +2,8 @@
 // Serves the built web app in dist/ (or another folder) on localhost (default port 4173):
 //   node scripts/serve.mjs [port] [folder]
 // Unknown paths fall back to index.html, as the app has a single page. A file the build also wrote
-// compressed (name.br, name.gz) is sent that way to a browser that accepts it.
+// compressed (name.br, name.gz) is sent that way to a browser that accepts it. Each answer carries
+// a tag of the file's version, and a browser that already holds that version is told so (304).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve as resolvePath, sep } from 'node:path';
@@ -65,6 +66,28 @@ function encodingFor(file, acceptEncoding = '') {
   return null;
 }
 
+/**
+ * A tag for the file sent, changing with its content (its size and time) and its encoding; none
+ * for a file gone from under the server.
+ */
+function entityTag(sent, encoding) {
+  try {
+    const { size, mtimeMs } = statSync(sent);
+    return `"${encoding?.name ?? 'identity'}-${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an If-None-Match header names `tag` (weakly or not) or any version. */
+function holdsVersion(ifNoneMatch, tag) {
+  if (typeof ifNoneMatch !== 'string') return false;
+  return ifNoneMatch
+    .split(',')
+    .map((each) => each.trim().replace(/^W\//, ''))
+    .some((each) => each === tag || each === '*');
+}
+
 createServer((request, response) => {
   const file = resolve(request.url ?? '/');
   if (file === null) {
@@ -73,7 +96,9 @@ createServer((request, response) => {
     return;
   }
   const encoding = encodingFor(file, request.headers['accept-encoding']);
-  response.writeHead(200, {
+  const sent = encoding === null ? file : file + encoding.suffix;
+  const tag = entityTag(sent, encoding);
+  const headers = {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     // The service worker must always be fetched fresh so that updates reach the user; a file whose
     // name holds a hash of its content never changes, and is fetched once.
@@ -83,10 +108,19 @@ createServer((request, response) => {
         ? 'public, max-age=31536000, immutable'
         : 'public, max-age=0',
     Vary: 'Accept-Encoding',
+    // Which version of the file this is: a browser that holds it asks whether it has changed, and
+    // is answered without the file where it has not.
+    ...(tag === null ? {} : { ETag: tag }),
     ...(encoding === null ? {} : { 'Content-Encoding': encoding.name }),
-  });
+  };
+  if (tag !== null && holdsVersion(request.headers['if-none-match'], tag)) {
+    response.writeHead(304, headers);
+    response.end();
+    return;
+  }
+  response.writeHead(200, headers);
   // A build being rewritten under the server must not take the server down.
-  createReadStream(encoding === null ? file : file + encoding.suffix)
+  createReadStream(sent)
     .on('error', () => response.destroy())
     .pipe(response);
 }).listen(port, '127.0.0.1', () => {

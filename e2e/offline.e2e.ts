@@ -1,0 +1,179 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, onboard, orb, tap, test } from './fixtures';
+
+const dist = join(__dirname, '..', 'dist');
+
+test('offline: after the first visit the app loads and counts with the network off', async ({
+  watched: page,
+  context,
+}) => {
+  await onboard(page, 'Buddhism');
+  await tap(page, 2);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active),
+    )
+    .toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(orb(page)).toHaveAccessibleName('2 / 108');
+  await tap(page, 1);
+  await expect(orb(page)).toHaveAccessibleName('3 / 108');
+});
+
+test('a new user downloads each file once, the page and the worker together', async ({
+  watched: page,
+  context,
+  baseURL,
+}) => {
+  const downloads: Promise<string | null>[] = [];
+  context.on('requestfinished', (request) =>
+    downloads.push(
+      (async () => {
+        const response = await request.response();
+        if (response === null || response.fromServiceWorker()) return null;
+        const { responseBodySize } = await request.sizes();
+        return responseBodySize > 0 ? request.url() : null;
+      })().catch(() => null),
+    ),
+  );
+  await page.goto('/');
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const active = (await navigator.serviceWorker.getRegistration())?.active;
+        return active?.state === 'activated' && (await caches.keys()).length > 0;
+      }),
+    )
+    .toBe(true);
+  await page.waitForTimeout(500);
+  const urls = (await Promise.all(downloads)).filter((url): url is string => url !== null);
+  // The same bytes under two names are the same file downloaded twice.
+  const byContent = new Map<string, string[]>();
+  for (const url of urls) {
+    const bytes = Buffer.from(await (await fetch(new URL(url, baseURL))).arrayBuffer());
+    const hash = createHash('sha256').update(bytes).digest('hex');
+    byContent.set(hash, [...(byContent.get(hash) ?? []), new URL(url).pathname]);
+  }
+  expect(urls.length).toBeGreaterThan(5);
+  expect([...byContent.values()].filter((paths) => paths.length > 1)).toEqual([]);
+});
+
+/** A free local port. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address !== null ? resolve(address.port) : reject(),
+      );
+    });
+  });
+}
+
+/** The app's server on `port`, serving `folder`, until stopped. */
+async function serve(folder: string, port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['scripts/serve.mjs', String(port), folder], {
+    cwd: join(__dirname, '..'),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve) => server.stdout?.once('data', resolve));
+  return server;
+}
+
+async function stop(server: ChildProcess): Promise<void> {
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  server.kill();
+  await exited;
+}
+
+/**
+ * A copy of the build with its page changed, as the next release would be: the page carries
+ * `marker`, and the worker lists the page's new revision under a build of its own.
+ */
+function nextBuild(marker: string): string {
+  const folder = mkdtempSync(join(tmpdir(), 'mirava-next-'));
+  cpSync(dist, folder, { recursive: true });
+  // Only the plain files are served: the compressed copies are of the old ones.
+  for (const name of ['index.html', 'sw.js']) {
+    for (const suffix of ['.br', '.gz']) rmSync(join(folder, name + suffix), { force: true });
+  }
+  const pagePath = join(folder, 'index.html');
+  const page = readFileSync(pagePath, 'utf8').replace(
+    '<meta charset="utf-8" />',
+    `<meta charset="utf-8" /><meta name="release" content="${marker}" />`,
+  );
+  writeFileSync(pagePath, page);
+  const workerPath = join(folder, 'sw.js');
+  const worker = readFileSync(workerPath, 'utf8');
+  const firstLine = /^var offlineBuild = (.*);\n/.exec(worker);
+  if (firstLine === null) throw new Error('the worker names no files');
+  const listed = JSON.parse(firstLine[1] ?? '') as {
+    build: string;
+    files: { path: string; revision: string | null }[];
+  };
+  const files = listed.files.map((file) =>
+    file.path === '/' ? { ...file, revision: createHash('md5').update(page).digest('hex') } : file,
+  );
+  const next = { build: `${marker}${listed.build.slice(marker.length)}`, files };
+  writeFileSync(
+    workerPath,
+    `var offlineBuild = ${JSON.stringify(next)};\n${worker.slice(firstLine[0].length)}`,
+  );
+  return folder;
+}
+
+test('the next release reaches a returning user, and the old one is let go', async ({
+  browser,
+}) => {
+  const port = await freePort();
+  const base = `http://localhost:${port}`;
+  const next = nextBuild('fe');
+  let server = await serve(dist, port);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await onboard(page, 'Buddhism', base);
+    await tap(page, 3);
+    const releaseAndCaches = () =>
+      page.evaluate(async () => ({
+        release: document.querySelector('meta[name="release"]')?.getAttribute('content') ?? '',
+        caches: (await caches.keys()).filter((name) => name.startsWith('mirava-')),
+        active: (await navigator.serviceWorker.getRegistration())?.active?.state,
+      }));
+    await expect.poll(async () => (await releaseAndCaches()).active).toBe('activated');
+    const first = await releaseAndCaches();
+    expect(first.release).toBe('');
+    expect(first.caches).toHaveLength(1);
+
+    await stop(server);
+    server = await serve(next, port);
+    // The first start after the release is served by the old worker, which the new one then
+    // replaces; the start after it shows the new page.
+    await expect
+      .poll(
+        async () => {
+          await page.reload();
+          await expect(orb(page)).toBeVisible();
+          return releaseAndCaches();
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual({
+        release: 'fe',
+        caches: [(first.caches[0] ?? '').replace(/^mirava-../, 'mirava-fe')],
+        active: 'activated',
+      });
+    await expect(orb(page)).toHaveAccessibleName('3 / 108');
+  } finally {
+    await context.close();
+    await stop(server);
+    rmSync(next, { recursive: true, force: true });
+  }
+});
