@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer, request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,42 +27,69 @@ test('offline: after the first visit the app loads and counts with the network o
   await expect(orb(page)).toHaveAccessibleName('3 / 108');
 });
 
+/**
+ * A server in front of the app's, on a port (an origin) of its own, that notes the path of every
+ * file it sends whole; a file the browser is told it already holds (304) is not noted.
+ */
+async function countingProxy(
+  target: string,
+): Promise<{ base: string; sent: string[]; close: () => Promise<void> }> {
+  const sent: string[] = [];
+  const server = createHttpServer((request, response) => {
+    const forward = httpRequest(
+      new URL(request.url ?? '/', target),
+      { method: request.method, headers: request.headers },
+      (answer) => {
+        if (answer.statusCode === 200) sent.push(new URL(request.url ?? '/', target).pathname);
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    forward.on('error', () => response.destroy());
+    request.pipe(forward);
+  });
+  const port = await freePort();
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    base: `http://localhost:${port}`,
+    sent,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
 test('a new user downloads each file once, the page and the worker together', async ({
-  watched: page,
-  context,
+  browser,
   baseURL,
 }) => {
-  const downloads: Promise<string | null>[] = [];
-  context.on('requestfinished', (request) =>
-    downloads.push(
-      (async () => {
-        const response = await request.response();
-        if (response === null || response.fromServiceWorker()) return null;
-        const { responseBodySize } = await request.sizes();
-        return responseBodySize > 0 ? request.url() : null;
-      })().catch(() => null),
-    ),
-  );
-  await page.goto('/');
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const active = (await navigator.serviceWorker.getRegistration())?.active;
-        return active?.state === 'activated' && (await caches.keys()).length > 0;
-      }),
-    )
-    .toBe(true);
-  await page.waitForTimeout(500);
-  const urls = (await Promise.all(downloads)).filter((url): url is string => url !== null);
-  // The same bytes under two names are the same file downloaded twice.
-  const byContent = new Map<string, string[]>();
-  for (const url of urls) {
-    const bytes = Buffer.from(await (await fetch(new URL(url, baseURL))).arrayBuffer());
-    const hash = createHash('sha256').update(bytes).digest('hex');
-    byContent.set(hash, [...(byContent.get(hash) ?? []), new URL(url).pathname]);
+  const proxy = await countingProxy(baseURL ?? '');
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(proxy.base);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const active = (await navigator.serviceWorker.getRegistration())?.active;
+          return active?.state === 'activated' && (await caches.keys()).length > 0;
+        }),
+      )
+      .toBe(true);
+    await expect(page.getByRole('radio').first()).toBeVisible();
+    // The same bytes under two names are the same file downloaded twice.
+    const byContent = new Map<string, string[]>();
+    for (const path of proxy.sent) {
+      const file = path === '/' ? 'index.html' : path;
+      const hash = createHash('sha256')
+        .update(readFileSync(join(dist, file)))
+        .digest('hex');
+      byContent.set(hash, [...(byContent.get(hash) ?? []), path]);
+    }
+    expect(proxy.sent).toEqual(expect.arrayContaining(['/', '/sw.js']));
+    expect([...byContent.values()].filter((paths) => paths.length > 1)).toEqual([]);
+  } finally {
+    await context.close();
+    await proxy.close();
   }
-  expect(urls.length).toBeGreaterThan(5);
-  expect([...byContent.values()].filter((paths) => paths.length > 1)).toEqual([]);
 });
 
 /** A free local port. */

@@ -18,7 +18,7 @@ export interface OfflineBuild {
   readonly files: readonly OfflineFile[];
 }
 
-/** The path of the page: every navigation is answered with it (the app has a single page). */
+/** The path of the page, which answers a navigation to any other path (the app has one page). */
 export const pagePath = '/';
 
 /** The cache of the fonts for Bengali and Devanagari, kept once someone has shown those texts. */
@@ -56,7 +56,7 @@ export function fetchModeOf(file: OfflineFile): RequestCache {
 
 /** How the worker answers a request. */
 export type OfflineRoute =
-  /** The page, from the build's cache, for every navigation. */
+  /** The page, from the build's cache, for a navigation to any path but a file's. */
   | { readonly kind: 'page' }
   /** A file of the build, from its cache. */
   | { readonly kind: 'kept'; readonly path: string }
@@ -88,8 +88,9 @@ export function routeOf(
     return { kind: 'network' };
   }
   if (url.origin !== origin) return { kind: 'network' };
-  if (request.mode === 'navigate') return { kind: 'page' };
+  // A file of the build is itself, even opened as a page (as the server gives it).
   if (kept.has(url.pathname)) return { kind: 'kept', path: url.pathname };
+  if (request.mode === 'navigate') return { kind: 'page' };
   if (fontPath.test(url.pathname)) return { kind: 'font' };
   return { kind: 'network' };
 }

@@ -19,13 +19,18 @@ const get = (url: string, mode: RequestMode = 'cors'): OfflineRequest => ({
 
 describe('how the worker answers a request', () => {
   it.each<[string, OfflineRequest, ReturnType<typeof routeOf>]>([
-    ['a navigation to the app', get(`${origin}/`, 'navigate'), { kind: 'page' }],
+    ['a navigation to the app', get(`${origin}/`, 'navigate'), { kind: 'kept', path: '/' }],
     [
       'a navigation to a path of its own',
       get(`${origin}/history?x=1`, 'navigate'),
       { kind: 'page' },
     ],
     ['a file of the build', get(`${origin}${bundle}`), { kind: 'kept', path: bundle }],
+    [
+      'a file of the build opened as a page',
+      get(`${origin}/manifest.webmanifest`, 'navigate'),
+      { kind: 'kept', path: '/manifest.webmanifest' },
+    ],
     [
       'a file of the build with a query',
       get(`${origin}/manifest.webmanifest?v=2`),
