@@ -628,10 +628,21 @@ async function serve(dir) {
   const server = spawn(
     process.execPath,
     [join(root, 'scripts', 'serve.mjs'), String(port), ...(dir === undefined ? [] : [dir])],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+    { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, SERVE_LOG: '1' } },
   );
   await new Promise((resolve) => server.stdout.once('data', resolve));
-  return { base: `http://localhost:${port}/`, stop: () => server.kill() };
+  // Each answer's status, the bytes of its body as sent, and its path.
+  const answers = [];
+  let rest = '';
+  server.stdout.on('data', (chunk) => {
+    const lines = (rest + chunk).split('\n');
+    rest = lines.pop();
+    for (const line of lines) {
+      const [status, bytes, path] = line.split(' ');
+      if (path !== undefined) answers.push({ status: Number(status), bytes: Number(bytes), path });
+    }
+  });
+  return { base: `http://localhost:${port}/`, answers, stop: () => server.kill() };
 }
 
 /** A floor page and its service worker in a folder of their own, served; its address and stop. */
@@ -650,35 +661,24 @@ async function serveFloor(page) {
 }
 
 /**
- * A new user's first visit: every byte over the network, the page's and its service worker's,
- * until the worker has stored the app for offline use.
+ * A new user's first visit: every byte of every file the server sends, to the page and to its
+ * service worker, until the worker has stored the app for offline use. Counted by a server of
+ * its own, as it sends them: a file the browser is told it already holds (304) counts nothing.
  */
-async function firstVisitRows(browser, base) {
+async function firstVisitRows(browser) {
+  const app = await serve();
   const context = await browser.newContext({ serviceWorkers: 'allow' });
-  const sizes = [];
-  context.on('requestfinished', (request) =>
-    sizes.push(
-      request
-        .response()
-        .then(async (response) =>
-          response === null || response.fromServiceWorker()
-            ? 0
-            : (await request.sizes()).responseBodySize,
-        )
-        // A request still under way as the page closes counts for nothing.
-        .catch(() => 0),
-    ),
-  );
   const page = await context.newPage();
-  await page.goto(base);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(async () => (await caches.keys()).length > 0);
+  await page.goto(app.base);
+  await page.waitForFunction(async () => {
+    const active = (await navigator.serviceWorker.getRegistration())?.active;
+    return active?.state === 'activated' && (await caches.keys()).length > 0;
+  });
   await page.waitForTimeout(2000);
-  // A size the browser never gives (seen once in a while for a worker's request) counts for 0.
-  const given = sizes.map((size) => Promise.race([size, sleep(2000).then(() => 0)]));
-  const bytes = (await Promise.all(given)).reduce((sum, size) => sum + Math.max(0, size), 0);
+  const bytes = app.answers.reduce((sum, answer) => sum + answer.bytes, 0);
   record("a new user's first visit, over the network", bytes / 1024, 'KB');
   await context.close();
+  app.stop();
 }
 
 /** The start's rows. */
@@ -962,7 +962,7 @@ async function main() {
       await startRows(browser, app.base, bare.base, read.base);
       await tapsFromFirstPaint(browser, app.base, bare.base);
     }
-    if (only === undefined || only === 'visit') await firstVisitRows(browser, app.base);
+    if (only === undefined || only === 'visit') await firstVisitRows(browser);
     if (only === undefined || only === 'openings') await openingRows(browser, app.base);
     if (only === undefined || only === 'taps') await tapRows(browser, app.base, bare.base);
     writeFileSync(resultsPath, JSON.stringify(rows, null, 2));

@@ -1,7 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer as createHttpServer, request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,45 +26,15 @@ test('offline: after the first visit the app loads and counts with the network o
   await expect(orb(page)).toHaveAccessibleName('3 / 108');
 });
 
-/**
- * A server in front of the app's, on a port (an origin) of its own, that notes the path of every
- * file it sends whole; a file the browser is told it already holds (304) is not noted.
- */
-async function countingProxy(
-  target: string,
-): Promise<{ base: string; sent: string[]; close: () => Promise<void> }> {
-  const sent: string[] = [];
-  const server = createHttpServer((request, response) => {
-    const forward = httpRequest(
-      new URL(request.url ?? '/', target),
-      { method: request.method, headers: request.headers },
-      (answer) => {
-        if (answer.statusCode === 200) sent.push(new URL(request.url ?? '/', target).pathname);
-        response.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(response);
-      },
-    );
-    forward.on('error', () => response.destroy());
-    request.pipe(forward);
-  });
-  const port = await freePort();
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return {
-    base: `http://localhost:${port}`,
-    sent,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
-}
-
 test('a new user downloads each file once, the page and the worker together', async ({
   browser,
-  baseURL,
 }) => {
-  const proxy = await countingProxy(baseURL ?? '');
+  const port = await freePort();
+  const server = await serve(dist, port);
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.goto(proxy.base);
+    await page.goto(`http://localhost:${port}/`);
     await expect
       .poll(() =>
         page.evaluate(async () => {
@@ -75,20 +44,22 @@ test('a new user downloads each file once, the page and the worker together', as
       )
       .toBe(true);
     await expect(page.getByRole('radio').first()).toBeVisible();
+    // Every file sent whole; one the browser is told it holds already (304) is not sent again.
+    const sent = server.answers.filter((answer) => answer.status === 200).map(({ path }) => path);
     // The same bytes under two names are the same file downloaded twice.
     const byContent = new Map<string, string[]>();
-    for (const path of proxy.sent) {
+    for (const path of sent) {
       const file = path === '/' ? 'index.html' : path;
       const hash = createHash('sha256')
         .update(readFileSync(join(dist, file)))
         .digest('hex');
       byContent.set(hash, [...(byContent.get(hash) ?? []), path]);
     }
-    expect(proxy.sent).toEqual(expect.arrayContaining(['/', '/sw.js']));
+    expect(sent).toEqual(expect.arrayContaining(['/', '/sw.js']));
     expect([...byContent.values()].filter((paths) => paths.length > 1)).toEqual([]);
   } finally {
     await context.close();
-    await proxy.close();
+    await stop(server.process);
   }
 });
 
@@ -105,14 +76,34 @@ function freePort(): Promise<number> {
   });
 }
 
-/** The app's server on `port`, serving `folder`, until stopped. */
-async function serve(folder: string, port: number): Promise<ChildProcess> {
+/** An answer of the server: its status and the path asked for. */
+interface Answer {
+  readonly status: number;
+  readonly path: string;
+}
+
+/** The app's server on `port`, serving `folder`, and what it has answered, until stopped. */
+async function serve(
+  folder: string,
+  port: number,
+): Promise<{ process: ChildProcess; answers: Answer[] }> {
   const server = spawn(process.execPath, ['scripts/serve.mjs', String(port), folder], {
     cwd: join(__dirname, '..'),
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, SERVE_LOG: '1' },
   });
   await new Promise((resolve) => server.stdout?.once('data', resolve));
-  return server;
+  const answers: Answer[] = [];
+  let rest = '';
+  server.stdout?.on('data', (chunk: Buffer) => {
+    const lines = (rest + chunk.toString()).split('\n');
+    rest = lines.pop() ?? '';
+    for (const line of lines) {
+      const [status, , path] = line.split(' ');
+      if (path !== undefined) answers.push({ status: Number(status), path });
+    }
+  });
+  return { process: server, answers };
 }
 
 async function stop(server: ChildProcess): Promise<void> {
@@ -163,7 +154,7 @@ test('the next release reaches a returning user, and the old one is let go', asy
   const port = await freePort();
   const base = `http://localhost:${port}`;
   const next = nextBuild('fe');
-  let server = await serve(dist, port);
+  let server = (await serve(dist, port)).process;
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -181,7 +172,7 @@ test('the next release reaches a returning user, and the old one is let go', asy
     expect(first.caches).toHaveLength(1);
 
     await stop(server);
-    server = await serve(next, port);
+    server = (await serve(next, port)).process;
     // The first start after the release is served by the old worker, which the new one then
     // replaces; the start after it shows the new page.
     await expect

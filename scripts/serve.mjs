@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Serves the built web app in dist/ (or another folder) on localhost (default port 4173):
 //   node scripts/serve.mjs [port] [folder]
+// With SERVE_LOG=1 it writes a line for each answer to its output: the status, the bytes of the
+// body sent (as sent, compressed or not) and the path.
 // Unknown paths fall back to index.html, as the app has a single page. A file the build also wrote
 // compressed (name.br, name.gz) is sent that way to a browser that accepts it. Each answer carries
 // a tag of the file's version, and a browser that already holds that version is told so (304).
@@ -66,6 +68,12 @@ function encodingFor(file, acceptEncoding = '') {
   return null;
 }
 
+const logging = process.env.SERVE_LOG === '1';
+/** Notes an answer on the server's output, where asked to. */
+function logAnswer(status, bytes, request) {
+  if (logging) console.log(`${status} ${bytes} ${(request.url ?? '/').split('?')[0]}`);
+}
+
 /**
  * A tag for the file sent, changing with its content (its size and time) and its encoding; none
  * for a file gone from under the server.
@@ -93,6 +101,7 @@ createServer((request, response) => {
   if (file === null) {
     response.writeHead(404, { 'Content-Type': 'text/plain' });
     response.end('Not found');
+    logAnswer(404, 9, request);
     return;
   }
   const encoding = encodingFor(file, request.headers['accept-encoding']);
@@ -116,11 +125,15 @@ createServer((request, response) => {
   if (tag !== null && holdsVersion(request.headers['if-none-match'], tag)) {
     response.writeHead(304, headers);
     response.end();
+    logAnswer(304, 0, request);
     return;
   }
   response.writeHead(200, headers);
   // A build being rewritten under the server must not take the server down.
+  let bytes = 0;
   createReadStream(sent)
+    .on('data', (chunk) => (bytes += chunk.length))
+    .on('end', () => logAnswer(200, bytes, request))
     .on('error', () => response.destroy())
     .pipe(response);
 }).listen(port, '127.0.0.1', () => {
