@@ -7,6 +7,26 @@ export const openShare = 0.7;
 /** How long the sheet takes to slide in or out, and its backdrop to fade. */
 export const slideMs = 250;
 
+/** One frame of the display. */
+const frameMs = 1000 / 60;
+
+/** How far a slide has gone at `t` (0 to 1) of its time: fast at first, settling at the end. */
+export function slideEasing(t: number): number {
+  return 1 - (1 - t) ** 3;
+}
+
+/**
+ * The height an opening sheet is first drawn at: where its slide stands one frame in. Drawn at 0,
+ * the frame that builds it would show nothing of it, and the press would be seen a frame later.
+ * The rest of its slide then takes the rest of its time.
+ */
+export function openingHeight(open: number): number {
+  return open * slideEasing(frameMs / slideMs);
+}
+
+/** How long an opening sheet slides on from its first frame's height. */
+export const openingSlideMs = slideMs - frameMs;
+
 /** A release faster than this (points per millisecond) goes the way it was flung. */
 const flingSpeed = 0.5;
 

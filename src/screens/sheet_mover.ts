@@ -1,11 +1,18 @@
 import {
   Animated,
-  Easing,
   PanResponder,
   type PanResponderCallbacks,
   type PanResponderInstance,
 } from 'react-native';
-import { draggedHeight, releasedAt, slideMs, type SheetStops } from './sheet_motion';
+import {
+  draggedHeight,
+  openingHeight,
+  openingSlideMs,
+  releasedAt,
+  slideEasing,
+  slideMs,
+  type SheetStops,
+} from './sheet_motion';
 
 /** What the mover is told of the sheet it moves, kept up to date by the sheet. */
 export interface SheetMoverSettings {
@@ -36,10 +43,14 @@ export class SheetMover {
   private goneNow = false;
   private dragFrom = 0;
   private dragging = false;
+  // Its first slide, in from the height its first frame shows.
+  private opening: boolean;
   private readonly listener: string;
 
   constructor(private settings: SheetMoverSettings) {
-    this.shown = settings.reduced ? settings.stops.open : 0;
+    const { reduced, stops } = settings;
+    this.opening = !reduced;
+    this.shown = reduced ? stops.open : openingHeight(stops.open);
     this.height = new Animated.Value(this.shown);
     this.listener = this.height.addListener(({ value }) => (this.shown = value));
     const drag: PanResponderCallbacks = {
@@ -126,10 +137,12 @@ export class SheetMover {
       then?.();
       return;
     }
+    const duration = this.opening ? openingSlideMs : slideMs;
+    this.opening = false;
     Animated.timing(this.height, {
       toValue: to,
-      duration: slideMs,
-      easing: Easing.out(Easing.cubic),
+      duration,
+      easing: slideEasing,
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished) then?.();

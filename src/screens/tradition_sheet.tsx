@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -130,8 +131,9 @@ function SheetView({ opened, onPick, closing: onClosing, closed }: SheetViewProp
   useEffect(() => mover.update({ stops, reduced, closing, closed }));
   useEffect(() => () => mover.dispose(), [mover]);
   // It comes up as it is built, and follows the window's height at its stop (and, with less
-  // motion asked for meanwhile, stands there at once).
-  useEffect(() => mover.settle(), [mover, stops.open, stops.whole, reduced]);
+  // motion asked for meanwhile, stands there at once). Its slide starts before the frame that
+  // first draws it, so that the frames after it move on from there without a pause.
+  useLayoutEffect(() => mover.settle(), [mover, stops.open, stops.whole, reduced]);
 
   // The back gesture closes it, as a tap outside and Escape do.
   useEffect(() => {

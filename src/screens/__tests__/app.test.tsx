@@ -493,20 +493,23 @@ describe('settings', () => {
   });
 
   it.each([
-    ['slides in', false, 0],
-    ['stands at 70 % of the window at once where less motion is asked for', true, 0.7],
-  ])('opening, the tradition sheet %s', async (_, reduced, share) => {
+    // Already on screen in the frame that builds it (a sliver of it, a frame into its slide).
+    ['slides in, on screen from its first frame', false, 0.01, 0.7 / 4],
+    ['stands at 70 % of the window at once where less motion is asked for', true, 0.7, 0.7],
+  ])('opening, the tradition sheet %s', async (_, reduced, least, most) => {
     jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(reduced);
     await start({ traditionId: 'islam' });
     fireEvent.press(tab('Settings'));
     fireEvent.press(screen.getByRole('button', { name: 'Islam' }));
     // Its first frames: the answer of the system setting taken, no animation frame run.
     await act(async () => undefined);
-    const height = () =>
-      Number(StyleSheet.flatten(screen.getByTestId('tradition-sheet').props.style).height);
-    expect(height()).toBeCloseTo(Dimensions.get('window').height * share, 5);
+    const share = () =>
+      Number(StyleSheet.flatten(screen.getByTestId('tradition-sheet').props.style).height) /
+      Dimensions.get('window').height;
+    expect(share()).toBeGreaterThanOrEqual(least - 1e-6);
+    expect(share()).toBeLessThanOrEqual(most + 1e-6);
     await settle(500);
-    expect(height()).toBeCloseTo(Dimensions.get('window').height * 0.7, 5);
+    expect(share()).toBeCloseTo(0.7, 5);
   });
 
   /**

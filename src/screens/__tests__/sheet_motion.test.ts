@@ -1,4 +1,4 @@
-import { draggedHeight, releasedAt, sheetStops } from '../sheet_motion';
+import { draggedHeight, openingHeight, releasedAt, sheetStops, slideEasing } from '../sheet_motion';
 
 // A window 1,000 tall: open at 700, whole at 1,000.
 const stops = sheetStops(1000);
@@ -33,5 +33,17 @@ describe('the tradition sheet moves', () => {
     ['moving down slowly near the open height', 680, 0.2, 700],
   ])('%s', (_, height, vy, to) => {
     expect(releasedAt(height, vy, stops)).toBe(to);
+  });
+
+  it('slides fast at first and settles at its end', () => {
+    expect([0, 0.5, 1].map(slideEasing)).toEqual([0, 0.875, 1]);
+    expect(slideEasing(0.1)).toBeGreaterThan(0.25);
+  });
+
+  it('is first drawn as a sliver of its open height, never nothing and never half', () => {
+    for (const open of [448, 700]) {
+      expect(openingHeight(open)).toBeGreaterThan(0.1 * open);
+      expect(openingHeight(open)).toBeLessThan(0.25 * open);
+    }
   });
 });
