@@ -43,6 +43,21 @@ for (const [width, height] of [
   });
 }
 
+test('the open tradition sheet follows the window to 70 % of its new height', async ({
+  watched: page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await onboard(page, 'Islam');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^Islam / }).click();
+  const sheet = page.getByTestId('tradition-sheet');
+  await expect.poll(async () => (await sheet.boundingBox())?.height).toBeCloseTo(448, 0);
+  for (const height of [800, 568]) {
+    await page.setViewportSize({ width: 360, height });
+    await expect.poll(async () => (await sheet.boundingBox())?.height).toBeCloseTo(height * 0.7, 0);
+  }
+});
+
 test('a card below the screen reached with the keyboard leaves the sheet where it stands', async ({
   watched: page,
 }) => {

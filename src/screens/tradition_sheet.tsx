@@ -128,11 +128,12 @@ function SheetView({ opened, onPick, closing: onClosing, closed }: SheetViewProp
     onClosing();
   }, [onClosing]);
   const [mover] = useState(() => new SheetMover({ stops, reduced, closing, closed }));
-  useEffect(() => mover.update({ stops, reduced, closing, closed }));
   useEffect(() => () => mover.dispose(), [mover]);
   // It comes up as it is built, and follows the window's height at its stop (and, with less
   // motion asked for meanwhile, stands there at once). Its slide starts before the frame that
-  // first draws it, so that the frames after it move on from there without a pause.
+  // first draws it, so that the frames after it move on from there without a pause; the mover is
+  // told the new stops before it settles.
+  useLayoutEffect(() => mover.update({ stops, reduced, closing, closed }));
   useLayoutEffect(() => mover.settle(), [mover, stops.open, stops.whole, reduced]);
 
   // The back gesture closes it, as a tap outside and Escape do.
