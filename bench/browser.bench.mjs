@@ -622,16 +622,22 @@ function buildSize() {
   record('JavaScript of the build, gzipped', gzipped / 1024, 'KB', 300);
 }
 
-/** Serves `dir` (the build when none) from a server of its own; its address and its stop. */
-async function serve(dir) {
+/**
+ * Serves `dir` (the build when none) from a server of its own: its address, its stop and, where
+ * `noted`, the answers it has given.
+ */
+async function serve(dir, { noted = false } = {}) {
   const port = await freePort();
   const server = spawn(
     process.execPath,
     [join(root, 'scripts', 'serve.mjs'), String(port), ...(dir === undefined ? [] : [dir])],
-    { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, SERVE_LOG: '1' } },
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: noted ? { ...process.env, SERVE_LOG: '1' } : process.env,
+    },
   );
   await new Promise((resolve) => server.stdout.once('data', resolve));
-  // Each answer's status, the bytes of its body as sent, and its path.
+  // Where `noted`: each answer's status, the bytes of its body as sent, and its path.
   const answers = [];
   let rest = '';
   server.stdout.on('data', (chunk) => {
@@ -666,7 +672,7 @@ async function serveFloor(page) {
  * its own, as it sends them: a file the browser is told it already holds (304) counts nothing.
  */
 async function firstVisitRows(browser) {
-  const app = await serve();
+  const app = await serve(undefined, { noted: true });
   const context = await browser.newContext({ serviceWorkers: 'allow' });
   const page = await context.newPage();
   await page.goto(app.base);
